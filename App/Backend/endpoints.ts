@@ -1,0 +1,271 @@
+import { FailureCodes, failureOf, type FailureCode, type TransportOutcome } from './failures';
+import { isRecord } from './records';
+
+/** Marks the query key whose value is the operation's argument itself, not one of its fields. */
+export const ARGUMENT: unique symbol = Symbol('argument');
+
+/** A query key taking the argument field of the same name, or `[key, source field]`. */
+export type QueryKey = string | readonly [key: string, source: string | typeof ARGUMENT];
+
+export interface EndpointRow {
+  name: string;
+  method: 'GET' | 'POST' | 'PUT';
+  /** Relative to the base URL, letter case as the backend has it. */
+  path: string;
+  /** In the order they are written. */
+  query: readonly QueryKey[];
+  /** The argument is sent as the JSON body. */
+  body: boolean;
+}
+
+/** Every backend operation. Three share `faq/faqlist` and two each `healthfacility` and `branch`. */
+// prettier-ignore
+export const endpointTable = [
+  { name: 'postCheckovraID', method: 'POST', path: 'beneficiaryinfo/checkovraid', query: [], body: true },
+  { name: 'postConfirmPhoneNumber', method: 'POST', path: 'BeneficiaryInfo/confirmID', query: [], body: true },
+  { name: 'postVerifyCode', method: 'POST', path: 'Account/VerifyCode', query: [], body: true },
+  { name: 'getListBranch', method: 'GET', path: 'branch', query: ['pageno', 'pagesize', 'lat', 'lon', 'sortby'], body: false },
+  { name: 'getBranchDetail', method: 'GET', path: 'branch', query: [['braid', 'id'], 'lat', 'lon'], body: false },
+  { name: 'getGetUserPhoto', method: 'GET', path: 'BeneficiaryInfo/photo', query: [], body: false },
+  { name: 'getGetPersonalInfo', method: 'GET', path: 'BeneficiaryInfo/personalinfo', query: [], body: false },
+  { name: 'getlistHealthFacility', method: 'GET', path: 'healthfacility', query: ['pageno', 'pagesize', 'lat', 'lon', 'sortby'], body: false },
+  { name: 'gethealthFacilityDetail', method: 'GET', path: 'healthfacility', query: ['id', 'lat', 'lon'], body: false },
+  { name: 'updatePhoneNumber', method: 'PUT', path: 'BeneficiaryInfo/UpdatePhoneNumber', query: [], body: true },
+  { name: 'getFaqList', method: 'GET', path: 'faq/faqlist', query: ['pageno', 'pagesize'], body: false },
+  { name: 'postChangeAdress', method: 'PUT', path: 'BeneficiaryInfo/ChangeAddress', query: [], body: true },
+  { name: 'getWorkHistory', method: 'GET', path: 'BeneficiaryInfo/workhistory', query: [], body: false },
+  { name: 'getContact', method: 'GET', path: 'support', query: [], body: false },
+  { name: 'getStatement', method: 'GET', path: 'beneficiaryinfo/statement', query: [], body: false },
+  { name: 'updateMyReview', method: 'POST', path: 'beneficiaryinfo/updatereview', query: [], body: true },
+  { name: 'getFaqCategory', method: 'GET', path: 'faq/category', query: [], body: false },
+  { name: 'getFaqSector', method: 'GET', path: 'faq/sector', query: [], body: false },
+  { name: 'getFaqScheme', method: 'GET', path: 'faq/scheme', query: [], body: false },
+  { name: 'changePhoneNumberByAuth', method: 'PUT', path: 'BeneficiaryInfo/ChangePhoneNumber', query: [], body: true },
+  { name: 'getSpeciality', method: 'GET', path: 'hc/healthfacility/speciality', query: [], body: false },
+  { name: 'getNotiAnnouncement', method: 'GET', path: 'notification/notification', query: [], body: false },
+  { name: 'getNotiBenefit', method: 'GET', path: 'notification/cashbenefit', query: [], body: false },
+  { name: 'getNotiPendingview', method: 'GET', path: 'notification/pendingreview', query: [], body: false },
+  { name: 'getNotificationDetail', method: 'GET', path: 'notification/annoucement', query: ['notf_id'], body: false },
+  { name: 'postSatisfyNotification', method: 'POST', path: 'notification/satisfy', query: [], body: true },
+  { name: 'getResponseReviewNoti', method: 'GET', path: 'notification/responsereview', query: ['notf_id'], body: false },
+  { name: 'getFeedbackType', method: 'GET', path: 'feedbacktype', query: [], body: false },
+  { name: 'getSpecialNotice', method: 'GET', path: 'healthfacility/specialnotice', query: [['id', ARGUMENT]], body: false },
+  { name: 'postNotificationRead', method: 'POST', path: 'notification/readnotification', query: [], body: true },
+  { name: 'getTermCondition', method: 'GET', path: 'termcondition', query: [], body: false },
+  { name: 'getSearchHealthFacility', method: 'GET', path: 'healthfacility/search', query: ['name', 'lat', 'lon', 'sortby', 'speciality_id', 'pageno', 'pagesize'], body: false },
+  { name: 'getFaqCategories', method: 'GET', path: 'faq/faqlist', query: ['cateid', 'pageno', 'pagesize'], body: false },
+  { name: 'getSearchFaq', method: 'GET', path: 'faq/faqlist', query: [['search', 'title'], 'cateid', 'pageno', 'pagesize'], body: false },
+] as const satisfies readonly EndpointRow[];
+
+export type EndpointName = (typeof endpointTable)[number]['name'];
+
+/** What every operation yields; operations never throw. */
+export interface ApiResponse {
+  /** An answer arrived with a 2xx status. */
+  ok: boolean;
+  /** The decoded JSON body; null when no answer came or the body is empty or not JSON. */
+  data: unknown;
+  /** Null when `ok`, else the failure code. */
+  problem: FailureCode | null;
+}
+
+export interface OperationOptions {
+  /** Aborting it aborts the request, which then yields "CANCEL_ERROR". */
+  signal?: AbortSignal;
+}
+
+export type Operation = (arg?: unknown, options?: OperationOptions) => Promise<ApiResponse>;
+
+export type Api = { readonly [N in EndpointName]: Operation } & {
+  /** Every later request carries `Authorization: Bearer <token>`. */
+  setAuthToken(token: string): void;
+  /** Later requests carry no `Authorization` header at all. */
+  removeAuthToken(): void;
+  /** A copy of the headers the next request will start with. */
+  headers(): Record<string, string>;
+};
+
+/** The part of `fetch` the client uses, so tests can stand in for it. */
+export type FetchLike = (
+  url: string,
+  init: RequestInit,
+) => Promise<{ status: number; text(): Promise<string> }>;
+
+export interface ApiSettings {
+  /** Ends with a slash; the paths begin without one. */
+  baseUrl: string;
+  timeoutMs?: number;
+  fetchImpl?: FetchLike;
+}
+
+export const DEFAULT_TIMEOUT_MS = 30000;
+
+export const defaultHeaders: Readonly<Record<string, string>> = {
+  'Cache-Control': 'no-cache',
+  'Content-Type': 'application/json',
+  Accept: 'application/json',
+};
+
+/** RFC 3986: everything but letters, digits and `-._~` percent-encoded as UTF-8. */
+export function encodeQueryComponent(text: string): string {
+  return encodeURIComponent(wellFormed(text)).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+// encodeURIComponent throws on a lone surrogate; a typed value must never break a request.
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i += 1;
+      } else {
+        out += '\uFFFD';
+      }
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
+      out += '\uFFFD';
+    } else {
+      out += text[i];
+    }
+  }
+  return out;
+}
+
+/** The shortest text that reads back as `n`, in plain decimal notation (never `1e-7`). */
+export function plainDecimal(n: number): string {
+  const shortest = String(n);
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
+  if (!match) return shortest;
+  const [, sign, lead, rest = '', exponent] = match;
+  const digits = lead + rest;
+  const point = 1 + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/** A query value as text; null, undefined, non-finite numbers and non-scalars give "". */
+export function queryValueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? plainDecimal(value) : '';
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return '';
+}
+
+/** The query string of an operation (without `?`): every key, in order, also when empty. */
+export function buildQuery(keys: readonly QueryKey[], arg: unknown): string {
+  return keys
+    .map((entry) => {
+      const [key, source] = typeof entry === 'string' ? [entry, entry] : entry;
+      const value = source === ARGUMENT ? arg : isRecord(arg) ? arg[source] : undefined;
+      return `${encodeQueryComponent(key)}=${encodeQueryComponent(queryValueText(value))}`;
+    })
+    .join('&');
+}
+
+function decodeBody(text: string): unknown {
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+function failed(outcome: TransportOutcome): ApiResponse {
+  return { ok: false, data: null, problem: failureOf(outcome) ?? FailureCodes.UNKNOWN_ERROR };
+}
+
+/** The one HTTP client of the app: the table's operations plus the two token operations. */
+export function createApi({
+  baseUrl,
+  timeoutMs = DEFAULT_TIMEOUT_MS,
+  fetchImpl,
+}: ApiSettings): Api {
+  const root = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
+  let headers: Record<string, string> = { ...defaultHeaders };
+
+  async function send(row: EndpointRow, arg: unknown, options?: OperationOptions) {
+    // Taken now: a token change does not affect a request already under way.
+    const requestHeaders = { ...headers };
+    const query = row.query.length > 0 ? `?${buildQuery(row.query, arg)}` : '';
+    const url = `${root}${row.path}${query}`;
+    let body: string | undefined;
+    if (row.body) {
+      try {
+        body = JSON.stringify(arg === undefined ? {} : arg);
+      } catch {
+        return failed({ kind: 'unencodable' });
+      }
+    }
+    const external = options?.signal;
+    if (external?.aborted) return failed({ kind: 'cancelled' });
+
+    const doFetch: FetchLike = fetchImpl ?? (globalThis.fetch as FetchLike);
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    const onExternalAbort = () => controller.abort();
+    external?.addEventListener('abort', onExternalAbort);
+    const interrupted = (error: unknown): ApiResponse => {
+      if (timedOut) return failed({ kind: 'timeout' });
+      if (external?.aborted) return failed({ kind: 'cancelled' });
+      return failed({ kind: 'transportError', error });
+    };
+
+    const init: RequestInit = {
+      method: row.method,
+      headers: requestHeaders,
+      body,
+      signal: controller.signal,
+    };
+    // React Native's fetch polyfill implements `no-store` by appending `_=<time>` to GET URLs,
+    // which would add a query pair; there the Cache-Control header alone keeps caches out.
+    if ((doFetch as { polyfill?: unknown }).polyfill !== true) init.cache = 'no-store';
+
+    try {
+      let response: Awaited<ReturnType<FetchLike>>;
+      let text: string;
+      try {
+        response = await doFetch(url, init);
+        // The time-out covers the complete answer, body included.
+        text = await response.text();
+      } catch (error) {
+        return interrupted(error);
+      }
+      const problem = failureOf({ kind: 'answer', status: response.status });
+      return { ok: problem === null, data: decodeBody(text), problem };
+    } finally {
+      clearTimeout(timer);
+      external?.removeEventListener('abort', onExternalAbort);
+    }
+  }
+
+  const operations = Object.fromEntries(
+    endpointTable.map((row) => [
+      row.name,
+      (arg?: unknown, options?: OperationOptions) => send(row, arg, options),
+    ]),
+  ) as { [N in EndpointName]: Operation };
+
+  return {
+    ...operations,
+    setAuthToken(token: string) {
+      headers = { ...headers, Authorization: `Bearer ${token}` };
+    },
+    removeAuthToken() {
+      const rest = { ...headers };
+      delete rest.Authorization;
+      headers = rest;
+    },
+    headers: () => ({ ...headers }),
+  };
+}

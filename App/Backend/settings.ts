@@ -1,0 +1,84 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+/** The backend's fixed API path, with its closing slash. */
+export const API_PATH = '/ovramobileapp/api/';
+/** The demo backend's port, used when no origin is configured. */
+export const DEFAULT_API_PORT = 8787;
+export const DEFAULT_API_ORIGIN = `http://127.0.0.1:${DEFAULT_API_PORT}`;
+
+export type ApiBaseUrlResult = { ok: true; baseUrl: string } | { ok: false; message: string };
+
+export interface ApiBaseUrlOptions {
+  /** The dev server's `host:port` as Expo reports it (Expo Go on a phone), else null. */
+  hostUri?: string | null;
+  isProduction: boolean;
+}
+
+const originPattern = /^(https?):\/\/(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+)(?::(\d{1,5}))?\/?$/;
+
+function ipv4Octets(host: string): number[] | null {
+  const parts = host.split('.');
+  if (parts.length !== 4 || parts.some((part) => !/^\d{1,3}$/.test(part))) return null;
+  const octets = parts.map(Number);
+  return octets.every((octet) => octet <= 255) ? octets : null;
+}
+
+/** Hosts that plain http may reach: this device, or a dev machine on a private network. */
+export function isLoopbackOrPrivateHost(host: string): boolean {
+  const name = host.toLowerCase();
+  if (name === 'localhost' || name === '[::1]' || name.endsWith('.local')) return true;
+  const octets = ipv4Octets(name);
+  if (octets === null) return false;
+  const [a, b] = octets;
+  return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
+}
+
+function hostOfHostUri(hostUri: string): string | null {
+  // "192.168.1.20:8081", "[fe80::1]:8081" or "myhost.local:8081"; any path after it is dropped.
+  const match = /^(\[[0-9A-Fa-f:.]+\]|[^:/]+)/.exec(hostUri.trim());
+  return match ? match[1] : null;
+}
+
+/**
+ * The API base URL from the configured origin (scheme://host:port). Plain http is accepted only for
+ * loopback and private-network hosts, or in a development build; a production build pointed at a
+ * public host over plain http is refused, so that no credential travels unencrypted.
+ */
+export function resolveApiBaseUrl(
+  origin: string | undefined,
+  opts: ApiBaseUrlOptions,
+): ApiBaseUrlResult {
+  let configured = origin?.trim() ?? '';
+  if (configured === '') {
+    const devHost = opts.hostUri ? hostOfHostUri(opts.hostUri) : null;
+    configured = devHost ? `http://${devHost}:${DEFAULT_API_PORT}` : DEFAULT_API_ORIGIN;
+  }
+  const match = originPattern.exec(configured);
+  if (!match) {
+    return {
+      ok: false,
+      message: `The backend address "${configured}" is not of the form scheme://host:port.`,
+    };
+  }
+  const [, scheme, host, port] = match;
+  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) {
+    return { ok: false, message: `The backend address "${configured}" has an invalid port.` };
+  }
+  if (scheme === 'http' && opts.isProduction && !isLoopbackOrPrivateHost(host)) {
+    return {
+      ok: false,
+      message: `The backend address "${configured}" uses plain http to a public host. This build only talks to a public backend over https.`,
+    };
+  }
+  const hostPort = port === undefined ? host : `${host}:${port}`;
+  return { ok: true, baseUrl: `${scheme}://${hostPort.toLowerCase()}${API_PATH}` };
+}
+
+/** The app's base URL: the origin inlined at build time, else the dev machine or this device. */
+export function apiBaseUrl(): ApiBaseUrlResult {
+  return resolveApiBaseUrl(process.env.EXPO_PUBLIC_API_ORIGIN, {
+    hostUri: Platform.OS === 'web' ? null : (Constants.expoConfig?.hostUri ?? null),
+    isProduction: !__DEV__,
+  });
+}
