@@ -1,0 +1,72 @@
+// Renders the hand-written SVG sources in App/Images/src/<Folder>/<name>.svg to the picture files
+// the app bundles, App/Images/<Folder>/<name>.png. Each source's own width and height are the
+// output size in pixels (drawn for 3x screens), so the sources alone decide the result.
+import { Resvg } from '@resvg/resvg-js';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import * as jpeg from 'jpeg-js';
+
+const root = resolve(__dirname, '..');
+const imagesDir = join(root, 'App', 'Images');
+const sourceDir = join(imagesDir, 'src');
+const folders = ['Icons', 'Backgrounds'] as const;
+
+// Pictures the registry wants as JPEG (no transparency, so they get a white ground).
+const jpegSources = new Set(['Icons/logo']);
+
+// Extra copies: the registry names the QR symbol by a file with no base part, which the bundler
+// cannot resolve, so the same picture is also written under a name the code can require.
+const extraOutputs: Record<string, string[]> = {
+  'Icons/qr_code': ['Icons/.png'],
+};
+
+const JPEG_QUALITY = 92;
+
+function render(svg: string, background?: string): { width: number; height: number; png: Buffer; rgba: Buffer } {
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: 'original' },
+    background,
+    // The pictures carry no text elements; skipping system fonts keeps renders identical everywhere.
+    font: { loadSystemFonts: false },
+    shapeRendering: 2,
+    logLevel: 'error',
+  });
+  const image = resvg.render();
+  return {
+    width: image.width,
+    height: image.height,
+    png: Buffer.from(image.asPng()),
+    rgba: Buffer.from(image.pixels),
+  };
+}
+
+function main(): void {
+  let count = 0;
+  for (const folder of folders) {
+    const dir = join(sourceDir, folder);
+    const sources = readdirSync(dir)
+      .filter((file) => file.endsWith('.svg'))
+      .sort();
+    for (const file of sources) {
+      const key = `${folder}/${file.slice(0, -'.svg'.length)}`;
+      const svg = readFileSync(join(dir, file), 'utf8');
+      const asJpeg = jpegSources.has(key);
+      const image = render(svg, asJpeg ? '#FFFFFF' : undefined);
+      const data = asJpeg
+        ? jpeg.encode({ width: image.width, height: image.height, data: image.rgba }, JPEG_QUALITY)
+            .data
+        : image.png;
+      const targets = [`${key}.${asJpeg ? 'jpg' : 'png'}`, ...(extraOutputs[key] ?? [])];
+      for (const target of targets) {
+        const out = join(imagesDir, target);
+        writeFileSync(out, data);
+        const kb = (statSync(out).size / 1024).toFixed(1);
+        console.log(`${relative(root, out)}  ${image.width}x${image.height}  ${kb} kB`);
+        count += 1;
+      }
+    }
+  }
+  console.log(`${count} pictures written`);
+}
+
+main();
