@@ -1,10 +1,48 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { apiBaseUrl, createApi } from '../Backend';
+import '../Localization/i18n';
+import { useAppFonts } from '../Platform/fonts';
+import { deviceStorage } from '../Platform/storage';
+import { Colors } from '../Theme';
+import { RootContainer } from './RootContainer';
+import { createAppStore, startPersistence, type AppStore } from './store';
 
+type Boot = { store: AppStore } | { refused: string };
+
+function boot(): Boot {
+  const base = apiBaseUrl();
+  if (!base.ok) return { refused: base.message };
+  const store = createAppStore(createApi({ baseUrl: base.baseUrl }));
+  void startPersistence(store, deviceStorage);
+  return { store };
+}
+
+/** The root component: one store for the run, then the root container. */
 export default function App() {
+  const [started] = useState(boot);
+  const fontsReady = useAppFonts();
+
+  if ('refused' in started) {
+    return (
+      <View style={styles.refused}>
+        <Text accessibilityRole="alert" style={styles.refusedText}>
+          {started.refused}
+        </Text>
+      </View>
+    );
+  }
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>OVRA</Text>
-    </View>
+    <Provider store={started.store}>
+      <SafeAreaProvider>{fontsReady ? <RootContainer /> : <View style={styles.blank} />}</SafeAreaProvider>
+    </Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: Colors.main_color },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  refusedText: { fontSize: 16, color: Colors.main_text, textAlign: 'center' },
+});

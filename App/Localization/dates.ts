@@ -1,0 +1,99 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import 'dayjs/locale/en';
+import 'dayjs/locale/km';
+
+dayjs.extend(customParseFormat);
+dayjs.extend(relativeTime);
+
+export type DateLocale = 'en' | 'km';
+
+/** Date formatter locale for a `language` value; callers decide what an unset value means. */
+export function dateLocaleOf(khmer: boolean): DateLocale {
+  return khmer ? 'km' : 'en';
+}
+
+const knownFormats = [
+  'YYYY-MM-DD',
+  'YYYY-MM-DDTHH:mm:ss',
+  'YYYY-MM-DD HH:mm:ss',
+  'YYYY-MM-DD HH:mm',
+  'YYYY/MM/DD',
+  'DD/MM/YYYY',
+  'DD-MM-YYYY',
+  'YYYYMMDD',
+  'YYYYMMDD, H:mm:ss',
+];
+
+/** A general, forgiving date reader: ISO texts, the usual day/month layouts, epoch numbers. */
+export function parseDate(value: unknown): Dayjs | null {
+  if (value === null || value === undefined || value === '') return null;
+  if (typeof value === 'number') {
+    const d = dayjs(value);
+    return d.isValid() ? d : null;
+  }
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (!text) return null;
+  for (const format of knownFormats) {
+    const d = dayjs(text, format, true);
+    if (d.isValid()) return d;
+  }
+  // ISO with zone or fractions, and other forms the engine reads.
+  if (/^\d{4}-\d{2}-\d{2}T/.test(text)) {
+    const d = dayjs(text);
+    if (d.isValid()) return d;
+  }
+  const d = dayjs(text, knownFormats);
+  return d.isValid() ? d : null;
+}
+
+/** Formats by pattern ("MMMM DD,YYYY", "DD", "hh:mm" …); an unreadable value gives "". */
+export function formatDate(value: unknown, pattern: string, locale: DateLocale): string {
+  const d = parseDate(value);
+  return d ? d.locale(locale).format(pattern) : '';
+}
+
+/** Formats a month number 1–12 as its full name. */
+export function monthName(month: unknown, locale: DateLocale): string {
+  const m = typeof month === 'string' ? Number(month) : month;
+  if (typeof m !== 'number' || !Number.isInteger(m) || m < 1 || m > 12) return '';
+  return dayjs(new Date(2000, m - 1, 1)).locale(locale).format('MMMM');
+}
+
+/** Formats a year number as a four-digit year. */
+export function yearText(year: unknown, locale: DateLocale): string {
+  const y = typeof year === 'string' ? Number(year) : year;
+  if (typeof y !== 'number' || !Number.isInteger(y) || y < 0 || y > 9999) return '';
+  return dayjs(new Date(y, 0, 1)).locale(locale).format('YYYY');
+}
+
+/**
+ * Reads "YYYYMMDD, h:mm:ss" leniently (any separators between the parts, one- or two-digit hour)
+ * as the phone's local time.
+ */
+export function parseQueueTime(value: unknown): Dayjs | null {
+  if (typeof value !== 'string') return null;
+  const m = /^\s*(\d{4})(\d{2})(\d{2})\D+(\d{1,2})\D(\d{1,2})(?:\D(\d{1,2}))?/.exec(value);
+  if (!m) return null;
+  const [, y, mo, d, h, mi, s] = m;
+  const date = new Date(+y, +mo - 1, +d, +h, +mi, s ? +s : 0);
+  if (
+    date.getFullYear() !== +y ||
+    date.getMonth() !== +mo - 1 ||
+    date.getDate() !== +d ||
+    +h > 23 ||
+    +mi > 59 ||
+    (s !== undefined && +s > 59)
+  ) {
+    return null;
+  }
+  return dayjs(date);
+}
+
+/** "5 minutes ago" / its Khmer wording; "" for an unreadable time. */
+export function relativeAge(value: unknown, locale: DateLocale, now: Date = new Date()): string {
+  const d = parseQueueTime(value);
+  return d ? d.locale(locale).from(dayjs(now)) : '';
+}

@@ -1,0 +1,49 @@
+import { Linking } from 'react-native';
+
+const allowedSchemes = ['http:', 'https:', 'tel:', 'mailto:'];
+
+/** Links from the backend are outside input: only web, phone and mail links are ever opened. */
+export function isOpenableUrl(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  const match = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim());
+  return !!match && allowedSchemes.includes(match[1].toLowerCase());
+}
+
+export async function openUrl(url: unknown): Promise<boolean> {
+  if (!isOpenableUrl(url)) return false;
+  try {
+    await Linking.openURL(url.trim());
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Hands a number to the phone's dialler; keeps only the characters a dialler understands. */
+export function dial(number: unknown): Promise<boolean> {
+  if (typeof number !== 'string' && typeof number !== 'number') return Promise.resolve(false);
+  const digits = String(number).replace(/[^0-9+*#]/g, '');
+  if (!digits) return Promise.resolve(false);
+  return openUrl(`tel:${digits}`);
+}
+
+export function sendMail(address: unknown): Promise<boolean> {
+  if (typeof address !== 'string' || !/^[^\s@?&]+@[^\s@?&]+$/.test(address.trim())) {
+    return Promise.resolve(false);
+  }
+  return openUrl(`mailto:${address.trim()}`);
+}
+
+/** Directions in the external map service, from the member's position when known. */
+export function openDirections(
+  destination: { latitude: number; longitude: number },
+  origin?: { latitude: number; longitude: number } | null,
+): Promise<boolean> {
+  const { latitude, longitude } = destination;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return Promise.resolve(false);
+  const params = new URLSearchParams({ api: '1', destination: `${latitude},${longitude}` });
+  if (origin && Number.isFinite(origin.latitude) && Number.isFinite(origin.longitude)) {
+    params.set('origin', `${origin.latitude},${origin.longitude}`);
+  }
+  return openUrl(`https://www.google.com/maps/dir/?${params.toString()}`);
+}

@@ -1,0 +1,6 @@
+import React from 'react';
+import { LoginForm } from './LoginForm';
+
+export function LoginScreen() {
+  return <LoginForm scene="LoginScreen" />;
+}

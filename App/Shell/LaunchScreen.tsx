@@ -1,0 +1,95 @@
+import React, { useEffect, useState } from 'react';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { notiAnnouncementRequest, setAuthTokenRequest } from '../Backend';
+import { fundInitialsKh } from '../Localization/brand';
+import { setLocale } from '../Localization/i18n';
+import { Colors, Fonts } from '../Theme';
+import { LoginForm } from '../Screens/SignIn/LoginForm';
+import { setGlobal } from './globals';
+import { useAppDispatch, useAppSelector } from './hooks';
+import { currentScene, resetTo } from './navigation';
+import { readSignIn } from './session';
+import { countUnread } from './unread';
+import { useStoreArrival } from './useStoreArrival';
+
+export const SPLASH_MS = 1500;
+export const APP_VERSION = '1.0';
+
+export function Splash() {
+  return (
+    <View style={styles.splash} testID="splash">
+      <Text style={styles.initials} accessibilityRole="header">
+        {fundInitialsKh}
+      </Text>
+      <Text style={styles.version}>{`Version ${APP_VERSION}`}</Text>
+    </View>
+  );
+}
+
+export function LaunchScreen() {
+  const dispatch = useAppDispatch();
+  const language = useAppSelector((s) => s.language.value);
+  const [welcome, setWelcome] = useState(true);
+  const [loginStatus, setLoginStatus] = useState<string | null>(null);
+
+  setLocale(language || 'kh');
+
+  useEffect(() => {
+    // The first scene is created before the router reports itself ready.
+    const scene = currentScene();
+    if (scene !== undefined && scene !== 'LaunchScreen') return undefined;
+    let alive = true;
+    readSignIn().then(({ loginStatus: status, token }) => {
+      if (!alive) return;
+      setLoginStatus(status);
+      if (status === 'true' && token) {
+        dispatch(setAuthTokenRequest(token));
+        dispatch(notiAnnouncementRequest());
+      }
+    });
+    const timer = setTimeout(() => setWelcome(false), SPLASH_MS);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [dispatch]);
+
+  useStoreArrival((state) => {
+    const { fetching, error, payload } = state.notiAnnouncement;
+    if (fetching !== false || error) return;
+    const unread = countUnread(payload);
+    if (unread !== undefined) setGlobal('numberCount', unread);
+  });
+
+  const signedIn = !welcome && !!loginStatus;
+  useEffect(() => {
+    if (signedIn) resetTo('HomeScreen');
+  }, [signedIn]);
+
+  return (
+    <View style={styles.fill}>
+      <StatusBar hidden={welcome} backgroundColor="#4B6783" barStyle="light-content" />
+      {welcome || signedIn ? <Splash /> : <LoginForm scene="LaunchScreen" />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  splash: { flex: 1, backgroundColor: Colors.main_color, alignItems: 'center', justifyContent: 'center' },
+  initials: {
+    color: Colors.text,
+    fontSize: 70,
+    lineHeight: 120,
+    fontFamily: Fonts.type.khmer_os,
+    textAlign: 'center',
+  },
+  version: {
+    position: 'absolute',
+    bottom: 20,
+    alignSelf: 'center',
+    fontSize: 18,
+    fontFamily: Fonts.type.fura,
+    color: Colors.second_text,
+  },
+});

@@ -1,0 +1,57 @@
+import React, { useEffect } from 'react';
+import { Platform, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { Colors } from '../Theme';
+import { ConnectivityBanner } from './ConnectivityBanner';
+import { DrawerPanel } from './DrawerPanel';
+import { HeaderBar } from './HeaderBar';
+import { MessageBoxHost } from './MessageBoxHost';
+import { navigationRef } from './navigation';
+import { Router } from './Router';
+import { SideDrawerContent } from './sideDrawer';
+
+export function statusBarSpacerHeight(os: string, windowHeight: number): number {
+  if (os === 'ios' && windowHeight >= 812) return 44;
+  if (os === 'android' && windowHeight >= 640) return 17;
+  return 22;
+}
+
+function paintStatusBar() {
+  if (Platform.OS === 'android') {
+    StatusBar.setBackgroundColor(Colors.main_color, true);
+    StatusBar.setTranslucent(true);
+  }
+  StatusBar.setBarStyle('light-content', true);
+}
+
+export function RootContainer() {
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    paintStatusBar();
+    // The launch screen recolours the bar meanwhile; this puts the app's colour back.
+    const timer = setTimeout(paintStatusBar, 2000);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <View style={styles.root}>
+      <View style={[styles.spacer, { height: statusBarSpacerHeight(Platform.OS, height) }]} />
+      <View style={styles.content}>
+        <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+          <ConnectivityBanner />
+          <HeaderBar />
+          <Router />
+          <DrawerPanel renderContent={(close) => <SideDrawerContent close={close} />} />
+        </NavigationContainer>
+        <MessageBoxHost />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.main_color },
+  spacer: { backgroundColor: Colors.main_color },
+  content: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
+});

@@ -1,0 +1,46 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** The member record of the member-ID check, handed from screen to screen during sign-in. */
+export type MemberRecord = {
+  phone?: string;
+  benname_en?: string;
+  benname_kh?: string;
+  ovraid?: string;
+  [field: string]: unknown;
+};
+
+export type WireRecord = Record<string, unknown>;
+type Position = { currentLatitude?: number; currentLongitude?: number };
+
+/** Every scene and its parameters: a wrong parameter name fails the typecheck. */
+export type RootStackParamList = {
+  LaunchScreen: undefined;
+  LoginScreen: undefined;
+  QRScanScreen: undefined;
+  ConfirmScreen: { dataAfterLogin: MemberRecord };
+  ContactUsScreen: undefined;
+  UpdatePhoneNumberScreen: { dataAfterLogin?: MemberRecord } | undefined;
+  VerificationCodeScreen: { phone: string };
+  NationalIDScreen: { dataUpdatePhone?: { ovraid?: string; PhoneNumber: string }; numberPhone?: string };
+  GreetingScreen: undefined;
+  HomeScreen: undefined;
+  MyAccountScreen: { actionScreen?: string } | undefined;
+  SupportScreen: undefined;
+  HealthFacilityScreen: Position | undefined;
+  OVRABranchScreen: Position | undefined;
+  MyQRCodeScreen: undefined;
+  SettingScreen: undefined;
+  ContactScreen: undefined;
+  NotificationScreen: undefined;
+  ReviewStatementScreen: { dataProps: WireRecord };
+  HealthFacilityDetailScreen: ({ hea_id?: number | string } & Position) | undefined;
+  HealthFacilityMapScreen: undefined;
+  OVRABranchMapScreen: undefined;
+  OVRABranchDetailScreen: ({ bra_id?: number | string } & Position) | undefined;
+  FQAScreen: undefined;
+  LogoutScreen: undefined;
+  NotificationDetailScreen: { dataItem: WireRecord };
+};
+
+export type SceneKey = keyof RootStackParamList;
+export type ScreenProps<K extends SceneKey> = NativeStackScreenProps<RootStackParamList, K>;

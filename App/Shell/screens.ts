@@ -1,0 +1,45 @@
+import React from 'react';
+import type { ComponentType } from 'react';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { SceneKey } from './routes';
+import { LaunchScreen } from './LaunchScreen';
+import { LoginScreen } from '../Screens/SignIn/LoginScreen';
+
+function placeholder(name: SceneKey): ComponentType {
+  const Placeholder = () => React.createElement(PlaceholderScreen, { name });
+  Placeholder.displayName = name;
+  return Placeholder;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own props
+type AnyScreen = ComponentType<any>;
+
+/** The screen drawn for each scene key. */
+export const screens: Record<SceneKey, AnyScreen> = {
+  LaunchScreen,
+  LoginScreen,
+  QRScanScreen: placeholder('QRScanScreen'),
+  ConfirmScreen: placeholder('ConfirmScreen'),
+  ContactUsScreen: placeholder('ContactUsScreen'),
+  UpdatePhoneNumberScreen: placeholder('UpdatePhoneNumberScreen'),
+  VerificationCodeScreen: placeholder('VerificationCodeScreen'),
+  NationalIDScreen: placeholder('NationalIDScreen'),
+  GreetingScreen: placeholder('GreetingScreen'),
+  HomeScreen: placeholder('HomeScreen'),
+  MyAccountScreen: placeholder('MyAccountScreen'),
+  SupportScreen: placeholder('SupportScreen'),
+  HealthFacilityScreen: placeholder('HealthFacilityScreen'),
+  OVRABranchScreen: placeholder('OVRABranchScreen'),
+  MyQRCodeScreen: placeholder('MyQRCodeScreen'),
+  SettingScreen: placeholder('SettingScreen'),
+  ContactScreen: placeholder('ContactScreen'),
+  NotificationScreen: placeholder('NotificationScreen'),
+  ReviewStatementScreen: placeholder('ReviewStatementScreen'),
+  HealthFacilityDetailScreen: placeholder('HealthFacilityDetailScreen'),
+  HealthFacilityMapScreen: placeholder('HealthFacilityMapScreen'),
+  OVRABranchMapScreen: placeholder('OVRABranchMapScreen'),
+  OVRABranchDetailScreen: placeholder('OVRABranchDetailScreen'),
+  FQAScreen: placeholder('FQAScreen'),
+  LogoutScreen: placeholder('LogoutScreen'),
+  NotificationDetailScreen: placeholder('NotificationDetailScreen'),
+};
