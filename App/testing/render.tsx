@@ -1,0 +1,33 @@
+import React from 'react';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { createApi } from '../Backend';
+import { createAppStore, type AppStore } from '../Shell/store';
+import { MessageBoxHost } from '../Shell/MessageBoxHost';
+
+/** A fetch that never answers unless a test says otherwise: screens see their request running. */
+export const pendingFetch: typeof fetch = () => new Promise<Response>(() => {});
+
+export function createTestStore(fetchImpl: typeof fetch = pendingFetch): AppStore {
+  return createAppStore(createApi({ baseUrl: 'http://127.0.0.1:9/ovramobileapp/api/', fetchImpl }));
+}
+
+/**
+ * Renders a screen inside the store with the message-box host beside it, so a test sees the
+ * boxes a member would. Navigation is mocked per test file (jest.mock of Shell/navigation).
+ */
+export function renderWithStore(
+  ui: React.ReactElement,
+  { store = createTestStore(), actions = [], ...options }: { store?: AppStore; actions?: UnknownAction[] } & RenderOptions = {},
+) {
+  actions.forEach((a) => store.dispatch(a));
+  const result = render(
+    <Provider store={store}>
+      {ui}
+      <MessageBoxHost />
+    </Provider>,
+    options,
+  );
+  return { store, ...result };
+}

@@ -1,0 +1,61 @@
+import { existsSync, mkdirSync, readFileSync } from 'fs';
+import { join } from 'path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromiumArgs } from './chromium';
+import { envFile, type E2EEnv } from './env';
+
+function readEnv(): Partial<E2EEnv> {
+  return existsSync(envFile) ? (JSON.parse(readFileSync(envFile, 'utf8')) as Partial<E2EEnv>) : {};
+}
+
+export const e2e = readEnv() as E2EEnv;
+
+/** Browser journeys run only where a Chromium was found; the setup said so loudly otherwise. */
+export const describeBrowser: jest.Describe = e2e.skip || !e2e.appUrl ? describe.skip : describe;
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: e2e.chromium, args: chromiumArgs, headless: true });
+}
+
+export type AppOptions = {
+  viewport?: { width: number; height: number };
+  geolocation?: { latitude: number; longitude: number };
+};
+
+export const phoneSizes = {
+  small: { width: 360, height: 640 },
+  tall: { width: 390, height: 844 },
+} as const;
+
+/** A fresh profile (empty storage) with the app opened at its start. */
+export async function openApp(
+  browser: Browser,
+  options: AppOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? phoneSizes.tall,
+    geolocation: options.geolocation,
+    permissions: options.geolocation ? ['geolocation'] : [],
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  await page.goto(e2e.appUrl);
+  return { context, page };
+}
+
+/** The newest SMS code the demo backend "sent" to a phone. */
+export async function readSmsCode(phone: string): Promise<string> {
+  const res = await fetch(`${e2e.apiOrigin}/__dev/sms?phone=${encodeURIComponent(phone)}`);
+  const body = (await res.json()) as { data?: { code?: string }[] };
+  const code = body.data?.[0]?.code;
+  if (!code) throw new Error(`no SMS for ${phone}`);
+  return code;
+}
+
+const shots = join(__dirname, '..', 'screenshots');
+
+/** Screenshots are kept out of git, for looking at what a member sees. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(shots, { recursive: true });
+  await page.screenshot({ path: join(shots, `${name}.png`) });
+}
