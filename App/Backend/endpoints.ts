@@ -91,9 +91,15 @@ export type FetchLike = (
   init: RequestInit,
 ) => Promise<{ status: number; text(): Promise<string> }>;
 
+/** The backend's fixed API path, with its closing slash. */
+export const API_PATH = '/ovramobileapp/api/';
+/** The demo backend's port, used when no origin is configured. */
+export const DEFAULT_API_PORT = 8787;
+export const DEFAULT_API_ORIGIN = `http://127.0.0.1:${DEFAULT_API_PORT}`;
+
 export interface ApiSettings {
-  /** Ends with a slash; the paths begin without one. */
-  baseUrl: string;
+  /** Ends with a slash; the paths begin without one. Default: the demo backend on this device. */
+  baseUrl?: string;
   timeoutMs?: number;
   fetchImpl?: FetchLike;
 }
@@ -183,10 +189,10 @@ function failed(outcome: TransportOutcome): ApiResponse {
 
 /** The one HTTP client of the app: the table's operations plus the two token operations. */
 export function createApi({
-  baseUrl,
+  baseUrl = `${DEFAULT_API_ORIGIN}${API_PATH}`,
   timeoutMs = DEFAULT_TIMEOUT_MS,
   fetchImpl,
-}: ApiSettings): Api {
+}: ApiSettings = {}): Api {
   const root = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
   let headers: Record<string, string> = { ...defaultHeaders };
 

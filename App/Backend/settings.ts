@@ -1,11 +1,6 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-
-/** The backend's fixed API path, with its closing slash. */
-export const API_PATH = '/ovramobileapp/api/';
-/** The demo backend's port, used when no origin is configured. */
-export const DEFAULT_API_PORT = 8787;
-export const DEFAULT_API_ORIGIN = `http://127.0.0.1:${DEFAULT_API_PORT}`;
+import { API_PATH, DEFAULT_API_ORIGIN, DEFAULT_API_PORT } from './endpoints';
 
 export type ApiBaseUrlResult = { ok: true; baseUrl: string } | { ok: false; message: string };
 
