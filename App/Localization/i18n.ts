@@ -1,10 +1,12 @@
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { en } from './tables/en';
 import { kh } from './tables/kh';
 import type { LanguageCode } from './languageSlice';
 
+const i18next = createInstance();
+
 // Keys are English sentences full of "." and ":", so both separators are off.
-i18next.init({
+void i18next.init({
   resources: { kh: { translation: kh }, en: { translation: en } },
   lng: 'kh',
   fallbackLng: 'en',
