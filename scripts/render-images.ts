@@ -22,7 +22,10 @@ const extraOutputs: Record<string, string[]> = {
 
 const JPEG_QUALITY = 92;
 
-function render(svg: string, background?: string): { width: number; height: number; png: Buffer; rgba: Buffer } {
+function render(
+  svg: string,
+  background?: string,
+): { width: number; height: number; png: Buffer; rgba: Buffer } {
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'original' },
     background,
