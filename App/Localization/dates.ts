@@ -22,8 +22,11 @@ const knownFormats = [
   'YYYY/MM/DD',
   'DD/MM/YYYY',
   'DD-MM-YYYY',
+  'YYYY-MM-DD HH:mm:ss.SSS',
   'YYYYMMDD',
   'YYYYMMDD, H:mm:ss',
+  'MMMM D, YYYY',
+  'D MMMM YYYY',
 ];
 
 /** A general, forgiving date reader: ISO texts, the usual day/month layouts, epoch numbers. */
@@ -45,8 +48,9 @@ export function parseDate(value: unknown): Dayjs | null {
     const d = dayjs(text);
     if (d.isValid()) return d;
   }
-  const d = dayjs(text, knownFormats);
-  return d.isValid() ? d : null;
+  // Last resort: the engine's own reader (RFC texts and the like); it refuses month 13.
+  const native = new Date(text);
+  return Number.isNaN(native.getTime()) ? null : dayjs(native);
 }
 
 /** Formats by pattern ("MMMM DD,YYYY", "DD", "hh:mm" …); an unreadable value gives "". */

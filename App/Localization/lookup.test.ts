@@ -1,0 +1,61 @@
+import { readdirSync, readFileSync, statSync } from 'fs';
+import { join } from 'path';
+import { GlobalLang } from './GlobalLang';
+import { i18n, setLocale, translate } from './i18n';
+import { en } from './tables/en';
+import { kh } from './tables/kh';
+
+describe('font helpers', () => {
+  it.each([
+    ['en', 'Futura-Medium', 'Futura-Bold', 15],
+    [undefined, 'Futura-Medium', 'Futura-Bold', 15],
+    ['kh', 'KhmerOSBattambang', 'KhmerOSBattambang', 14],
+  ])('language %s', (lang, regular, bold, province) => {
+    expect(GlobalLang.changeLang(lang)).toBe(regular);
+    expect(GlobalLang.changeLangToBlod(lang)).toBe(bold);
+    expect(GlobalLang.changeFontPro(lang)).toBe(province);
+    expect(GlobalLang.changeFontText(lang)).toBe(14);
+    expect(GlobalLang.changeFontTitle(lang)).toBe(17);
+  });
+});
+
+describe('lookup', () => {
+  afterAll(() => setLocale('kh'));
+
+  it('starts in Khmer', () => {
+    expect(i18n.language).toBe('kh');
+    expect(translate('login')).toBe(kh.login);
+  });
+
+  it.each([
+    ['kh', 'NATIONAL ID CARD NOT FOUND', 'ID not found.'],
+    ['en', 'Welcome_', 'Welcome to OVRA'],
+    ['en', 'Info', 'Persional Info'],
+    ['en', 'Please verify SMS by your phone number', 'Please verify SMS\nby your phone number'],
+    ['en', 'Log in? Sure: yes.', 'Log in? Sure: yes.'],
+  ] as const)('%s: %s', (lang, key, text) => {
+    setLocale(lang);
+    expect(translate(key)).toBe(text);
+  });
+});
+
+// Every key the app looks up by a literal must be in both tables.
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return name === 'testing' ? [] : sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+it('has every literal key the screens look up, in both tables', () => {
+  const root = join(__dirname, '..');
+  const used = new Set<string>();
+  for (const file of sourceFiles(root)) {
+    const text = readFileSync(file, 'utf8');
+    for (const match of text.matchAll(/\bt\(\s*(['"])((?:\\.|(?!\1).)+)\1\s*\)/g)) used.add(match[2]);
+  }
+  expect(used.size).toBeGreaterThan(10);
+  const missing = [...used].filter((key) => !(key in en) || !(key in kh));
+  expect(missing).toEqual([]);
+});
