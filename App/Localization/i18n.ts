@@ -15,6 +15,7 @@ void i18next.init({
   interpolation: { escapeValue: false },
   returnNull: false,
   initAsync: false,
+  showSupportNotice: false,
 });
 
 export const i18n = i18next;

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { setDrawerListener } from './navigation';
 
@@ -8,15 +8,17 @@ export function DrawerPanel({ renderContent }: { renderContent: (close: () => vo
   const panelWidth = Math.min(320, Math.round(width * 0.8));
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(false);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    setDrawerListener(setOpen);
+    setDrawerListener((next) => {
+      if (next) setShown(true);
+      setOpen(next);
+    });
     return () => setDrawerListener(null);
   }, []);
 
   useEffect(() => {
-    if (open) setShown(true);
     Animated.timing(offset, { toValue: open ? 1 : 0, duration: 220, useNativeDriver: false }).start(
       ({ finished }) => {
         if (finished && !open) setShown(false);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch, AppStore, RootState } from './store';
 import { currentScene } from './navigation';
@@ -31,7 +31,9 @@ export function useSliceChange<T>(
 ): void {
   const store = useAppStore();
   const latest = useRef({ select, onChange, scene });
-  latest.current = { select, onChange, scene };
+  useLayoutEffect(() => {
+    latest.current = { select, onChange, scene };
+  });
   useEffect(() => {
     let prev = latest.current.select(store.getState());
     return store.subscribe(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useAppStore } from './hooks';
 import type { RootState } from './store';
 
@@ -6,7 +6,9 @@ import type { RootState } from './store';
 export function useStoreArrival(onArrival: (state: RootState) => void): void {
   const store = useAppStore();
   const latest = useRef(onArrival);
-  latest.current = onArrival;
+  useLayoutEffect(() => {
+    latest.current = onArrival;
+  });
   useEffect(() => {
     return store.subscribe(() => latest.current(store.getState()));
   }, [store]);

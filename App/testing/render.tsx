@@ -5,6 +5,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { createApi } from '../Backend';
 import { createAppStore, type AppStore } from '../Shell/store';
 import { MessageBoxHost } from '../Shell/MessageBoxHost';
+import { clearMessages } from '../Shell/messageBox';
 
 /** A fetch that never answers unless a test says otherwise: screens see their request running. */
 export const pendingFetch: typeof fetch = () => new Promise<Response>(() => {});
@@ -21,6 +22,7 @@ export function renderWithStore(
   ui: React.ReactElement,
   { store = createTestStore(), actions = [], ...options }: { store?: AppStore; actions?: UnknownAction[] } & RenderOptions = {},
 ) {
+  clearMessages();
   actions.forEach((a) => store.dispatch(a));
   const result = render(
     <Provider store={store}>

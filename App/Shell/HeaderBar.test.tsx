@@ -1,0 +1,109 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setHeaderRequest, specialNoticeSuccess } from '../Backend';
+import { renderWithStore } from '../testing/render';
+import { navigationCalls, resetNavigation, setScene } from '../testing/mockNavigation';
+import { getGlobal, resetGlobals, setGlobal } from './globals';
+import { HeaderBar, headerLayout, handlePressBack } from './HeaderBar';
+import { statusBarSpacerHeight } from './RootContainer';
+
+jest.mock('./navigation', () => require('../testing/mockNavigation').mockNavigationModule());
+
+beforeEach(() => {
+  resetNavigation();
+  resetGlobals();
+});
+
+describe('slot table', () => {
+  it.each([
+    ['ContactUsScreen', ['none', 'none', 'none']],
+    ['NationalIDScreen', ['none', 'none', 'none']],
+    ['VerificationCodeScreen', ['none', 'none', 'none']],
+    ['MyQRCodeScreen', ['back', 'title', 'empty']],
+    ['SettingScreen', ['back', 'title', 'empty']],
+    ['ContactScreen', ['back', 'title', 'empty']],
+    ['FQAScreen', ['back', 'title', 'empty']],
+    ['NotificationDetailScreen', ['back', 'title', 'empty']],
+    ['OVRABranchDetailScreen', ['back', 'title', 'empty']],
+    ['HealthFacilityDetailScreen', ['back', 'title', 'info']],
+    ['HealthFacilityMapScreen', ['back', 'title', 'list']],
+    ['OVRABranchMapScreen', ['back', 'title', 'list']],
+    ['LogoutScreen', ['back', 'title', 'bell']],
+    ['OVRABranchScreen', ['back', 'title', 'map']],
+    ['HomeScreen', ['drawer', 'title', 'bell']],
+    [undefined, ['drawer', 'title', 'bell']],
+  ])('%s', (screenName, layout) => {
+    expect(headerLayout(screenName)).toEqual(layout);
+  });
+});
+
+describe('back rule', () => {
+  it.each([
+    ['the notification detail always opens the list', 'NotificationDetailScreen', 'HomeScreen', { op: 'goTo', scene: 'NotificationScreen' }],
+    ['settings from the home shortcut lead home', 'SettingScreen', 'HomeScreen', { op: 'goTo', scene: 'HomeScreen' }],
+    ['settings from the support menu lead there', 'SettingScreen', undefined, { op: 'goTo', scene: 'SupportScreen' }],
+    ['anything else goes back', 'MyQRCodeScreen', undefined, { op: 'goBack' }],
+  ])('%s', (_name, scene, screenName, call) => {
+    setScene(scene);
+    setGlobal('screenName', screenName);
+    const dispatch = jest.fn();
+    handlePressBack(dispatch);
+    expect(navigationCalls).toEqual([expect.objectContaining(call)]);
+    if (screenName === 'HomeScreen' && scene !== 'NotificationDetailScreen') {
+      expect(getGlobal('screenName')).toBe('');
+      expect(dispatch).toHaveBeenCalledWith({ type: 'SELECTED_SCREEN_REQUEST', data: undefined });
+    }
+  });
+});
+
+describe('header bar', () => {
+  const header = (screenName: string, statusHeader = true) =>
+    setHeaderRequest({ statusHeader, titleHeader: 'ovra', screenName });
+
+  it('takes no room on a scene that hides it, and shows before any header state', () => {
+    const { store, toJSON } = renderWithStore(<HeaderBar />);
+    expect(screen.getByTestId('header-bar')).toBeTruthy();
+    act(() => {
+      store.dispatch(header('HomeScreen', false));
+    });
+    expect(toJSON()).toBeNull();
+  });
+
+  it.each([
+    [0, null],
+    [undefined, null],
+    [12, '12'],
+  ])('badge for %p unread', (count, shown) => {
+    setGlobal('numberCount', count);
+    renderWithStore(<HeaderBar />, { actions: [header('LogoutScreen')] });
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+    else expect(screen.queryByText('0')).toBeNull();
+  });
+
+  it('shows Info only with a notice, and asks for it again when pressed', () => {
+    setGlobal('hea_id', 7);
+    const { store } = renderWithStore(<HeaderBar />, { actions: [header('HealthFacilityDetailScreen')] });
+    expect(screen.queryByLabelText('Info')).toBeNull();
+    act(() => {
+      store.dispatch(specialNoticeSuccess({ success: true, message: 'Closed on Sunday' }));
+    });
+    fireEvent.press(screen.getByLabelText('Info'));
+    expect(store.getState().specialInfo).toMatchObject({ fetching: true, data: 7 });
+  });
+
+  it('title leads home except on the home scene', () => {
+    renderWithStore(<HeaderBar />, { actions: [header('MyQRCodeScreen')] });
+    fireEvent.press(screen.getByRole('header'));
+    expect(navigationCalls).toEqual([{ op: 'goTo', scene: 'HomeScreen', params: undefined }]);
+  });
+});
+
+it.each([
+  ['ios', 812, 44],
+  ['ios', 700, 22],
+  ['android', 640, 17],
+  ['android', 600, 22],
+  ['web', 900, 22],
+])('status-bar spacer on %s, window %d high: %d', (os, height, spacer) => {
+  expect(statusBarSpacerHeight(os, height)).toBe(spacer);
+});
