@@ -1,6 +1,19 @@
 import type { ExpoConfig } from 'expo/config';
 
+// Build settings, never committed: the maps key and the backend origin come from the environment.
 const googleMapsApiKey = process.env.GOOGLE_MAPS_API_KEY ?? '';
+const apiOrigin = process.env.EXPO_PUBLIC_API_ORIGIN ?? '';
+
+function devHost(origin: string): string[] {
+  const match = /^http:\/\/([^/:]+)/.exec(origin);
+  if (!match) return [];
+  const host = match[1];
+  const privateHost =
+    /^(10\.|192\.168\.|172\.(1[6-9]|2\d|3[01])\.|127\.)/.test(host) ||
+    host === 'localhost' ||
+    host.endsWith('.local');
+  return privateHost ? [host] : [];
+}
 
 const config: ExpoConfig = {
   name: 'OVRA',
@@ -41,11 +54,15 @@ const config: ExpoConfig = {
           'OVRA uses your location to list the health facilities and OVRA branches nearest to you.',
       },
     ],
-    ['expo-camera', { cameraPermission: 'OVRA uses the camera to read the QR code on your OVRA card.' }],
+    [
+      'expo-camera',
+      { cameraPermission: 'OVRA uses the camera to read the QR code on your OVRA card.' },
+    ],
+    ['./plugins/withCleartextForDevHosts', { hosts: devHost(apiOrigin) }],
   ],
   extra: {
     // Read once at build time; the app adds the fixed API path itself.
-    apiOrigin: process.env.EXPO_PUBLIC_API_ORIGIN ?? '',
+    apiOrigin,
   },
 };
 
