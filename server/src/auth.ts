@@ -1,0 +1,187 @@
+import crypto from 'node:crypto';
+import type { Db } from './db';
+import { SMS_TEXT } from './data/texts';
+
+export interface Limits {
+  /** Requests per minute and client address on the sign-in routes. */
+  signinPerMinute: number;
+  /** SMS codes per phone number within `smsWindowMs`. */
+  smsPerPhone: number;
+  smsWindowMs: number;
+  codeTtlMs: number;
+  codeAttempts: number;
+  tokenTtlMs: number;
+  /** How long a phone change waits for its code to be confirmed. */
+  phoneChangeTtlMs: number;
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  signinPerMinute: 30,
+  smsPerPhone: 5,
+  smsWindowMs: 15 * 60_000,
+  codeTtlMs: 4 * 60_000,
+  codeAttempts: 5,
+  tokenTtlMs: 30 * 24 * 3600_000,
+  phoneChangeTtlMs: 30 * 60_000,
+};
+
+export interface SmsMessage {
+  phone: string;
+  text: string;
+  code: string;
+  time: string;
+}
+
+export type CodeRequest = { ok: true } | { ok: false; reason: 'not-registered' | 'too-many' };
+export type CodeCheck =
+  | { ok: true; benId: number }
+  | { ok: false; reason: 'no-code' | 'expired' | 'attempts' | 'wrong' | 'phone-taken' };
+
+const sha256 = (text: string): string => crypto.createHash('sha256').update(text).digest('hex');
+
+/**
+ * One-time SMS codes: six digits from the CSPRNG, stored as an HMAC only (six digits are too few
+ * for a plain hash), single use, a limited life and a limited number of tries. A newer code for
+ * the same number replaces the older one.
+ */
+export class SmsCodes {
+  private readonly secret: Buffer;
+
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+    private readonly limits: Limits,
+    private readonly deliver: (message: SmsMessage) => void,
+    secret?: string,
+  ) {
+    this.secret = secret ? Buffer.from(secret) : crypto.randomBytes(32);
+  }
+
+  private digest(phone: string, code: string): string {
+    return crypto.createHmac('sha256', this.secret).update(`${phone}:${code}`).digest('hex');
+  }
+
+  /** Who a code for this number signs in: its holder, or the member changing to it. */
+  private recipient(phone: string): { benId: number; change: boolean } | null {
+    const member = this.db.prepare('SELECT ben_id FROM members WHERE phone = ?').get(phone) as
+      { ben_id: number } | undefined;
+    if (member) return { benId: member.ben_id, change: false };
+    const pending = this.db
+      .prepare('SELECT ben_id FROM phone_changes WHERE new_phone = ? AND expires_at > ?')
+      .get(phone, this.now()) as { ben_id: number } | undefined;
+    return pending ? { benId: pending.ben_id, change: true } : null;
+  }
+
+  send(phone: string): CodeRequest {
+    const target = this.recipient(phone);
+    if (!target) return { ok: false, reason: 'not-registered' };
+    const now = this.now();
+    const { sent } = this.db
+      .prepare('SELECT COUNT(*) AS sent FROM sms_codes WHERE phone = ? AND created_at > ?')
+      .get(phone, now - this.limits.smsWindowMs) as { sent: number };
+    if (sent >= this.limits.smsPerPhone) return { ok: false, reason: 'too-many' };
+
+    const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+    this.db.transaction(() => {
+      this.db
+        .prepare('UPDATE sms_codes SET closed_at = ? WHERE phone = ? AND closed_at IS NULL')
+        .run(now, phone);
+      this.db
+        .prepare(
+          `INSERT INTO sms_codes (phone, ben_id, is_phone_change, code_hash, created_at, expires_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          phone,
+          target.benId,
+          target.change ? 1 : 0,
+          this.digest(phone, code),
+          now,
+          now + this.limits.codeTtlMs,
+        );
+    })();
+    this.deliver({ phone, text: SMS_TEXT(code), code, time: new Date(now).toISOString() });
+    return { ok: true };
+  }
+
+  check(phone: string, typed: string): CodeCheck {
+    const now = this.now();
+    const row = this.db
+      .prepare(
+        `SELECT code_id, ben_id, is_phone_change, code_hash, expires_at, attempts FROM sms_codes
+          WHERE phone = ? AND closed_at IS NULL ORDER BY code_id DESC LIMIT 1`,
+      )
+      .get(phone) as
+      | {
+          code_id: number;
+          ben_id: number;
+          is_phone_change: number;
+          code_hash: string;
+          expires_at: number;
+          attempts: number;
+        }
+      | undefined;
+    if (!row) return { ok: false, reason: 'no-code' };
+    if (now >= row.expires_at) {
+      this.close(row.code_id, now);
+      return { ok: false, reason: 'expired' };
+    }
+    const expected = Buffer.from(row.code_hash, 'hex');
+    const given = Buffer.from(this.digest(phone, typed.trim()), 'hex');
+    if (!crypto.timingSafeEqual(expected, given)) {
+      const attempts = row.attempts + 1;
+      this.db
+        .prepare('UPDATE sms_codes SET attempts = ?, closed_at = ? WHERE code_id = ?')
+        .run(attempts, attempts >= this.limits.codeAttempts ? now : null, row.code_id);
+      return { ok: false, reason: attempts >= this.limits.codeAttempts ? 'attempts' : 'wrong' };
+    }
+    this.close(row.code_id, now);
+    if (row.is_phone_change) {
+      const applied = this.db.transaction(() => {
+        const taken = this.db
+          .prepare('SELECT 1 FROM members WHERE phone = ? AND ben_id <> ?')
+          .get(phone, row.ben_id);
+        if (taken) return false;
+        this.db.prepare('UPDATE members SET phone = ? WHERE ben_id = ?').run(phone, row.ben_id);
+        this.db.prepare('DELETE FROM phone_changes WHERE ben_id = ?').run(row.ben_id);
+        return true;
+      })();
+      if (!applied) return { ok: false, reason: 'phone-taken' };
+    }
+    return { ok: true, benId: row.ben_id };
+  }
+
+  private close(codeId: number, now: number): void {
+    this.db.prepare('UPDATE sms_codes SET closed_at = ? WHERE code_id = ?').run(now, codeId);
+  }
+}
+
+/** Bearer tokens: 32 random bytes, kept only as their SHA-256, with an expiry. */
+export class Tokens {
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+    private readonly ttlMs: number,
+  ) {}
+
+  issue(benId: number): { token: string; expiresIn: number } {
+    const token = crypto.randomBytes(32).toString('base64url');
+    const now = this.now();
+    this.db
+      .prepare(
+        'INSERT INTO tokens (token_hash, ben_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(sha256(token), benId, now, now + this.ttlMs);
+    return { token, expiresIn: Math.floor(this.ttlMs / 1000) };
+  }
+
+  /** The member of an `Authorization: Bearer <token>` header, or null. */
+  member(header: string | undefined): number | null {
+    const match = header ? /^Bearer\s+([A-Za-z0-9_-]{20,200})\s*$/i.exec(header) : null;
+    if (!match) return null;
+    const row = this.db
+      .prepare('SELECT ben_id FROM tokens WHERE token_hash = ? AND expires_at > ?')
+      .get(sha256(match[1]), this.now()) as { ben_id: number } | undefined;
+    return row ? row.ben_id : null;
+  }
+}

@@ -1,0 +1,19 @@
+import type { Db } from './db';
+import type { Limits, SmsCodes, SmsMessage, Tokens } from './auth';
+import type { PlaceIndex } from './placeIndex';
+
+/** What the routes share: the database and the services built on it. */
+export interface Context {
+  db: Db;
+  now: () => number;
+  limits: Limits;
+  dev: boolean;
+  sms: SmsCodes;
+  tokens: Tokens;
+  facilities: PlaceIndex;
+  branches: PlaceIndex;
+  /** Dev outbox, newest last. */
+  outbox: SmsMessage[];
+  /** Origin written into picture and page links; taken from the request when unset. */
+  publicOrigin: string | null;
+}
