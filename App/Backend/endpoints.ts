@@ -233,8 +233,9 @@ export function createApi({
       body,
       signal: controller.signal,
     };
-    // React Native's fetch polyfill implements `no-store` by appending `_=<time>` to GET URLs,
-    // which would add a query pair; there the Cache-Control header alone keeps caches out.
+    // React Native's own fetch polyfill (in use when Expo's fetch is switched off) implements
+    // `no-store` by appending `_=<time>` to GET URLs, which would add a query pair; there the
+    // Cache-Control header alone keeps caches out.
     if ((doFetch as { polyfill?: unknown }).polyfill !== true) init.cache = 'no-store';
 
     try {
@@ -248,7 +249,11 @@ export function createApi({
         return interrupted(error);
       }
       const problem = failureOf({ kind: 'answer', status: response.status });
-      return { ok: problem === null, data: decodeBody(text), problem };
+      return {
+        ok: problem === null,
+        data: typeof text === 'string' ? decodeBody(text) : null,
+        problem,
+      };
     } finally {
       clearTimeout(timer);
       external?.removeEventListener('abort', onExternalAbort);
