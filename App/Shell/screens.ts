@@ -4,6 +4,13 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import type { SceneKey } from './routes';
 import { LaunchScreen } from './LaunchScreen';
 import { LoginScreen } from '../Screens/SignIn/LoginScreen';
+import { QRScanScreen } from '../Screens/SignIn/QRScanScreen';
+import { ConfirmScreen } from '../Screens/SignIn/ConfirmScreen';
+import { ContactUsScreen } from '../Screens/SignIn/ContactUsScreen';
+import { UpdatePhoneNumberScreen } from '../Screens/SignIn/UpdatePhoneNumberScreen';
+import { VerificationCodeScreen } from '../Screens/SignIn/VerificationCodeScreen';
+import { NationalIDScreen } from '../Screens/SignIn/NationalIDScreen';
+import { GreetingScreen } from '../Screens/SignIn/GreetingScreen';
 
 function placeholder(name: SceneKey): ComponentType {
   const Placeholder = () => React.createElement(PlaceholderScreen, { name });
@@ -18,13 +25,13 @@ type AnyScreen = ComponentType<any>;
 export const screens: Record<SceneKey, AnyScreen> = {
   LaunchScreen,
   LoginScreen,
-  QRScanScreen: placeholder('QRScanScreen'),
-  ConfirmScreen: placeholder('ConfirmScreen'),
-  ContactUsScreen: placeholder('ContactUsScreen'),
-  UpdatePhoneNumberScreen: placeholder('UpdatePhoneNumberScreen'),
-  VerificationCodeScreen: placeholder('VerificationCodeScreen'),
-  NationalIDScreen: placeholder('NationalIDScreen'),
-  GreetingScreen: placeholder('GreetingScreen'),
+  QRScanScreen,
+  ConfirmScreen,
+  ContactUsScreen,
+  UpdatePhoneNumberScreen,
+  VerificationCodeScreen,
+  NationalIDScreen,
+  GreetingScreen,
   HomeScreen: placeholder('HomeScreen'),
   MyAccountScreen: placeholder('MyAccountScreen'),
   SupportScreen: placeholder('SupportScreen'),

@@ -1,0 +1,94 @@
+import React, { useRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
+import { Colors, Fonts } from '../../Theme';
+
+export const CODE_LENGTH = 6;
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** What screen readers and browser tests call the input. */
+  label: string;
+  /** The spoken name of box n (1-based). */
+  boxLabel: (n: number) => string;
+  font?: TextStyle;
+};
+
+/**
+ * Six boxes over one real text input, so that the phone can offer the code from the SMS and a
+ * pasted code fills every box at once. The input is transparent and covers the boxes.
+ */
+export function CodeEntry({ value, onChangeText, label, boxLabel, font }: Props) {
+  const input = useRef<TextInput>(null);
+  const chars = Array.from({ length: CODE_LENGTH }, (_unused, i) => value[i] ?? '');
+  const next = Math.min(value.length, CODE_LENGTH - 1);
+
+  return (
+    <Pressable style={styles.row} onPress={() => input.current?.focus()} accessible={false}>
+      {chars.map((char, i) => (
+        <View
+          key={i}
+          style={[styles.box, i === next && styles.boxNext]}
+          accessible
+          accessibilityLabel={boxLabel(i + 1)}
+          accessibilityValue={{ text: char }}
+        >
+          <Text style={[styles.char, font]}>{char}</Text>
+        </View>
+      ))}
+      <TextInput
+        ref={input}
+        value={value}
+        onChangeText={onChangeText}
+        autoFocus
+        maxLength={CODE_LENGTH}
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        // Browsers know the one-time code by its HTML token; phones by the platform's.
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
+        autoCorrect={false}
+        caretHidden
+        contextMenuHidden={false}
+        selectionColor="transparent"
+        accessibilityLabel={label}
+        style={styles.input}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 8, alignSelf: 'center' },
+  box: {
+    width: 44,
+    height: 52,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Colors.input_color,
+    backgroundColor: Colors.text,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxNext: { borderColor: Colors.main_color, borderWidth: 2 },
+  char: { fontSize: Fonts.size.large, color: Colors.main_text },
+  input: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    color: 'transparent',
+    backgroundColor: 'transparent',
+    fontSize: 1,
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
+});

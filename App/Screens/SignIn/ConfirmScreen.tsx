@@ -1,0 +1,205 @@
+import React, { useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { confirmPhoneNumberRequest } from '../../Backend';
+import { isEnglish } from '../../Localization/languageSlice';
+import { useTranslation } from '../../Localization/useTranslation';
+import { useAppDispatch, useAppSelector, useAppStore, useRequestEnded } from '../../Shell/hooks';
+import { LoadingIndicator } from '../../Shell/LoadingIndicator';
+import { showMessage } from '../../Shell/messageBox';
+import { currentScene, goTo } from '../../Shell/navigation';
+import type { MemberRecord, ScreenProps } from '../../Shell/routes';
+import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
+import { topBandHeight } from './LoginForm';
+import { PrimaryButton } from './PrimaryButton';
+import { useSignInText } from './signInTexts';
+
+const maskable = /(\d{3})[\s\S]*(\d{2})/;
+
+/**
+ * Hides the middle of a phone number: the first three digits and the last two stay, with four
+ * asterisks between them for numbers of up to 9 characters and five for longer ones.
+ */
+export function maskPhone(phone: string): string {
+  const stars = phone.length > 9 ? '*****' : '****';
+  return phone.replace(maskable, (_match, head: string, tail: string) => `${head}${stars}${tail}`);
+}
+
+/** A phone number as the app holds it; the backend may send it as a number. */
+export function phoneText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+function memberName(member: MemberRecord, language: string | undefined): string {
+  const name = isEnglish(language) ? member.benname_en : member.benname_kh;
+  return typeof name === 'string' ? name : '';
+}
+
+export function ConfirmScreen({ route }: ScreenProps<'ConfirmScreen'>) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { t, lang } = useTranslation();
+  const say = useSignInText();
+  const { width, height } = useWindowDimensions();
+  const fetching = useAppSelector((s) => s.confirmPhoneNumber.fetching);
+  // The name follows the language chosen when the screen opened.
+  const [language] = useState(() => store.getState().language.value);
+  const member: MemberRecord = route.params?.dataAfterLogin ?? {};
+  const phone = phoneText(member.phone);
+
+  useRequestEnded(
+    (s) => s.confirmPhoneNumber,
+    'ConfirmScreen',
+    (payload) => {
+      const answer = (payload ?? {}) as {
+        success?: unknown;
+        error_code?: unknown;
+        message?: unknown;
+      };
+      if (answer.success === true) {
+        goTo('VerificationCodeScreen', { phone });
+      } else if (
+        Number(answer.error_code) === 400 &&
+        typeof answer.message === 'string' &&
+        answer.message
+      ) {
+        showMessage(answer.message);
+      }
+    },
+  );
+
+  function handlePressSendSMSToMe() {
+    dispatch(confirmPhoneNumberRequest({ PhoneNumber: phone }));
+  }
+
+  function handlePressUpdatePhone() {
+    if (currentScene() === 'ConfirmScreen')
+      goTo('UpdatePhoneNumberScreen', { dataAfterLogin: member });
+  }
+
+  function handlePressContact() {
+    if (currentScene() === 'ConfirmScreen') goTo('ContactUsScreen');
+  }
+
+  if (fetching) return <LoadingIndicator />;
+
+  const regular = { fontFamily: GlobalLang.changeLang(lang) };
+  const bold = { fontFamily: GlobalLang.changeLangToBlod(lang) };
+  const name = memberName(member, language);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <ImageBackground
+        source={Images.ic_background}
+        resizeMode="cover"
+        style={[styles.band, { minHeight: topBandHeight(width, height) }]}
+      >
+        <View style={styles.circle}>
+          <Image
+            source={Images.success}
+            style={styles.successPicture}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel={say('success')}
+          />
+        </View>
+        <Text style={[styles.found, bold]} accessibilityRole="header">
+          {t('Your ID found!')}
+        </Text>
+        <Text style={[styles.welcome, regular]}>
+          {name ? `${t('Welcome')} ${name}` : t('Welcome')}
+        </Text>
+      </ImageBackground>
+      <View style={styles.body}>
+        <Text style={[styles.verify, regular]}>{t('Please verify SMS by your phone number')}</Text>
+        <Text style={[styles.phone, bold]} accessibilityLabel={maskPhone(phone)}>
+          {maskPhone(phone)}
+        </Text>
+        <PrimaryButton
+          label={t('SEND SMS TO ME')}
+          onPress={handlePressSendSMSToMe}
+          textStyle={[styles.caption, bold]}
+        />
+        <PrimaryButton
+          light
+          label={t('UPDATE MY PHONE NUMBER')}
+          onPress={handlePressUpdatePhone}
+          textStyle={[styles.caption, bold]}
+        />
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={t('This is not me!')}
+          onPress={handlePressContact}
+          style={styles.linkHit}
+        >
+          <Text style={[styles.link, regular]}>{t('This is not me!')}</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.main_background },
+  content: { flexGrow: 1 },
+  band: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 16,
+    paddingHorizontal: 20,
+    overflow: 'hidden',
+  },
+  circle: {
+    width: 115,
+    height: 115,
+    borderRadius: 57.5,
+    backgroundColor: Colors.text,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  successPicture: { width: 64, height: 64 },
+  found: { color: Colors.text, fontSize: Fonts.size.large, marginTop: 14, textAlign: 'center' },
+  welcome: { color: Colors.text, fontSize: Fonts.size.input, marginTop: 6, textAlign: 'center' },
+  body: {
+    flexGrow: 1,
+    paddingHorizontal: 30,
+    paddingVertical: 16,
+    gap: 12,
+    justifyContent: 'center',
+  },
+  verify: {
+    color: Colors.main_text,
+    fontSize: Fonts.size.regular,
+    textAlign: 'center',
+    lineHeight: 22,
+  },
+  phone: {
+    color: Colors.main_color,
+    fontSize: Fonts.size.large,
+    textAlign: 'center',
+    letterSpacing: 1,
+  },
+  caption: { fontSize: Fonts.size.medium },
+  linkHit: {
+    alignSelf: 'center',
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  link: {
+    color: Colors.third_text,
+    textDecorationLine: 'underline',
+    fontSize: Fonts.size.medium,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,212 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  ImageBackground,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { notiAnnouncementRequest } from '../../Backend';
+import { isEnglish } from '../../Localization/languageSlice';
+import { freeCareKey } from '../../Localization/tables/keys';
+import { useTranslation } from '../../Localization/useTranslation';
+import { setGlobal } from '../../Shell/globals';
+import { useAppDispatch, useAppStore } from '../../Shell/hooks';
+import { currentScene, goTo } from '../../Shell/navigation';
+import { countUnread } from '../../Shell/unread';
+import { useStoreArrival } from '../../Shell/useStoreArrival';
+import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
+import { topBandHeight } from './LoginForm';
+import { PrimaryButton } from './PrimaryButton';
+import { useSignInText } from './signInTexts';
+
+type Page = {
+  title: string;
+  text: string;
+  khmerSize: number;
+  englishSize: number;
+  textLineHeight?: number;
+};
+
+const pages: readonly Page[] = [
+  {
+    title: 'Welcome_',
+    text: freeCareKey,
+    khmerSize: Fonts.size.super_large,
+    englishSize: Fonts.size.extra_large,
+  },
+  {
+    title: 'Function of Mobile App',
+    text: 'The OVRA App helps you',
+    khmerSize: Fonts.size.medium_large,
+    englishSize: Fonts.size.khmer_large,
+    textLineHeight: 25,
+  },
+  {
+    title: 'Other Function of Mobile App',
+    text: 'The OVRA App also helps',
+    khmerSize: Fonts.size.medium_large,
+    englishSize: Fonts.size.khmer_large,
+    textLineHeight: 25,
+  },
+];
+const LAST_PAGE = pages.length - 1;
+/** A browser reports no end of momentum: a pause in the scroll events stands for it. */
+const WEB_SCROLL_SETTLE_MS = 120;
+
+export function GreetingScreen() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { t, lang } = useTranslation();
+  const say = useSignInText();
+  const { width, height } = useWindowDimensions();
+  const [language] = useState(() => store.getState().language.value);
+  // The page last settled on; unset until the first page change ends.
+  const [index, setIndex] = useState<number | undefined>(undefined);
+  const list = useRef<FlatList<Page>>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    dispatch(notiAnnouncementRequest());
+  }, [dispatch]);
+
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  useStoreArrival((state) => {
+    if (currentScene() !== 'GreetingScreen') return;
+    const { fetching, error, payload } = state.notiAnnouncement;
+    if (fetching !== false || error) return;
+    const unread = countUnread(payload);
+    if (unread !== undefined) setGlobal('numberCount', unread);
+  });
+
+  function settle(offsetX: number) {
+    if (width <= 0) return;
+    setIndex(Math.max(0, Math.min(LAST_PAGE, Math.round(offsetX / width))));
+  }
+
+  function onMomentumScrollEnd(event: NativeSyntheticEvent<NativeScrollEvent>) {
+    settle(event.nativeEvent.contentOffset.x);
+  }
+
+  function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
+    if (Platform.OS !== 'web') return;
+    const x = event.nativeEvent.contentOffset.x;
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => settle(x), WEB_SCROLL_SETTLE_MS);
+  }
+
+  function handlePressNextScreen() {
+    const shown = index ?? 0;
+    const target = Math.min(shown + 1, LAST_PAGE);
+    if (target !== shown) list.current?.scrollToOffset({ offset: target * width, animated: true });
+    if (index === LAST_PAGE && currentScene() === 'GreetingScreen') goTo('HomeScreen');
+  }
+
+  const english = isEnglish(language);
+  const bold = { fontFamily: GlobalLang.changeLangToBlod(lang) };
+  const regular = { fontFamily: GlobalLang.changeLang(lang) };
+  const bandHeight = topBandHeight(width, height);
+  const current = index ?? 0;
+
+  function renderPage({ item }: { item: Page }) {
+    return (
+      <View style={[styles.page, { width }]}>
+        <ImageBackground
+          source={Images.ic_background}
+          resizeMode="cover"
+          style={[styles.band, { height: bandHeight }]}
+        >
+          <Text
+            style={[styles.title, bold, { fontSize: english ? item.englishSize : item.khmerSize }]}
+            accessibilityRole="header"
+          >
+            {t(item.title)}
+          </Text>
+        </ImageBackground>
+        <ScrollView
+          style={styles.lower}
+          contentContainerStyle={styles.lowerContent}
+          nestedScrollEnabled
+        >
+          <Text
+            style={[
+              styles.text,
+              regular,
+              item.textLineHeight ? { lineHeight: item.textLineHeight } : null,
+            ]}
+          >
+            {t(item.text)}
+          </Text>
+        </ScrollView>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        ref={list}
+        data={pages}
+        keyExtractor={(item) => item.title}
+        renderItem={renderPage}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        getItemLayout={(_data, n) => ({ length: width, offset: width * n, index: n })}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        style={styles.pager}
+      />
+      <View style={styles.dots}>
+        {pages.map((page, n) => (
+          <View
+            key={page.title}
+            style={[styles.dot, { backgroundColor: n === current ? Colors.main_color : '#D7DCEB' }]}
+            accessibilityRole="image"
+            accessibilityLabel={`${say('tourPage')} ${n + 1} ${say('of')} ${pages.length}`}
+            accessibilityState={{ selected: n === current }}
+          />
+        ))}
+      </View>
+      <View style={styles.footer}>
+        <PrimaryButton
+          label={index === LAST_PAGE ? t('main_menu') : t('NEXT_')}
+          onPress={handlePressNextScreen}
+          textStyle={[bold, { color: Colors.main_background }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.main_background },
+  pager: { flex: 1 },
+  page: { flex: 1 },
+  band: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    overflow: 'hidden',
+  },
+  title: { color: Colors.text, lineHeight: 50, textAlign: 'center' },
+  lower: { flex: 1 },
+  lowerContent: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 28,
+    paddingVertical: 16,
+  },
+  text: { color: Colors.third_text, fontSize: Fonts.size.input, textAlign: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 10, paddingVertical: 10 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  footer: { paddingHorizontal: 30, paddingBottom: 24, paddingTop: 4 },
+});

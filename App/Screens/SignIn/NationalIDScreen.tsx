@@ -1,0 +1,146 @@
+import React, { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { changePhoneNumberByAuthRequest, updatePhoneNumberRequest } from '../../Backend';
+import { useTranslation } from '../../Localization/useTranslation';
+import { useAppDispatch, useAppSelector, useAppStore, useRequestEnded } from '../../Shell/hooks';
+import { LoadingIndicator } from '../../Shell/LoadingIndicator';
+import { showMessage } from '../../Shell/messageBox';
+import { goTo } from '../../Shell/navigation';
+import type { ScreenProps } from '../../Shell/routes';
+import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
+import { PrimaryButton } from './PrimaryButton';
+import { useSignInText } from './signInTexts';
+import { ACCOUNT_FLOW, useStoredCurrentScreen } from './useStoredCurrentScreen';
+
+type Refusal = { success?: unknown; message?: unknown; message_kh?: unknown };
+
+/** The backend's reason in the member's language; the other one when that one is missing. */
+export function refusalText(answer: Refusal, language: string | undefined): string | undefined {
+  const texts =
+    language === 'en' ? [answer.message, answer.message_kh] : [answer.message_kh, answer.message];
+  return texts.find((text): text is string => typeof text === 'string' && text !== '');
+}
+
+export function NationalIDScreen({ route }: ScreenProps<'NationalIDScreen'>) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { t, lang } = useTranslation();
+  const say = useSignInText();
+  const currentScreen = useStoredCurrentScreen();
+  const fetching = useAppSelector(
+    (s) => !!s.updatePhoneNum.fetching || !!s.changePhoneNumByAuth.fetching,
+  );
+  // Refusals come in the language chosen when the screen opened; none chosen counts as Khmer.
+  const [language] = useState(() => store.getState().language.value);
+  const [idcard, setIdcard] = useState('');
+  const { numberPhone, dataUpdatePhone } = route.params ?? {};
+  const accountFlow = currentScreen === ACCOUNT_FLOW;
+  // Either parameter carries the new number; the flow decides which request is sent.
+  const newNumber =
+    (accountFlow
+      ? (numberPhone ?? dataUpdatePhone?.PhoneNumber)
+      : (dataUpdatePhone?.PhoneNumber ?? numberPhone)) ?? '';
+
+  function onAnswer(payload: unknown) {
+    const answer = (payload ?? {}) as Refusal;
+    if (answer.success === true) {
+      goTo('VerificationCodeScreen', { phone: newNumber });
+      return;
+    }
+    const text = refusalText(answer, language);
+    if (text) showMessage(text);
+  }
+  // Each flow watches its own request only.
+  useRequestEnded(
+    (s) => s.updatePhoneNum,
+    'NationalIDScreen',
+    (payload) => {
+      if (!accountFlow) onAnswer(payload);
+    },
+  );
+  useRequestEnded(
+    (s) => s.changePhoneNumByAuth,
+    'NationalIDScreen',
+    (payload) => {
+      if (accountFlow) onAnswer(payload);
+    },
+  );
+
+  function _handleNextScreen() {
+    if (idcard === '') {
+      showMessage(t('Please enter your national ID!'));
+      return;
+    }
+    if (accountFlow) {
+      dispatch(changePhoneNumberByAuthRequest({ PhoneNumber: newNumber, idcard }));
+    } else {
+      dispatch(
+        updatePhoneNumberRequest({
+          ovraid: dataUpdatePhone?.ovraid ?? '',
+          PhoneNumber: newNumber,
+          idcard,
+        }),
+      );
+    }
+  }
+
+  if (fetching) return <LoadingIndicator />;
+
+  const regular = { fontFamily: GlobalLang.changeLang(lang) };
+  const bold = { fontFamily: GlobalLang.changeLangToBlod(lang) };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image
+          source={Images.national_id}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel={say('idCardPicture')}
+        />
+        <Text style={[styles.title, bold]} accessibilityRole="header">
+          {t('Enter your National ID')}
+        </Text>
+        <TextInput
+          value={idcard}
+          onChangeText={setIdcard}
+          placeholder={t('National ID')}
+          placeholderTextColor={Colors.black}
+          autoCorrect={false}
+          returnKeyType="done"
+          onSubmitEditing={_handleNextScreen}
+          accessibilityLabel={t('National ID')}
+          style={[styles.input, regular]}
+        />
+      </ScrollView>
+      <View style={styles.footer}>
+        <PrimaryButton light label={t('NEXT')} onPress={_handleNextScreen} textStyle={bold} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.main_background },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 30,
+    paddingVertical: 16,
+    gap: 18,
+  },
+  picture: { width: 84, height: 54 },
+  title: { color: Colors.black, fontSize: Fonts.size.large, textAlign: 'center' },
+  input: {
+    alignSelf: 'stretch',
+    height: 50,
+    borderRadius: 30,
+    backgroundColor: Colors.input_color,
+    paddingHorizontal: 20,
+    color: Colors.black,
+    fontSize: Fonts.size.regular,
+  },
+  footer: { paddingHorizontal: 30, paddingBottom: 30, paddingTop: 10 },
+});

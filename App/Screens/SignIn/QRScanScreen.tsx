@@ -1,0 +1,141 @@
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { checkovraIDRequest } from '../../Backend';
+import { useTranslation } from '../../Localization/useTranslation';
+import { QrReader, cameraRecovery, useCameraAccess } from '../../Platform/camera';
+import { vibrateOnScan } from '../../Platform/vibration';
+import { useAppDispatch, useAppSelector, useAppStore, useRequestEnded } from '../../Shell/hooks';
+import { LoadingIndicator } from '../../Shell/LoadingIndicator';
+import { currentMessage, showMessage, subscribeMessages } from '../../Shell/messageBox';
+import { goTo } from '../../Shell/navigation';
+import type { MemberRecord } from '../../Shell/routes';
+import { Colors, Fonts, GlobalLang } from '../../Theme';
+import { stripDashes } from './LoginForm';
+import { PrimaryButton } from './PrimaryButton';
+import { useSignInText } from './signInTexts';
+
+const FRAME_WIDTH = 280;
+const CORNER = 40;
+const EDGE = 4;
+/** The lower corner marks start this far below the upper ones. */
+const LOWER_OFFSET = 200;
+
+type Corner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
+
+function asMember(data: unknown): MemberRecord {
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as MemberRecord) : {};
+}
+
+function CornerMark({ corner }: { corner: Corner }) {
+  return <View style={[styles.corner, styles[corner]]} />;
+}
+
+export function QRScanScreen() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { t, lang } = useTranslation();
+  const say = useSignInText();
+  const fetching = useAppSelector((s) => s.checkovraid.fetching);
+  const { access, recover } = useCameraAccess();
+  // A refusal stays on screen until closed; reading on meanwhile would stack the same box.
+  const messageShown = useSyncExternalStore(
+    subscribeMessages,
+    () => !!currentMessage(),
+    () => false,
+  );
+
+  useRequestEnded(
+    (s) => s.checkovraid,
+    'QRScanScreen',
+    (payload) => {
+      const answer = (payload ?? {}) as { success?: unknown; data?: unknown; message?: unknown };
+      if (answer.success === true) {
+        goTo('ConfirmScreen', { dataAfterLogin: asMember(answer.data) });
+      } else {
+        const text =
+          typeof answer.message === 'string' && answer.message !== '' ? answer.message : undefined;
+        showMessage(text ?? t('Member not found! Please try again'));
+      }
+    },
+  );
+
+  function onSuccess(text: string) {
+    // One card, one check: a code read while a check runs starts nothing.
+    if (store.getState().checkovraid.fetching) return;
+    vibrateOnScan();
+    dispatch(checkovraIDRequest({ ovraid: stripDashes(text) }));
+  }
+
+  function handlePressBack() {
+    goTo('LoginScreen');
+  }
+
+  if (fetching) return <LoadingIndicator />;
+
+  const regular = { fontFamily: GlobalLang.changeLang(lang) };
+  const bold = { fontFamily: GlobalLang.changeLangToBlod(lang) };
+  const blocked = access === 'denied' || access === 'unavailable';
+
+  return (
+    <View style={styles.screen}>
+      {access === 'granted' ? (
+        <QrReader
+          onCode={onSuccess}
+          active={!messageShown}
+          accessibilityLabel={say('cameraView')}
+        />
+      ) : null}
+      {blocked ? (
+        <View style={styles.notice}>
+          <Text style={[styles.noticeText, regular]} accessibilityRole="alert">
+            {access === 'denied' ? say('cameraNeeded') : say('cameraMissing')}
+          </Text>
+          {access === 'denied' ? (
+            <PrimaryButton
+              light
+              label={cameraRecovery === 'settings' ? say('openSettings') : say('tryAgain')}
+              onPress={recover}
+              textStyle={bold}
+            />
+          ) : null}
+        </View>
+      ) : (
+        <View style={styles.frameArea} pointerEvents="none">
+          <View style={styles.frame}>
+            <View style={styles.cornerRow}>
+              <CornerMark corner="topLeft" />
+              <CornerMark corner="topRight" />
+            </View>
+            <View style={[styles.cornerRow, { marginTop: LOWER_OFFSET - CORNER }]}>
+              <CornerMark corner="bottomLeft" />
+              <CornerMark corner="bottomRight" />
+            </View>
+          </View>
+        </View>
+      )}
+      <View style={styles.footer}>
+        <PrimaryButton label={t('BACK')} onPress={handlePressBack} textStyle={bold} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.black },
+  frameArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  frame: { width: FRAME_WIDTH },
+  cornerRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  corner: { width: CORNER, height: CORNER, borderColor: Colors.text },
+  topLeft: { borderTopWidth: EDGE, borderLeftWidth: EDGE },
+  topRight: { borderTopWidth: EDGE, borderRightWidth: EDGE },
+  bottomLeft: { borderBottomWidth: EDGE, borderLeftWidth: EDGE },
+  bottomRight: { borderBottomWidth: EDGE, borderRightWidth: EDGE },
+  notice: { flex: 1, justifyContent: 'center', paddingHorizontal: 30, gap: 24 },
+  noticeText: {
+    color: Colors.text,
+    fontSize: Fonts.size.regular,
+    textAlign: 'center',
+    lineHeight: 24,
+  },
+  footer: { padding: 20 },
+});

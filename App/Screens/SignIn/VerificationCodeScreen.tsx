@@ -1,0 +1,189 @@
+import React, { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { confirmPhoneNumberRequest, setAuthTokenRequest, verifyCodeRequest } from '../../Backend';
+import { useTranslation } from '../../Localization/useTranslation';
+import { useAppDispatch, useAppSelector, useRequestEnded } from '../../Shell/hooks';
+import { LoadingIndicator } from '../../Shell/LoadingIndicator';
+import { showMessage } from '../../Shell/messageBox';
+import { currentScene, goTo, resetTo } from '../../Shell/navigation';
+import type { ScreenProps } from '../../Shell/routes';
+import { writeSignIn } from '../../Shell/session';
+import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
+import { CODE_LENGTH, CodeEntry } from './CodeEntry';
+import { formatRemaining, useCountdown } from './countdown';
+import { PrimaryButton } from './PrimaryButton';
+import { useSignInText } from './signInTexts';
+import { ACCOUNT_FLOW, useStoredCurrentScreen } from './useStoredCurrentScreen';
+
+export const CODE_SECONDS = 240;
+export const MAX_WRONG_CODES = 3;
+
+function tokenOf(payload: unknown): string | undefined {
+  const token = (payload as { access_token?: unknown } | null | undefined)?.access_token;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+export function VerificationCodeScreen({ route }: ScreenProps<'VerificationCodeScreen'>) {
+  const dispatch = useAppDispatch();
+  const { t, lang } = useTranslation();
+  const say = useSignInText();
+  const resending = useAppSelector((s) => s.confirmPhoneNumber.fetching);
+  const [phone] = useState(() =>
+    typeof route.params?.phone === 'string' ? route.params.phone : '',
+  );
+  const [statusCodeNumber, setStatusCodeNumber] = useState(true);
+  const [statusSuccessVerification, setStatusSuccessVerification] = useState(false);
+  const [time, setTime] = useState(CODE_SECONDS);
+  const [code, setCode] = useState('');
+  const currentScreen = useStoredCurrentScreen();
+  // Counted in a ref too: two answers can arrive before the screen redraws.
+  const wrongInputNum = useRef(0);
+  const remaining = useCountdown(time);
+
+  useRequestEnded(
+    (s) => s.verifycode,
+    'VerificationCodeScreen',
+    (payload) => {
+      const token = tokenOf(payload);
+      if (token) {
+        dispatch(setAuthTokenRequest(token));
+        void writeSignIn(token);
+        setStatusCodeNumber(false);
+        setStatusSuccessVerification(true);
+        return;
+      }
+      wrongInputNum.current += 1;
+      setCode('');
+      if (wrongInputNum.current >= MAX_WRONG_CODES) {
+        showMessage('', [{ text: 'OK', onPress: () => resetTo('LoginScreen') }], {
+          title: t('sorry_you_exceeded_the_number_of_trial'),
+          cancelable: false,
+        });
+      } else {
+        showMessage(t('this_code_number_is_not_correct!please_try_again'));
+      }
+    },
+  );
+
+  function handlePressInputCode(text: string) {
+    setCode(text);
+    if (text.length >= CODE_LENGTH) dispatch(verifyCodeRequest({ phoneNumber: phone, Code: text }));
+  }
+
+  function handlePressResendCode() {
+    dispatch(confirmPhoneNumberRequest({ PhoneNumber: phone }));
+    setTime((previous) => previous + 0.1);
+  }
+
+  function handleNextScreen() {
+    if (currentScreen === ACCOUNT_FLOW) goTo('MyAccountScreen');
+    else if (currentScene() === 'VerificationCodeScreen') goTo('GreetingScreen');
+  }
+
+  if (resending) return <LoadingIndicator />;
+
+  const regular = { fontFamily: GlobalLang.changeLang(lang) };
+  const bold = { fontFamily: GlobalLang.changeLangToBlod(lang) };
+
+  if (statusSuccessVerification && !statusCodeNumber) {
+    return (
+      <View style={[styles.screen, styles.centre]}>
+        <Image
+          source={Images.success}
+          style={styles.successPicture}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel={say('success')}
+        />
+        <Text style={[styles.title, bold]} accessibilityRole="header">
+          {t('SMS verification completed!')}
+        </Text>
+        <View style={styles.action}>
+          <PrimaryButton label={t('CONTINUE')} onPress={handleNextScreen} textStyle={bold} />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.entry}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Image
+        source={Images.message}
+        style={styles.messagePicture}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel={say('smsPicture')}
+      />
+      <Text style={[styles.title, bold]} accessibilityRole="header">
+        {t('Enter SMS code verification')}
+      </Text>
+      <View style={styles.timeRow}>
+        <Text style={[styles.timeLabel, regular]}>{t('Remaining time')}</Text>
+        <Text style={[styles.time, bold]} accessibilityRole="timer" accessibilityLiveRegion="none">
+          {formatRemaining(remaining)}
+        </Text>
+      </View>
+      <CodeEntry
+        value={code}
+        onChangeText={handlePressInputCode}
+        label={t('Enter SMS code verification')}
+        boxLabel={(n) => `${say('codeBox')} ${n}`}
+        font={bold}
+      />
+      <View style={styles.resendRow}>
+        <Text style={[styles.resendText, regular]}>{`${t('Did not recieve sms?')} `}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('Resend')}
+          onPress={handlePressResendCode}
+          style={styles.resendHit}
+        >
+          <Text style={[styles.resend, bold]}>{t('Resend')}</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.main_background },
+  centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  entry: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+    gap: 18,
+  },
+  messagePicture: { width: 90, height: 90 },
+  successPicture: { width: 110, height: 110 },
+  title: { fontSize: Fonts.size.large, color: Colors.main_text, textAlign: 'center', marginTop: 8 },
+  timeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  timeLabel: { fontSize: Fonts.size.regular, color: Colors.third_text },
+  time: { fontSize: Fonts.size.input, color: Colors.main_color, minWidth: 48 },
+  resendRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+  },
+  resendText: { fontSize: Fonts.size.medium, color: Colors.third_text },
+  resendHit: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  resend: {
+    fontSize: Fonts.size.medium,
+    color: Colors.main_color,
+    textDecorationLine: 'underline',
+  },
+  action: { alignSelf: 'stretch', marginTop: 40 },
+});
