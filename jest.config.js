@@ -29,6 +29,7 @@ module.exports = {
       roots: ['<rootDir>/e2e'],
       testMatch: ['**/*.e2e.ts'],
       transform: nodeTransform,
+      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
       globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
       globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
       setupFilesAfterEnv: ['<rootDir>/e2e/support/timeout.ts'],

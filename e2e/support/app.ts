@@ -2,10 +2,13 @@ import { existsSync, mkdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs } from './chromium';
-import { envFile, type E2EEnv } from './env';
+import { ENV_VARIABLE, type E2EEnv } from './env';
 
 function readEnv(): Partial<E2EEnv> {
-  return existsSync(envFile) ? (JSON.parse(readFileSync(envFile, 'utf8')) as Partial<E2EEnv>) : {};
+  const envFile = process.env[ENV_VARIABLE];
+  return envFile && existsSync(envFile)
+    ? (JSON.parse(readFileSync(envFile, 'utf8')) as Partial<E2EEnv>)
+    : {};
 }
 
 export const e2e = readEnv() as E2EEnv;

@@ -1,7 +1,13 @@
 import { join } from 'path';
 
 export const artifacts = join(__dirname, '..', '.artifacts');
-export const envFile = join(artifacts, 'env.json');
+
+/** Each run keeps its build and settings apart, so that runs side by side do not collide. */
+export function runDir(pid = process.pid): string {
+  return join(artifacts, `run-${pid}`);
+}
+
+export const ENV_VARIABLE = 'OVRA_E2E_ENV';
 
 export type E2EEnv = {
   skip?: string;
@@ -9,4 +15,5 @@ export type E2EEnv = {
   apiOrigin: string;
   chromium: string;
   pids: number[];
+  dir: string;
 };

@@ -3,7 +3,8 @@ import { mkdirSync, writeFileSync } from 'fs';
 import { createServer } from 'net';
 import { join } from 'path';
 import { findChromium } from './chromium';
-import { artifacts, envFile, type E2EEnv } from './env';
+import { ENV_VARIABLE, runDir, type E2EEnv } from './env';
+import { serveStatic } from './staticServer';
 
 const root = join(__dirname, '..', '..');
 
@@ -22,13 +23,23 @@ function freePort(): Promise<number> {
 function startBackend(port: number): Promise<number> {
   const child = spawn(
     process.execPath,
-    [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'server', 'src', 'main.ts'),
-      '--port', String(port), '--db', ':memory:', '--dev'],
+    [
+      join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+      join(root, 'server', 'src', 'main.ts'),
+      '--port',
+      String(port),
+      '--db',
+      ':memory:',
+      '--dev',
+    ],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], detached: false },
   );
   return new Promise((resolve, reject) => {
     let output = '';
-    const timer = setTimeout(() => reject(new Error(`demo backend did not start:\n${output}`)), 60000);
+    const timer = setTimeout(
+      () => reject(new Error(`demo backend did not start:\n${output}`)),
+      60000,
+    );
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
       if (output.includes('listening on')) {
@@ -43,30 +54,56 @@ function startBackend(port: number): Promise<number> {
 }
 
 export default async function globalSetup(): Promise<void> {
-  mkdirSync(artifacts, { recursive: true });
+  const dir = runDir();
+  mkdirSync(dir, { recursive: true });
+  const envFile = join(dir, 'env.json');
+  process.env[ENV_VARIABLE] = envFile;
   const chromium = findChromium();
   if (!chromium) {
     const reason = 'No Chromium found on PATH or in CHROMIUM_PATH: browser journeys are SKIPPED.';
     if (process.env.CI) throw new Error(reason);
     console.warn(`\n\n*** ${reason} Install Debian's chromium to run them. ***\n`);
-    writeFileSync(envFile, JSON.stringify({ skip: reason }));
+    writeFileSync(envFile, JSON.stringify({ skip: reason, dir }));
     return;
   }
   const apiPort = await freePort();
   const apiOrigin = `http://127.0.0.1:${apiPort}`;
-  const dist = join(artifacts, 'dist');
-  if (!process.env.E2E_SKIP_BUILD) {
+  const dist = join(dir, 'dist');
+  mkdirSync(join(dir, 'tmp'), { recursive: true });
+  {
     const build = spawnSync(
       process.execPath,
-      [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', dist],
-      { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_ORIGIN: apiOrigin }, encoding: 'utf8' },
+      [
+        join(root, 'node_modules', 'expo', 'bin', 'cli'),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        dist,
+      ],
+      {
+        cwd: root, // A bundler cache of its own: inlined EXPO_PUBLIC_ values are not part of its keys.
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          CI: '1',
+          EXPO_PUBLIC_API_ORIGIN: apiOrigin,
+          TMPDIR: join(dir, 'tmp'),
+        },
+        encoding: 'utf8',
+      },
     );
     if (build.status !== 0) throw new Error(`web build failed:\n${build.stdout}\n${build.stderr}`);
   }
   const backendPid = await startBackend(apiPort);
-  const { serveStatic } = await import('./staticServer');
   const { server, port } = await serveStatic(dist);
   (globalThis as { __e2eStatic?: unknown }).__e2eStatic = server;
-  const env: E2EEnv = { appUrl: `http://127.0.0.1:${port}/`, apiOrigin, chromium, pids: [backendPid] };
+  const env: E2EEnv = {
+    appUrl: `http://127.0.0.1:${port}/`,
+    apiOrigin,
+    chromium,
+    pids: [backendPid],
+    dir,
+  };
   writeFileSync(envFile, JSON.stringify(env));
 }

@@ -1,11 +1,12 @@
-import { existsSync, readFileSync } from 'fs';
+import { existsSync, readFileSync, rmSync } from 'fs';
 import type { Server } from 'http';
-import { envFile, type E2EEnv } from './env';
+import { ENV_VARIABLE, type E2EEnv } from './env';
 
 export default async function globalTeardown(): Promise<void> {
   const server = (globalThis as { __e2eStatic?: Server }).__e2eStatic;
   if (server) await new Promise((resolve) => server.close(resolve));
-  if (!existsSync(envFile)) return;
+  const envFile = process.env[ENV_VARIABLE];
+  if (!envFile || !existsSync(envFile)) return;
   const env = JSON.parse(readFileSync(envFile, 'utf8')) as Partial<E2EEnv>;
   for (const pid of env.pids ?? []) {
     try {
@@ -14,4 +15,5 @@ export default async function globalTeardown(): Promise<void> {
       // already gone
     }
   }
+  if (env.dir) rmSync(env.dir, { recursive: true, force: true });
 }

@@ -20,7 +20,8 @@ export function serveStatic(root: string, port = 0): Promise<{ server: Server; p
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     const file = normalize(join(root, path));
     const inside = file === root || file.startsWith(root + sep);
-    const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
+    const target =
+      inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
     res.writeHead(200, { 'Content-Type': types[extname(target)] ?? 'application/octet-stream' });
     createReadStream(target).pipe(res);
   });

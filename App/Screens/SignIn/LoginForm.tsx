@@ -108,23 +108,46 @@ export function LoginForm({ scene }: { scene: Scene }) {
   const formHeight = width === 360 ? height / 2 - 30 : height / 2 - 60;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <ImageBackground source={Images.ic_background} style={[styles.top, { height: topBandHeight(width, height) }]} resizeMode="cover">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <ImageBackground
+        source={Images.ic_background}
+        style={[styles.top, { height: topBandHeight(width, height) }]}
+        resizeMode="cover"
+      >
         <View style={styles.logoCircle}>
-          <Image source={Images.logo} style={styles.logo} accessibilityRole="image" accessibilityLabel={t('ovra')} resizeMode="contain" />
+          <Image
+            source={Images.logo}
+            style={styles.logo}
+            accessibilityRole="image"
+            accessibilityLabel={t('ovra')}
+            resizeMode="contain"
+          />
         </View>
         <View style={styles.languageRow}>
-          <Text style={[styles.languageLabel, { color: english ? Colors.text : Colors.input_color }]}>English</Text>
+          <Text
+            style={[styles.languageLabel, { color: english ? Colors.text : Colors.input_color }]}
+          >
+            English
+          </Text>
           <Switch
             value={khmer}
             onValueChange={handlePressSaveLanguage}
-            accessibilityRole="switch"
             accessibilityLabel={t('Change Language')}
             trackColor={{ false: Colors.input_color, true: Colors.second_text }}
             thumbColor={Colors.text}
             {...{ activeThumbColor: Colors.text }}
           />
-          <Text style={[styles.languageLabel, styles.khmerLabel, { color: khmer ? Colors.text : Colors.input_color }]}>
+          <Text
+            style={[
+              styles.languageLabel,
+              styles.khmerLabel,
+              { color: khmer ? Colors.text : Colors.input_color },
+            ]}
+          >
             ភាសាខ្មែរ
           </Text>
         </View>
@@ -135,7 +158,11 @@ export function LoginForm({ scene }: { scene: Scene }) {
         </View>
       ) : (
         <View style={[styles.form, { minHeight: formHeight }]}>
-          <PrimaryButton label={t('SCAN QR ON YOUR CARD')} onPress={handlePressScanQrCode} textStyle={bold} />
+          <PrimaryButton
+            label={t('SCAN QR ON YOUR CARD')}
+            onPress={handlePressScanQrCode}
+            textStyle={bold}
+          />
           <Text style={[styles.or, regular]}>{t('Or')}</Text>
           <TextInput
             value={ovraId}
@@ -150,7 +177,12 @@ export function LoginForm({ scene }: { scene: Scene }) {
             style={[styles.input, regular]}
           />
           <PrimaryButton label={t('login')} onPress={handleCheckingOvraID} textStyle={bold} />
-          <Pressable accessibilityRole="link" onPress={handlePressContactScreen} style={styles.linkHit} hitSlop={6}>
+          <Pressable
+            accessibilityRole="link"
+            onPress={handlePressContactScreen}
+            style={styles.linkHit}
+            hitSlop={6}
+          >
             <Text style={[styles.link, regular]}>{t('Contact OVRA')}</Text>
           </Pressable>
         </View>
@@ -173,7 +205,11 @@ const styles = StyleSheet.create({
   },
   logo: { width: 86, height: 81 },
   languageRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
-  languageLabel: { fontFamily: Fonts.type.fura, fontSize: Fonts.size.regular, marginHorizontal: 10 },
+  languageLabel: {
+    fontFamily: Fonts.type.fura,
+    fontSize: Fonts.size.regular,
+    marginHorizontal: 10,
+  },
   khmerLabel: { fontFamily: Fonts.type.khmer_os },
   form: { paddingHorizontal: 30, paddingVertical: 20, justifyContent: 'space-evenly', gap: 12 },
   or: { textAlign: 'center', color: Colors.main_color_view },
