@@ -2,10 +2,10 @@ import { existsSync, mkdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs } from './chromium';
-import { ENV_VARIABLE, type E2EEnv } from './env';
+import type { E2EEnv } from './env';
 
 function readEnv(): Partial<E2EEnv> {
-  const envFile = process.env[ENV_VARIABLE];
+  const envFile = process.env.OVRA_E2E_ENV;
   return envFile && existsSync(envFile)
     ? (JSON.parse(readFileSync(envFile, 'utf8')) as Partial<E2EEnv>)
     : {};

@@ -7,7 +7,6 @@ export function runDir(pid = process.pid): string {
   return join(artifacts, `run-${pid}`);
 }
 
-export const ENV_VARIABLE = 'OVRA_E2E_ENV';
 
 export type E2EEnv = {
   skip?: string;

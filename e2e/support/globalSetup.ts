@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'fs';
 import { createServer } from 'net';
 import { join } from 'path';
 import { findChromium } from './chromium';
-import { ENV_VARIABLE, runDir, type E2EEnv } from './env';
+import { runDir, type E2EEnv } from './env';
 import { serveStatic } from './staticServer';
 
 const root = join(__dirname, '..', '..');
@@ -57,7 +57,7 @@ export default async function globalSetup(): Promise<void> {
   const dir = runDir();
   mkdirSync(dir, { recursive: true });
   const envFile = join(dir, 'env.json');
-  process.env[ENV_VARIABLE] = envFile;
+  process.env.OVRA_E2E_ENV = envFile;
   const chromium = findChromium();
   if (!chromium) {
     const reason = 'No Chromium found on PATH or in CHROMIUM_PATH: browser journeys are SKIPPED.';

@@ -1,11 +1,11 @@
 import { existsSync, readFileSync, rmSync } from 'fs';
 import type { Server } from 'http';
-import { ENV_VARIABLE, type E2EEnv } from './env';
+import type { E2EEnv } from './env';
 
 export default async function globalTeardown(): Promise<void> {
   const server = (globalThis as { __e2eStatic?: Server }).__e2eStatic;
   if (server) await new Promise((resolve) => server.close(resolve));
-  const envFile = process.env[ENV_VARIABLE];
+  const envFile = process.env.OVRA_E2E_ENV;
   if (!envFile || !existsSync(envFile)) return;
   const env = JSON.parse(readFileSync(envFile, 'utf8')) as Partial<E2EEnv>;
   for (const pid of env.pids ?? []) {
