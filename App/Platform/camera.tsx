@@ -5,9 +5,8 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 /** Where the camera stands for the card scan. */
 export type CameraAccess = 'checking' | 'granted' | 'denied' | 'unavailable';
 
-/** How a refused permission is put right: the system settings on phones, asking again on the web. */
+/** How a refused permission is put right: asking again while the system allows it, else its settings. */
 export type CameraRecovery = 'settings' | 'retry';
-export const cameraRecovery: CameraRecovery = 'settings';
 
 export type QrReaderProps = {
   /** Called with the text of a QR code; once per activation, so one card starts one check. */
@@ -22,7 +21,11 @@ export type QrReaderProps = {
  * The camera permission: asked for once when undetermined, read again when the member comes back
  * from the system settings.
  */
-export function useCameraAccess(): { access: CameraAccess; recover: () => void } {
+export function useCameraAccess(): {
+  access: CameraAccess;
+  recovery: CameraRecovery;
+  recover: () => void;
+} {
   const [permission, requestPermission, getPermission] = useCameraPermissions();
   const asked = useRef(false);
 
@@ -45,11 +48,12 @@ export function useCameraAccess(): { access: CameraAccess; recover: () => void }
   else if (permission && (permission.status === 'denied' || !permission.canAskAgain))
     access = 'denied';
 
+  const recovery: CameraRecovery = permission?.canAskAgain === false ? 'settings' : 'retry';
   function recover() {
-    if (permission?.canAskAgain) requestPermission().catch(() => {});
+    if (recovery === 'retry') requestPermission().catch(() => {});
     else Linking.openSettings().catch(() => {});
   }
-  return { access, recover };
+  return { access, recovery, recover };
 }
 
 export function QrReader({ onCode, active, style, accessibilityLabel }: QrReaderProps) {

@@ -5,8 +5,6 @@ import jsQR from 'jsqr';
 
 export type CameraAccess = 'checking' | 'granted' | 'denied' | 'unavailable';
 export type CameraRecovery = 'settings' | 'retry';
-// A page cannot open the browser's site settings; asking again is what it can do.
-export const cameraRecovery: CameraRecovery = 'retry';
 
 export type QrReaderProps = {
   onCode: (text: string) => void;
@@ -40,7 +38,11 @@ function accessOfError(error: unknown): CameraAccess {
 }
 
 /** The browser asks for the camera itself; a first stream tells whether it was allowed. */
-export function useCameraAccess(): { access: CameraAccess; recover: () => void } {
+export function useCameraAccess(): {
+  access: CameraAccess;
+  recovery: CameraRecovery;
+  recover: () => void;
+} {
   const [access, setAccess] = useState<CameraAccess>(() =>
     mediaDevices() ? 'checking' : 'unavailable',
   );
@@ -71,7 +73,8 @@ export function useCameraAccess(): { access: CameraAccess; recover: () => void }
     setAccess('checking');
     ask();
   }
-  return { access, recover };
+  // A page cannot open the browser's site settings; asking again is what it can do.
+  return { access, recovery: 'retry', recover };
 }
 
 /** The camera picture in a video element, with frames decoded by jsQR from a canvas. */

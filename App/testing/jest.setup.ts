@@ -20,3 +20,27 @@ jest.mock('expo-secure-store', () => {
     __values: values,
   };
 });
+
+// ---- expo-camera (card scan) ---------------------------------------------------------------
+// CameraView is a plain View: a test reads its props and calls onBarcodeScanned itself.
+// `__setPermission` changes what useCameraPermissions reports (granted by default).
+jest.mock('expo-camera', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const granted = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
+  let permission: Record<string, unknown> | null = granted;
+  const requestPermission = jest.fn(async () => permission);
+  const getPermission = jest.fn(async () => permission);
+  return {
+    CameraView: (props: Record<string, unknown>) =>
+      React.createElement(View, { testID: 'camera-view', ...props }),
+    useCameraPermissions: () => [permission, requestPermission, getPermission],
+    __setPermission: (next: Record<string, unknown> | null) => {
+      permission = next ?? null;
+    },
+    __grant: () => {
+      permission = granted;
+    },
+    __requestPermission: requestPermission,
+  };
+});

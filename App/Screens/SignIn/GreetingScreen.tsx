@@ -164,6 +164,7 @@ export function GreetingScreen() {
         onScroll={onScroll}
         scrollEventThrottle={32}
         style={styles.pager}
+        testID="greeting-pager"
       />
       <View style={styles.dots}>
         {pages.map((page, n) => (

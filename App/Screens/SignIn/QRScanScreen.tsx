@@ -2,7 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { checkovraIDRequest } from '../../Backend';
 import { useTranslation } from '../../Localization/useTranslation';
-import { QrReader, cameraRecovery, useCameraAccess } from '../../Platform/camera';
+import { QrReader, useCameraAccess } from '../../Platform/camera';
 import { vibrateOnScan } from '../../Platform/vibration';
 import { useAppDispatch, useAppSelector, useAppStore, useRequestEnded } from '../../Shell/hooks';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
@@ -36,7 +36,7 @@ export function QRScanScreen() {
   const { t, lang } = useTranslation();
   const say = useSignInText();
   const fetching = useAppSelector((s) => s.checkovraid.fetching);
-  const { access, recover } = useCameraAccess();
+  const { access, recovery, recover } = useCameraAccess();
   // A refusal stays on screen until closed; reading on meanwhile would stack the same box.
   const messageShown = useSyncExternalStore(
     subscribeMessages,
@@ -93,7 +93,7 @@ export function QRScanScreen() {
           {access === 'denied' ? (
             <PrimaryButton
               light
-              label={cameraRecovery === 'settings' ? say('openSettings') : say('tryAgain')}
+              label={recovery === 'settings' ? say('openSettings') : say('tryAgain')}
               onPress={recover}
               textStyle={bold}
             />
