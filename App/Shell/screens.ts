@@ -4,6 +4,10 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import type { SceneKey } from './routes';
 import { LaunchScreen } from './LaunchScreen';
 import { LoginScreen } from '../Screens/SignIn/LoginScreen';
+import { HomeScreen } from '../Screens/Home/HomeScreen';
+import { MyAccountScreen } from '../Screens/Account/MyAccountScreen';
+import { MyQRCodeScreen } from '../Screens/Account/MyQRCodeScreen';
+import { ReviewStatementScreen } from '../Screens/Account/ReviewStatementScreen';
 import { QRScanScreen } from '../Screens/SignIn/QRScanScreen';
 import { ConfirmScreen } from '../Screens/SignIn/ConfirmScreen';
 import { ContactUsScreen } from '../Screens/SignIn/ContactUsScreen';
@@ -32,16 +36,16 @@ export const screens: Record<SceneKey, AnyScreen> = {
   VerificationCodeScreen,
   NationalIDScreen,
   GreetingScreen,
-  HomeScreen: placeholder('HomeScreen'),
-  MyAccountScreen: placeholder('MyAccountScreen'),
+  HomeScreen,
+  MyAccountScreen,
   SupportScreen: placeholder('SupportScreen'),
   HealthFacilityScreen: placeholder('HealthFacilityScreen'),
   OVRABranchScreen: placeholder('OVRABranchScreen'),
-  MyQRCodeScreen: placeholder('MyQRCodeScreen'),
+  MyQRCodeScreen,
   SettingScreen: placeholder('SettingScreen'),
   ContactScreen: placeholder('ContactScreen'),
   NotificationScreen: placeholder('NotificationScreen'),
-  ReviewStatementScreen: placeholder('ReviewStatementScreen'),
+  ReviewStatementScreen,
   HealthFacilityDetailScreen: placeholder('HealthFacilityDetailScreen'),
   HealthFacilityMapScreen: placeholder('HealthFacilityMapScreen'),
   OVRABranchMapScreen: placeholder('OVRABranchMapScreen'),

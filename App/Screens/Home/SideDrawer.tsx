@@ -1,7 +1,211 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { selectedScreenRequest } from '../../Backend';
+import { ownerNoticeKey } from '../../Localization/tables/keys';
+import { useTranslation } from '../../Localization/useTranslation';
+import { getGlobal, useGlobal } from '../../Shell/globals';
+import { useAppDispatch, useAppSelector } from '../../Shell/hooks';
+import { goTo } from '../../Shell/navigation';
+import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
+import { useHomeText } from './homeTexts';
 
-/** Filled in with the drawer entries by the home-area screens. */
-export function SideDrawer(_props: { close: () => void }) {
-  return <View />;
+export type DrawerKey =
+  'Notification' | 'My Profile' | 'Health Facility' | 'OVRA Branch' | 'Support';
+
+export const drawerEntries: readonly { key: DrawerKey; picture: ImageSourcePropType }[] = [
+  { key: 'Notification', picture: Images.ic_noti },
+  { key: 'My Profile', picture: Images.ic_menu_profile },
+  { key: 'Health Facility', picture: Images.ic_menu_plus },
+  { key: 'OVRA Branch', picture: Images.ic_menu_branch },
+  { key: 'Support', picture: Images.ic_menu_support },
+];
+
+function openDrawerEntry(key: DrawerKey): void {
+  // The last position the home screen obtained; unset before its first fix.
+  const place = {
+    currentLatitude: getGlobal('latitude'),
+    currentLongitude: getGlobal('longitude'),
+  };
+  switch (key) {
+    case 'Notification':
+      goTo('NotificationScreen');
+      break;
+    case 'My Profile':
+      goTo('MyAccountScreen');
+      break;
+    case 'Health Facility':
+      goTo('HealthFacilityScreen', place);
+      break;
+    case 'OVRA Branch':
+      goTo('OVRABranchScreen', place);
+      break;
+    case 'Support':
+      goTo('SupportScreen');
+      break;
+  }
 }
+
+// The panel mounts its content afresh each time it opens, but the marks of the last tap belong
+// to the drawer for the whole run.
+let lastTapMarks: readonly boolean[] = drawerEntries.map(() => false);
+
+function rememberTapMarks(marks: readonly boolean[]): void {
+  lastTapMarks = marks;
+}
+
+/** For tests: a drawer that has never been tapped. */
+export function resetDrawerMarks(): void {
+  lastTapMarks = drawerEntries.map(() => false);
+}
+
+/** The marks drawn: the selected screen when one is stored, else those of the last tap. */
+export function drawerMarks(selected: string | undefined, tapped: readonly boolean[]): boolean[] {
+  if (selected) return drawerEntries.map((entry) => entry.key === selected);
+  return [...tapped];
+}
+
+export function SideDrawer({ close }: { close: () => void }) {
+  const dispatch = useAppDispatch();
+  const { t } = useTranslation();
+  const say = useHomeText();
+  const language = useAppSelector((s) => s.language.value);
+  const selected = useAppSelector((s) => s.storeScreen.data);
+  const count = useGlobal('numberCount');
+  const [tapped, setTapped] = useState(lastTapMarks);
+  const unread = typeof count === 'number' && count > 0 ? count : 0;
+  const marks = drawerMarks(selected, tapped);
+  const regular = { fontFamily: GlobalLang.changeLang(language) };
+
+  function handlePressEntry(k: number) {
+    const key = drawerEntries[k].key;
+    dispatch(selectedScreenRequest(key));
+    const next = drawerEntries.map((_entry, i) => (i === k ? !tapped[k] : false));
+    rememberTapMarks(next);
+    setTapped(next);
+    close();
+    openDrawerEntry(key);
+  }
+
+  function handlePressLogo() {
+    close();
+    goTo('HomeScreen');
+  }
+
+  return (
+    <ScrollView style={styles.panel} contentContainerStyle={styles.content}>
+      <View style={styles.entries}>
+        {drawerEntries.map((entry, i) => {
+          const label = t(entry.key);
+          const badge = i === 0 && unread > 0;
+          const a11y = [
+            label,
+            badge ? `${unread} ${say('unread')}` : '',
+            marks[i] ? say('selected') : '',
+          ]
+            .filter(Boolean)
+            .join(', ');
+          return (
+            <Pressable
+              key={entry.key}
+              accessibilityRole="menuitem"
+              accessibilityLabel={a11y}
+              accessibilityState={{ selected: marks[i] }}
+              onPress={() => handlePressEntry(i)}
+              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+              testID={`drawer-entry-${i}`}
+            >
+              <View style={styles.circle}>
+                <Image source={entry.picture} style={styles.picture} resizeMode="contain" />
+              </View>
+              <Text style={[styles.label, marks[i] && styles.labelSelected, regular]}>{label}</Text>
+              {badge ? (
+                <View style={styles.badge}>
+                  <Text style={styles.badgeText}>{unread}</Text>
+                </View>
+              ) : null}
+              {marks[i] ? <View style={styles.mark} testID={`drawer-mark-${i}`} /> : null}
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.footer}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={say('logo')}
+          onPress={handlePressLogo}
+          style={styles.logoButton}
+        >
+          <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
+        </Pressable>
+        <Text style={[styles.notice, regular]}>{t(ownerNoticeKey)}</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: Colors.text },
+  content: { flexGrow: 1, justifyContent: 'space-between', paddingTop: 40, paddingBottom: 24 },
+  entries: { gap: 4 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingLeft: 20,
+    paddingRight: 16,
+  },
+  pressed: { backgroundColor: Colors.main_background },
+  circle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#EAF1FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: 24, height: 24 },
+  label: {
+    flex: 1,
+    marginLeft: 14,
+    color: Colors.main_button,
+    fontSize: Fonts.size.regular,
+  },
+  labelSelected: { color: Colors.main_color },
+  badge: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 6,
+    backgroundColor: '#C82121',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  badgeText: { color: Colors.text, fontWeight: 'bold', fontSize: 12 },
+  mark: {
+    position: 'absolute',
+    right: 0,
+    top: 8,
+    bottom: 8,
+    width: 4,
+    borderRadius: 2,
+    backgroundColor: Colors.main_color,
+  },
+  footer: { alignItems: 'center', paddingHorizontal: 16, marginTop: 32 },
+  logoButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 90, height: 85 },
+  notice: {
+    marginTop: 10,
+    color: Colors.third_text,
+    fontSize: Fonts.size.small - 2,
+    textAlign: 'center',
+  },
+});

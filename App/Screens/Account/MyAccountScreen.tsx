@@ -1,0 +1,418 @@
+import React, { useEffect, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import {
+  changeAdressRequest,
+  envelopeList,
+  envelopeRecord,
+  getPersonalInfoRequest,
+  getUserPhotoRequest,
+  isRecord,
+  isSuccess,
+  statementRequest,
+  textOf,
+  workHistoryRequest,
+  type PersonalInfoRecord,
+  type StatementRecord,
+  type UserPhotoRecord,
+} from '../../Backend';
+import { formatDate } from '../../Localization/dates';
+import { translate } from '../../Localization/i18n';
+import { useTranslation } from '../../Localization/useTranslation';
+import { getGlobal } from '../../Shell/globals';
+import type { RequestRecord } from '../../Shell/hooks';
+import {
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+  useRequestEnded,
+  useSliceChange,
+} from '../../Shell/hooks';
+import { LoadingIndicator } from '../../Shell/LoadingIndicator';
+import { currentScene, goTo } from '../../Shell/navigation';
+import type { ScreenProps } from '../../Shell/routes';
+import { writeCurrentScreen } from '../../Shell/session';
+import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
+import { useHomeText } from '../Home/homeTexts';
+import { MainScreenHeader } from '../Home/MainScreenHeader';
+import { PrimaryButton } from '../SignIn/PrimaryButton';
+import {
+  historyOf,
+  isIneligible,
+  memberName,
+  photoOf,
+  pick,
+  screenLanguageOf,
+  type HistoryYear,
+} from './accountRecords';
+import { StatementOverlay, StatementTab } from './StatementTab';
+import { closedAccordion, WorkHistoryTab, type Accordion } from './WorkHistoryTab';
+
+export type AccountTab = 'Info' | 'Work History' | 'Statement';
+const tabs: readonly AccountTab[] = ['Info', 'Work History', 'Statement'];
+
+/** A slice whose request has come to an end without error (not merely never started). */
+function finished(record: RequestRecord): boolean {
+  return record.fetching === false && !record.error;
+}
+
+/** Opened from a notification, or back from a saved review: the statement comes first. */
+export function opensOnStatement(actionScreen: string | undefined): boolean {
+  return (
+    actionScreen === 'NotificationScreen' || getGlobal('screenName') === 'ReviewStatementScreen'
+  );
+}
+
+export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { t } = useTranslation();
+  const say = useHomeText();
+  const actionScreen = route?.params?.actionScreen;
+  // The language of the record's fields, the dates and the tab labels is the one of creation.
+  const [language] = useState(() => screenLanguageOf(store.getState().language.value));
+  const [tabLabels] = useState(() => tabs.map((tab) => translate(tab)));
+  const [tab, setTab] = useState<AccountTab>(() =>
+    opensOnStatement(actionScreen) ? 'Statement' : 'Info',
+  );
+  const [photo, setPhoto] = useState<UserPhotoRecord>();
+  const [personal, setPersonal] = useState<PersonalInfoRecord>();
+  const [address, setAddress] = useState('');
+  const [editing, setEditing] = useState(false);
+  const [history, setHistory] = useState<{ list: HistoryYear[]; accordion: Accordion }>({
+    list: [],
+    accordion: closedAccordion,
+  });
+  const [statements, setStatements] = useState<StatementRecord[]>([]);
+  const [overlay, setOverlay] = useState<{ record?: StatementRecord; visible: boolean }>({
+    visible: false,
+  });
+  const fontLanguage = useAppSelector((s) => s.language.value);
+  const photoFetching = useAppSelector((s) => s.userPhoto.fetching);
+  const addressFetching = useAppSelector((s) => s.changeaddress.fetching);
+  const historyFetching = useAppSelector((s) => s.workhistory.fetching);
+  const statementFetching = useAppSelector((s) => s.statment.fetching);
+
+  const scene = 'MyAccountScreen';
+  useSliceChange(
+    (s) => s.userPhoto,
+    scene,
+    (_prev, next) => {
+      const record = finished(next) ? envelopeRecord<UserPhotoRecord>(next.payload) : undefined;
+      if (record) setPhoto(record);
+    },
+  );
+  useSliceChange(
+    (s) => s.personalInfo,
+    scene,
+    (_prev, next) => {
+      if (!finished(next) || !isSuccess(next.payload)) return;
+      const record = envelopeRecord<PersonalInfoRecord>(next.payload);
+      if (!record) return;
+      setPersonal(record);
+      setAddress(textOf(record.ben_address_new));
+    },
+  );
+  useSliceChange(
+    (s) => s.workhistory,
+    scene,
+    (_prev, next) => {
+      if (!finished(next) || !isRecord(next.payload) || next.payload.data == null) return;
+      setHistory({ list: historyOf(next.payload.data), accordion: closedAccordion });
+    },
+  );
+  useSliceChange(
+    (s) => s.statment,
+    scene,
+    (_prev, next) => {
+      if (finished(next) && isSuccess(next.payload)) setStatements(envelopeList(next.payload));
+    },
+  );
+  useRequestEnded(
+    (s) => s.changeaddress,
+    scene,
+    (payload) => {
+      if (!isSuccess(payload)) return;
+      dispatch(getPersonalInfoRequest());
+      setEditing(false);
+    },
+  );
+
+  useEffect(() => {
+    if (opensOnStatement(actionScreen)) dispatch(statementRequest());
+    dispatch(getUserPhotoRequest());
+    dispatch(getPersonalInfoRequest());
+    // Once, when the screen is first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function handlePressTab(next: AccountTab) {
+    setTab(next);
+    if (next === 'Work History') dispatch(workHistoryRequest());
+    else if (next === 'Statement') dispatch(statementRequest());
+  }
+
+  function handlePressShowQR() {
+    if (editing || currentScene() !== scene) return;
+    goTo('MyQRCodeScreen');
+  }
+
+  async function handlePressUpdatePhone() {
+    if (currentScene() !== scene) return;
+    // The phone-update screens read this to run their signed-in variant and to come back here.
+    await writeCurrentScreen('MyAccountScreen');
+    goTo('UpdatePhoneNumberScreen');
+  }
+
+  function handlePressDone() {
+    dispatch(changeAdressRequest({ ben_address_new: address }));
+  }
+
+  function handleUpdateReview(record: StatementRecord) {
+    setOverlay({ visible: false });
+    goTo('ReviewStatementScreen', { dataProps: { ...record } });
+  }
+
+  if (photoFetching || addressFetching) return <LoadingIndicator />;
+
+  const regular = { fontFamily: GlobalLang.changeLang(fontLanguage) };
+  const bold = { fontFamily: GlobalLang.changeLangToBlod(fontLanguage) };
+  const photoUri = photoOf(photo);
+  const ineligible = isIneligible(personal);
+
+  function renderInfo() {
+    const rows: [string, string][] = [
+      [t('Phone'), textOf(personal?.phone)],
+      [t('Date of Birth'), formatDate(personal?.dbo, 'MMMM DD,YYYY', language.dateLocale)],
+      [t('National ID'), textOf(personal?.idcard)],
+    ];
+    return (
+      <View style={styles.info}>
+        {rows.map(([label, value]) => (
+          <View key={label} style={styles.infoRow}>
+            <Text style={[styles.infoLabel, regular]}>{label}</Text>
+            <Text style={[styles.infoValue, bold]}>{value}</Text>
+          </View>
+        ))}
+        <View style={styles.infoRow}>
+          <Text style={[styles.infoLabel, regular]}>{t('Address')}</Text>
+          {editing ? (
+            <TextInput
+              accessibilityLabel={t('Address')}
+              value={address}
+              onChangeText={setAddress}
+              multiline
+              autoFocus
+              style={[styles.addressInput, regular]}
+            />
+          ) : (
+            <Text style={[styles.infoValue, bold]}>{address}</Text>
+          )}
+        </View>
+        <PrimaryButton
+          label={t('Show my QR')}
+          onPress={handlePressShowQR}
+          disabled={editing}
+          style={[styles.qrButton, editing && styles.pale]}
+          textStyle={[styles.buttonText, bold]}
+        />
+        <View style={styles.buttonRow}>
+          <PrimaryButton
+            light
+            label={editing ? t('CANCEL') : t('Update Phone')}
+            onPress={editing ? () => setEditing(false) : handlePressUpdatePhone}
+            style={[styles.halfButton, styles.outlined]}
+            textStyle={[styles.buttonText, styles.lightText, bold]}
+          />
+          <PrimaryButton
+            label={editing ? t('done') : t('Edit Address')}
+            onPress={editing ? handlePressDone : () => setEditing(true)}
+            style={styles.halfButton}
+            textStyle={[styles.buttonText, bold]}
+          />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <MainScreenHeader />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ImageBackground source={Images.ic_background} resizeMode="cover" style={styles.profile}>
+            <View style={styles.photoCircle}>
+              {photoUri ? (
+                <Image
+                  source={{ uri: photoUri }}
+                  style={styles.photo}
+                  accessibilityRole="image"
+                  accessibilityLabel={say('photo')}
+                />
+              ) : null}
+            </View>
+            <Text style={[styles.name, bold]}>{memberName(personal, language.khmer)}</Text>
+            <Text style={[styles.ovraid, regular]}>{textOf(personal?.ovraid)}</Text>
+            {personal ? (
+              <View style={styles.eligibility}>
+                <Image
+                  source={ineligible ? Images.close : Images.success}
+                  style={styles.eligibilityPicture}
+                  resizeMode="contain"
+                  accessibilityRole="image"
+                  accessibilityLabel={ineligible ? say('notEligible') : say('eligible')}
+                  testID={ineligible ? 'eligibility-close' : 'eligibility-success'}
+                />
+                <Text style={[styles.eligibilityText, regular]}>
+                  {pick(personal, 'sta_eli_desc', 'sta_eli_desc_kh', language.khmer)}
+                </Text>
+              </View>
+            ) : null}
+          </ImageBackground>
+          <View style={styles.tabs} accessibilityRole="tablist">
+            {tabs.map((key, i) => {
+              const active = tab === key;
+              return (
+                <Pressable
+                  key={key}
+                  accessibilityRole="tab"
+                  accessibilityLabel={tabLabels[i]}
+                  accessibilityState={{ selected: active }}
+                  onPress={() => handlePressTab(key)}
+                  style={styles.tab}
+                >
+                  <Text style={[styles.tabText, active && styles.tabActive, bold]}>
+                    {tabLabels[i]}
+                  </Text>
+                  <View style={[styles.tabBar, active && styles.tabBarActive]} />
+                </Pressable>
+              );
+            })}
+          </View>
+          <View style={styles.panel}>
+            {tab === 'Info' ? renderInfo() : null}
+            {tab === 'Work History' ? (
+              <WorkHistoryTab
+                history={history.list}
+                fetching={historyFetching === true}
+                accordion={history.accordion}
+                onChange={(accordion) => setHistory((h) => ({ ...h, accordion }))}
+                language={language}
+                fontLanguage={fontLanguage}
+              />
+            ) : null}
+            {tab === 'Statement' ? (
+              <StatementTab
+                statements={statements}
+                fetching={statementFetching === true}
+                language={language}
+                fontLanguage={fontLanguage}
+                onOpen={(record) => setOverlay({ record, visible: true })}
+              />
+            ) : null}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <StatementOverlay
+        record={overlay.record}
+        visible={overlay.visible}
+        language={language}
+        fontLanguage={fontLanguage}
+        onClose={() => setOverlay((o) => ({ ...o, visible: false }))}
+        onUpdateReview={handleUpdateReview}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.main_background },
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 32 },
+  profile: {
+    alignItems: 'center',
+    paddingTop: 12,
+    paddingBottom: 28,
+    paddingHorizontal: 20,
+    overflow: 'hidden',
+  },
+  photoCircle: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    borderWidth: 3,
+    borderColor: Colors.text,
+    backgroundColor: Colors.second_text,
+    overflow: 'hidden',
+  },
+  photo: { width: '100%', height: '100%' },
+  name: { color: Colors.text, fontSize: Fonts.size.large, marginTop: 10, textAlign: 'center' },
+  ovraid: { color: Colors.text, fontSize: Fonts.size.regular, marginTop: 2 },
+  eligibility: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 14,
+    backgroundColor: Colors.text,
+    maxWidth: '100%',
+  },
+  eligibilityPicture: { width: 18, height: 18, marginRight: 6 },
+  eligibilityText: { color: Colors.main_text, fontSize: Fonts.size.medium, flexShrink: 1 },
+  tabs: {
+    flexDirection: 'row',
+    backgroundColor: Colors.text,
+    marginHorizontal: 16,
+    marginTop: -14,
+    borderRadius: 12,
+    paddingHorizontal: 4,
+  },
+  tab: { flex: 1, minHeight: 52, alignItems: 'center', justifyContent: 'flex-end' },
+  tabText: {
+    color: Colors.third_text,
+    fontSize: Fonts.size.small,
+    textAlign: 'center',
+    paddingHorizontal: 2,
+    paddingTop: 8,
+    paddingBottom: 6,
+  },
+  tabActive: { color: Colors.main_color },
+  tabBar: { height: 3, width: '70%', borderRadius: 2, backgroundColor: 'transparent' },
+  tabBarActive: { backgroundColor: Colors.main_color },
+  panel: { paddingHorizontal: 16, paddingTop: 16 },
+  info: { backgroundColor: Colors.text, borderRadius: 12, padding: 16, gap: 12 },
+  infoRow: { gap: 2 },
+  infoLabel: { color: Colors.third_text, fontSize: Fonts.size.small },
+  infoValue: { color: Colors.main_text, fontSize: Fonts.size.regular },
+  addressInput: {
+    minHeight: 80,
+    borderWidth: 1,
+    borderColor: Colors.input_color,
+    borderRadius: 8,
+    padding: 8,
+    color: Colors.main_text,
+    fontSize: Fonts.size.regular,
+    textAlignVertical: 'top',
+  },
+  qrButton: { marginTop: 8 },
+  pale: { opacity: 0.4 },
+  buttonRow: { flexDirection: 'row', gap: 12 },
+  halfButton: { flex: 1, width: undefined, paddingHorizontal: 8 },
+  buttonText: { fontSize: Fonts.size.medium },
+  outlined: { borderWidth: 1, borderColor: Colors.main_color },
+  lightText: { color: Colors.main_color },
+});

@@ -1,0 +1,126 @@
+import React, { useEffect, useState } from 'react';
+import {
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import {
+  envelopeRecord,
+  getPersonalInfoRequest,
+  getUserPhotoRequest,
+  isSuccess,
+  textOf,
+  type PersonalInfoRecord,
+  type UserPhotoRecord,
+} from '../../Backend';
+import { isEnglish } from '../../Localization/languageSlice';
+import type { RequestRecord } from '../../Shell/hooks';
+import { useAppDispatch, useAppSelector, useAppStore, useSliceChange } from '../../Shell/hooks';
+import { LoadingIndicator } from '../../Shell/LoadingIndicator';
+import { Colors, Fonts, GlobalLang } from '../../Theme';
+import { useHomeText } from '../Home/homeTexts';
+import { pick, photoOf, qrCodeOf } from './accountRecords';
+
+/** The record of an answer that came back well (`success` true), else undefined. */
+function successfulRecord<T extends object>(record: RequestRecord): T | undefined {
+  if (record.fetching !== false || record.error || !isSuccess(record.payload)) return undefined;
+  return envelopeRecord<T>(record.payload);
+}
+
+/** The QR picture is square: 300 across, 250 on a narrow window. */
+export function qrSize(windowWidth: number): number {
+  return windowWidth <= 360 ? 250 : 300;
+}
+
+export function MyQRCodeScreen() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const say = useHomeText();
+  const { width } = useWindowDimensions();
+  const [language] = useState(() => store.getState().language.value);
+  const [photo, setPhoto] = useState<UserPhotoRecord>();
+  const [personal, setPersonal] = useState<PersonalInfoRecord>();
+  const photoFetching = useAppSelector((s) => s.userPhoto.fetching);
+  const fontLanguage = useAppSelector((s) => s.language.value);
+
+  useSliceChange(
+    (s) => s.userPhoto,
+    'MyQRCodeScreen',
+    (_prev, next) => {
+      const record = successfulRecord<UserPhotoRecord>(next);
+      if (record) setPhoto(record);
+    },
+  );
+  useSliceChange(
+    (s) => s.personalInfo,
+    'MyQRCodeScreen',
+    (_prev, next) => {
+      const record = successfulRecord<PersonalInfoRecord>(next);
+      if (record) setPersonal(record);
+    },
+  );
+
+  useEffect(() => {
+    dispatch(getUserPhotoRequest());
+    dispatch(getPersonalInfoRequest());
+  }, [dispatch]);
+
+  if (photoFetching) return <LoadingIndicator />;
+
+  const photoUri = photoOf(photo);
+  const qrUri = qrCodeOf(photo);
+  const photoSize = Platform.OS === 'android' ? 70 : 90;
+  const side = qrSize(width);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View
+        style={[
+          styles.photoCircle,
+          { width: photoSize, height: photoSize, borderRadius: photoSize / 2 },
+        ]}
+      >
+        {photoUri ? (
+          <Image
+            source={{ uri: photoUri }}
+            style={styles.fill}
+            accessibilityRole="image"
+            accessibilityLabel={say('photo')}
+          />
+        ) : null}
+      </View>
+      <Text style={[styles.name, { fontFamily: GlobalLang.changeLangToBlod(fontLanguage) }]}>
+        {pick(personal, 'benname_en', 'benname_kh', !isEnglish(language))}
+      </Text>
+      <Text style={[styles.ovraid, { fontFamily: GlobalLang.changeLang(fontLanguage) }]}>
+        {textOf(personal?.ovraid)}
+      </Text>
+      <View style={[styles.qrFrame, { width: side, height: side }]}>
+        {qrUri ? (
+          <Image
+            source={{ uri: qrUri }}
+            style={styles.fill}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel={say('qrPicture')}
+            testID="member-qr-code"
+          />
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.main_background },
+  content: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
+  photoCircle: { overflow: 'hidden', backgroundColor: Colors.input_color },
+  fill: { width: '100%', height: '100%' },
+  name: { color: Colors.main_text, fontSize: Fonts.size.large, marginTop: 12, textAlign: 'center' },
+  ovraid: { color: Colors.main_button, fontSize: Fonts.size.regular, marginTop: 4 },
+  qrFrame: { marginTop: 24, backgroundColor: Colors.text },
+});

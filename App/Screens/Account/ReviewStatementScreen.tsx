@@ -1,0 +1,242 @@
+import React, { useEffect, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import {
+  envelopeList,
+  feedbackTypeRequest,
+  isSuccess,
+  myReviewRequest,
+  textOf,
+  type FeedbackTypeRecord,
+  type MyReviewBody,
+  type QueryValue,
+} from '../../Backend';
+import { formatDate } from '../../Localization/dates';
+import { isEnglish } from '../../Localization/languageSlice';
+import { useTranslation } from '../../Localization/useTranslation';
+import { setGlobal } from '../../Shell/globals';
+import {
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+  useRequestEnded,
+  useSliceChange,
+} from '../../Shell/hooks';
+import { LoadingIndicator } from '../../Shell/LoadingIndicator';
+import { showMessage } from '../../Shell/messageBox';
+import { goTo } from '../../Shell/navigation';
+import type { ScreenProps, WireRecord } from '../../Shell/routes';
+import { Colors, Fonts, GlobalLang } from '../../Theme';
+import { MainScreenHeader } from '../Home/MainScreenHeader';
+import { PrimaryButton } from '../SignIn/PrimaryButton';
+import { pick } from './accountRecords';
+import { Stars } from './Stars';
+
+/** An identifier of the statement record, sent as the backend gave it. */
+function idOf(value: unknown): QueryValue {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
+
+/** The body of `updateMyReview` for a statement record. */
+export function reviewBody(
+  record: WireRecord,
+  rating: number,
+  categoryId: QueryValue,
+  text: string,
+): MyReviewBody {
+  return {
+    hea_fac_id: idOf(record.hea_fac_id),
+    hea_fac_rating: rating,
+    feedback_type_id: categoryId,
+    hea_fac_review: text,
+    med_visit_id: idOf(record.med_visit_id),
+  };
+}
+
+type Category = { id: QueryValue; name: string };
+
+export function ReviewStatementScreen({ route }: ScreenProps<'ReviewStatementScreen'>) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { t } = useTranslation();
+  const record: WireRecord = route?.params?.dataProps ?? {};
+  const [language] = useState(() => store.getState().language.value);
+  const english = isEnglish(language);
+  const [rating, setRating] = useState(0);
+  const [categories, setCategories] = useState<FeedbackTypeRecord[]>([]);
+  const [listOpen, setListOpen] = useState(false);
+  const [chosen, setChosen] = useState<Category | null>(null);
+  const [text, setText] = useState('');
+  const reviewFetching = useAppSelector((s) => s.review.fetching);
+  const fontLanguage = useAppSelector((s) => s.language.value);
+
+  useRequestEnded(
+    (s) => s.review,
+    'ReviewStatementScreen',
+    (payload) => {
+      if (!isSuccess(payload)) return;
+      // Makes the account screen open on its Statement tab and load the statement afresh.
+      setGlobal('screenName', 'ReviewStatementScreen');
+      goTo('MyAccountScreen');
+    },
+  );
+  useSliceChange(
+    (s) => s.feedback,
+    'ReviewStatementScreen',
+    (_prev, next) => {
+      if (next.fetching === false && !next.error && isSuccess(next.payload)) {
+        setCategories(envelopeList<FeedbackTypeRecord>(next.payload));
+      }
+    },
+  );
+
+  useEffect(() => {
+    dispatch(feedbackTypeRequest());
+  }, [dispatch]);
+
+  function handlePressReview() {
+    if (!chosen) {
+      showMessage('', undefined, { title: t('Please select on review category!') });
+      return;
+    }
+    dispatch(myReviewRequest(reviewBody(record, rating, chosen.id, text)));
+  }
+
+  function handleChoose(category: FeedbackTypeRecord) {
+    setChosen({
+      id: idOf(category.feedback_type_id),
+      name: pick(category, 'feedback_type', 'feedback_type_kh', !english),
+    });
+    setListOpen(false);
+  }
+
+  if (reviewFetching) return <LoadingIndicator />;
+
+  const regular = { fontFamily: GlobalLang.changeLang(fontLanguage) };
+  const bold = { fontFamily: GlobalLang.changeLangToBlod(fontLanguage) };
+  const dateLocale = language === 'en' ? 'en' : 'km';
+  const selectorText = chosen ? chosen.name : t('Select Categories');
+
+  return (
+    <View style={styles.screen}>
+      <MainScreenHeader />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={[styles.facility, bold]} accessibilityRole="header">
+            {pick(record, 'hea_fac_desc', 'hea_fac_desc_kh', !english)}
+          </Text>
+          <Text style={[styles.date, regular]}>
+            {`${t('Date')}: ${formatDate(record.entry_date, 'MMMM DD,YYYY', dateLocale)}`}
+          </Text>
+          <View style={styles.stars}>
+            <Stars rating={rating} size={34} onRate={setRating} />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={selectorText}
+            accessibilityState={{ expanded: listOpen }}
+            onPress={() => setListOpen((open) => !open)}
+            style={styles.selector}
+          >
+            <Text style={[styles.selectorText, !chosen && styles.placeholder, regular]}>
+              {selectorText}
+            </Text>
+            <Ionicons
+              name={listOpen ? 'chevron-up' : 'chevron-down'}
+              size={20}
+              color={Colors.main_button}
+            />
+          </Pressable>
+          {listOpen ? (
+            <View style={styles.list} accessibilityRole="list">
+              {categories.map((category, i) => {
+                const name = pick(category, 'feedback_type', 'feedback_type_kh', !english);
+                return (
+                  <Pressable
+                    key={`${textOf(category.feedback_type_id)}-${i}`}
+                    accessibilityRole="menuitem"
+                    accessibilityLabel={name}
+                    onPress={() => handleChoose(category)}
+                    style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+                  >
+                    <Text style={[styles.optionText, regular]}>{name}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ) : null}
+          <TextInput
+            accessibilityLabel={t('Write your feedback here…')}
+            placeholder={t('Write your feedback here…')}
+            placeholderTextColor={Colors.third_text}
+            value={text}
+            onChangeText={setText}
+            multiline
+            numberOfLines={language === 'kh' ? 8 : 10}
+            style={[styles.feedback, { minHeight: (language === 'kh' ? 8 : 10) * 20 }, regular]}
+          />
+          <PrimaryButton
+            label={t('REVIEW')}
+            onPress={handlePressReview}
+            textStyle={[styles.buttonText, bold]}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.main_background },
+  fill: { flex: 1 },
+  content: { padding: 20, gap: 14 },
+  facility: { color: Colors.main_text, fontSize: Fonts.size.large, textAlign: 'center' },
+  date: { color: Colors.main_button, fontSize: Fonts.size.medium, textAlign: 'center' },
+  stars: { alignItems: 'center' },
+  selector: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: Colors.input_color,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    backgroundColor: Colors.text,
+  },
+  selectorText: { flex: 1, color: Colors.main_text, fontSize: Fonts.size.regular },
+  placeholder: { color: Colors.third_text },
+  list: {
+    borderWidth: 1,
+    borderColor: Colors.input_color,
+    borderRadius: 8,
+    backgroundColor: Colors.text,
+    marginTop: -8,
+  },
+  option: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  pressed: { backgroundColor: Colors.main_background },
+  optionText: { color: Colors.main_text, fontSize: Fonts.size.regular },
+  feedback: {
+    borderWidth: 1,
+    borderColor: Colors.input_color,
+    borderRadius: 8,
+    padding: 10,
+    backgroundColor: Colors.text,
+    color: Colors.main_text,
+    fontSize: Fonts.size.regular,
+    textAlignVertical: 'top',
+  },
+  buttonText: { fontSize: Fonts.size.regular },
+});

@@ -1,0 +1,67 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { Colors } from '../../Theme';
+import { useHomeText } from '../Home/homeTexts';
+
+export const MAX_RATING = 5;
+
+type Props = {
+  /** Stars 1 to rating are filled. */
+  rating: number;
+  size?: number;
+  /** Makes each star a button that sets the rating to its number. */
+  onRate?: (rating: number) => void;
+};
+
+export function Stars({ rating, size = 16, onRate }: Props) {
+  const say = useHomeText();
+  const numbers = Array.from({ length: MAX_RATING }, (_v, i) => i + 1);
+
+  if (!onRate) {
+    return (
+      <View
+        style={styles.row}
+        accessibilityRole="image"
+        accessibilityLabel={`${rating} ${say('of')} ${MAX_RATING} ${say('stars')}`}
+      >
+        {numbers.map((n) => (
+          <Ionicons
+            key={n}
+            name={n <= rating ? 'star' : 'star-outline'}
+            size={size}
+            color={Colors.star_color}
+            testID={n <= rating ? 'star-filled' : 'star-empty'}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.row}>
+      {numbers.map((n) => (
+        <Pressable
+          key={n}
+          accessibilityRole="button"
+          accessibilityLabel={`${say('star')} ${n} ${say('of')} ${MAX_RATING}`}
+          accessibilityState={{ selected: n <= rating }}
+          onPress={() => onRate(n)}
+          style={styles.starButton}
+        >
+          <Ionicons
+            name={n <= rating ? 'star' : 'star-outline'}
+            size={size}
+            color={Colors.star_color}
+            testID={n <= rating ? 'star-filled' : 'star-empty'}
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  starButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,232 @@
+import React from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { textOf, type StatementRecord } from '../../Backend';
+import { formatDate } from '../../Localization/dates';
+import { useTranslation } from '../../Localization/useTranslation';
+import { LoadingIndicator } from '../../Shell/LoadingIndicator';
+import { ApplicationStyles, Colors, Fonts, GlobalLang, Images } from '../../Theme';
+import { PrimaryButton } from '../SignIn/PrimaryButton';
+import { useHomeText } from '../Home/homeTexts';
+import { benefitType, isCashBenefit, pick, ratingOf, type ScreenLanguage } from './accountRecords';
+import { EmptyText } from './EmptyText';
+import { Stars } from './Stars';
+
+type FontSet = { regular: { fontFamily: string }; bold: { fontFamily: string } };
+
+function fontsOf(language: string | undefined): FontSet {
+  return {
+    regular: { fontFamily: GlobalLang.changeLang(language) },
+    bold: { fontFamily: GlobalLang.changeLangToBlod(language) },
+  };
+}
+
+type TabProps = {
+  statements: readonly StatementRecord[];
+  fetching: boolean;
+  language: ScreenLanguage;
+  fontLanguage: string | undefined;
+  onOpen: (record: StatementRecord) => void;
+};
+
+export function StatementTab({ statements, fetching, language, fontLanguage, onOpen }: TabProps) {
+  const { t } = useTranslation();
+  if (fetching) {
+    return (
+      <View style={styles.loading}>
+        <LoadingIndicator />
+      </View>
+    );
+  }
+  if (statements.length === 0) return <EmptyText language={fontLanguage} />;
+  const { regular, bold } = fontsOf(fontLanguage);
+
+  return (
+    <View style={styles.list}>
+      {statements.map((record, i) => {
+        const cash = isCashBenefit(record);
+        const caseText = pick(record, 'case_desc', 'case_desc_kh', language.khmer);
+        const facility = pick(record, 'hea_fac_desc', 'hea_fac_desc_kh', language.khmer);
+        const date = formatDate(record.entry_date, 'MMMM DD, YYYY', language.dateLocale);
+        const rating = ratingOf(record.hea_fac_rating);
+        return (
+          <Pressable
+            key={i}
+            accessibilityRole="button"
+            accessibilityLabel={[t('Medical Package'), caseText, cash ? '' : facility, date]
+              .filter(Boolean)
+              .join(', ')}
+            onPress={() => onOpen(record)}
+            style={({ pressed }) => [
+              styles.card,
+              ApplicationStyles.btnShadow,
+              pressed && styles.pressed,
+            ]}
+            testID="statement-card"
+          >
+            <View style={styles.cardBody}>
+              <Text style={[styles.heading, bold]}>{t('Medical Package')}</Text>
+              <Text style={[styles.caseText, regular]}>{caseText}</Text>
+              {cash ? null : <Text style={[styles.facility, regular]}>{facility}</Text>}
+              <Text style={[styles.date, regular]}>{date}</Text>
+              {cash ? null : (
+                <View style={styles.ratingRow}>
+                  <Text style={[styles.ratingLabel, regular]}>{t('My Review')}</Text>
+                  <Stars rating={rating} />
+                  <Text style={[styles.ratingNumber, bold]}>{rating}</Text>
+                </View>
+              )}
+            </View>
+            <Image source={Images.ic_arrow} style={styles.arrow} resizeMode="contain" />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+type OverlayProps = {
+  record: StatementRecord | undefined;
+  visible: boolean;
+  language: ScreenLanguage;
+  fontLanguage: string | undefined;
+  onClose: () => void;
+  onUpdateReview: (record: StatementRecord) => void;
+};
+
+/** The detail of a statement entry; its contents depend on the kind of benefit. */
+export function StatementOverlay(props: OverlayProps) {
+  const { record, visible, onClose } = props;
+  const say = useHomeText();
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessible={false}>
+        <Pressable style={styles.sheet} onPress={() => {}} accessibilityViewIsModal>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={say('close')}
+            onPress={onClose}
+            style={styles.close}
+          >
+            <Ionicons name="close" size={26} color={Colors.main_button} />
+          </Pressable>
+          <ScrollView contentContainerStyle={styles.sheetContent}>
+            {record ? <OverlayBody {...props} record={record} /> : null}
+          </ScrollView>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+function OverlayBody({
+  record,
+  language,
+  fontLanguage,
+  onUpdateReview,
+}: OverlayProps & { record: StatementRecord }) {
+  const { t } = useTranslation();
+  const { regular, bold } = fontsOf(fontLanguage);
+  const date = (value: unknown) => formatDate(value, 'MMMM DD,YYYY', language.dateLocale);
+  const amount = textOf(record.amount);
+
+  switch (benefitType(record)) {
+    case 1:
+      return (
+        <View style={styles.body}>
+          <Image source={Images.ic_overlay} style={styles.picture} resizeMode="contain" />
+          <Text style={[styles.overlayHeading, bold]} accessibilityRole="header">
+            {t('Medical Package')}
+          </Text>
+          <Text style={[styles.detail, regular]}>
+            {`${t('My Review')}: ${ratingOf(record.hea_fac_rating)}`}
+          </Text>
+          <Text
+            style={[styles.detail, regular]}
+          >{`${t('Total Cost')}: ${amount} ${t('Riel')}`}</Text>
+          <Text style={[styles.detail, regular]}>
+            {pick(record, 'hea_fac_desc', 'hea_fac_desc_kh', language.khmer)}
+          </Text>
+          <Text style={[styles.detail, regular]}>
+            {`${t('Date Service Used')}: ${date(record.entry_date)}`}
+          </Text>
+          <PrimaryButton
+            label={t('UPDATE YOUR REVIEW')}
+            onPress={() => onUpdateReview(record)}
+            style={styles.button}
+            textStyle={[styles.buttonText, bold]}
+          />
+        </View>
+      );
+    case 2:
+      // The cash-benefit labels are fixed English texts.
+      return (
+        <View style={styles.body}>
+          <Image source={Images.ic_overlay} style={styles.picture} resizeMode="contain" />
+          <Text style={[styles.overlayHeading, bold]} accessibilityRole="header">
+            {textOf(record.benefit_desc)}
+          </Text>
+          <Text style={[styles.detail, regular]}>{textOf(record.case_desc)}</Text>
+          <Text style={[styles.detail, regular]}>{`Totat Cost: ${amount} Riel`}</Text>
+          <Text style={[styles.detail, regular]}>{`Start Date: ${date(record.entry_date)}`}</Text>
+          <Text style={[styles.detail, regular]}>{`Date Claim: ${date(record.claim_date)}`}</Text>
+        </View>
+      );
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  loading: { minHeight: 200 },
+  list: { gap: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.text,
+    borderRadius: 12,
+    padding: 14,
+  },
+  pressed: { opacity: 0.85 },
+  cardBody: { flex: 1, gap: 3 },
+  heading: { color: Colors.main_color, fontSize: Fonts.size.regular },
+  caseText: { color: Colors.main_text, fontSize: Fonts.size.medium },
+  facility: { color: Colors.main_button, fontSize: Fonts.size.medium },
+  date: { color: Colors.third_text, fontSize: Fonts.size.small },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 2 },
+  ratingLabel: { color: Colors.main_button, fontSize: Fonts.size.small },
+  ratingNumber: { color: Colors.star_color, fontSize: Fonts.size.small },
+  arrow: { width: 24, height: 24, marginLeft: 8 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(20,35,72,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  sheet: {
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '90%',
+    minHeight: 120,
+    backgroundColor: Colors.text,
+    borderRadius: 16,
+  },
+  close: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    zIndex: 1,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheetContent: { padding: 20, paddingTop: 44 },
+  body: { alignItems: 'center', gap: 8 },
+  picture: { width: 72, height: 72 },
+  overlayHeading: { color: Colors.main_text, fontSize: Fonts.size.input, textAlign: 'center' },
+  detail: { color: Colors.main_text, fontSize: Fonts.size.medium, textAlign: 'center' },
+  button: { marginTop: 12 },
+  buttonText: { fontSize: Fonts.size.regular },
+});

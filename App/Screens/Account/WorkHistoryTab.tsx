@@ -1,0 +1,155 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { textOf } from '../../Backend';
+import { monthName, yearText } from '../../Localization/dates';
+import { useTranslation } from '../../Localization/useTranslation';
+import { LoadingIndicator } from '../../Shell/LoadingIndicator';
+import { ApplicationStyles, Colors, Fonts, GlobalLang } from '../../Theme';
+import { pick, type HistoryYear, type ScreenLanguage } from './accountRecords';
+import { EmptyText } from './EmptyText';
+
+/** Which year is open (at most one) and which of its months. */
+export type Accordion = { openYear: number | null; openMonths: readonly number[] };
+
+export const closedAccordion: Accordion = { openYear: null, openMonths: [] };
+
+/** A year opens alone and with every month closed; tapping the open year closes it. */
+export function toggleYear(accordion: Accordion, year: number): Accordion {
+  return { openYear: accordion.openYear === year ? null : year, openMonths: [] };
+}
+
+/** Months of the open year open and close independently. */
+export function toggleMonth(accordion: Accordion, month: number): Accordion {
+  const open = accordion.openMonths.includes(month);
+  return {
+    ...accordion,
+    openMonths: open
+      ? accordion.openMonths.filter((m) => m !== month)
+      : [...accordion.openMonths, month],
+  };
+}
+
+type Props = {
+  history: readonly HistoryYear[];
+  fetching: boolean;
+  accordion: Accordion;
+  onChange: (next: Accordion) => void;
+  language: ScreenLanguage;
+  /** The `language` value, for the fonts. */
+  fontLanguage: string | undefined;
+};
+
+export function WorkHistoryTab({
+  history,
+  fetching,
+  accordion,
+  onChange,
+  language,
+  fontLanguage,
+}: Props) {
+  const { t } = useTranslation();
+  if (fetching) {
+    return (
+      <View style={styles.loading}>
+        <LoadingIndicator />
+      </View>
+    );
+  }
+  if (history.length === 0) return <EmptyText language={fontLanguage} />;
+
+  const regular = { fontFamily: GlobalLang.changeLang(fontLanguage) };
+  const bold = { fontFamily: GlobalLang.changeLangToBlod(fontLanguage) };
+
+  return (
+    <View style={styles.list}>
+      {history.map((year, y) => {
+        const yearOpen = accordion.openYear === y;
+        const yearLabel = yearText(year.year, language.dateLocale);
+        return (
+          <View
+            key={`${textOf(year.year)}-${y}`}
+            style={[styles.card, ApplicationStyles.btnShadow]}
+          >
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={yearLabel}
+              accessibilityState={{ expanded: yearOpen }}
+              onPress={() => onChange(toggleYear(accordion, y))}
+              style={styles.row}
+            >
+              <Text style={[styles.year, bold]}>{yearLabel}</Text>
+              <Ionicons
+                name={yearOpen ? 'chevron-up' : 'chevron-down'}
+                size={20}
+                color={Colors.main_color}
+              />
+            </Pressable>
+            {yearOpen
+              ? year.months.map((month, m) => {
+                  const monthOpen = accordion.openMonths.includes(m);
+                  const monthLabel = monthName(month.month, language.dateLocale);
+                  return (
+                    <View key={`${textOf(month.month)}-${m}`} style={styles.month}>
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel={`${monthLabel} ${yearLabel}`}
+                        accessibilityState={{ expanded: monthOpen }}
+                        onPress={() => onChange(toggleMonth(accordion, m))}
+                        style={styles.row}
+                      >
+                        <Text style={[styles.monthName, regular]}>{monthLabel}</Text>
+                        <Ionicons
+                          name={monthOpen ? 'chevron-up' : 'chevron-down'}
+                          size={18}
+                          color={Colors.main_button}
+                        />
+                      </Pressable>
+                      {monthOpen
+                        ? month.records.map((record, r) => (
+                            <View key={r} style={styles.record}>
+                              <Text style={[styles.line, regular]}>
+                                {`${t('Company')}: ${pick(record, 'entname_en', 'entname_kh', language.khmer)}`}
+                              </Text>
+                              <Text style={[styles.line, regular]}>
+                                {`${t('Based salary range')}: ${textOf(record.assum_wage)}`}
+                              </Text>
+                              <Text style={[styles.line, regular]}>
+                                {`${t('Contribution')}: ${textOf(record.contribution)} ${t('Riel/Month')}`}
+                              </Text>
+                            </View>
+                          ))
+                        : null}
+                    </View>
+                  );
+                })
+              : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { minHeight: 200 },
+  list: { gap: 12 },
+  card: { backgroundColor: Colors.text, borderRadius: 12, paddingHorizontal: 14 },
+  row: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  year: { color: Colors.main_text, fontSize: Fonts.size.input },
+  month: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.input_color },
+  monthName: { color: Colors.main_button, fontSize: Fonts.size.regular },
+  record: {
+    backgroundColor: Colors.main_background,
+    borderRadius: 8,
+    padding: 10,
+    marginBottom: 10,
+    gap: 4,
+  },
+  line: { color: Colors.main_text, fontSize: Fonts.size.medium },
+});

@@ -1,0 +1,188 @@
+import React, { useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { selectedScreenRequest } from '../../Backend';
+import { translate } from '../../Localization/i18n';
+import { useTranslation } from '../../Localization/useTranslation';
+import { setGlobal } from '../../Shell/globals';
+import { useAppDispatch, useAppSelector } from '../../Shell/hooks';
+import { LoadingIndicator } from '../../Shell/LoadingIndicator';
+import { currentScene, goTo } from '../../Shell/navigation';
+import { ApplicationStyles, Colors, Fonts, GlobalLang, Images } from '../../Theme';
+import { useHomePosition, type Coordinates } from './homePosition';
+import { useHomeText } from './homeTexts';
+import { MainScreenHeader } from './MainScreenHeader';
+
+export type MenuKey = 'My Profile' | 'Health Facility' | 'OVRA Branch' | 'Support';
+
+export const menuEntries: readonly { key: MenuKey; picture: ImageSourcePropType }[] = [
+  { key: 'My Profile', picture: Images.my_profile },
+  { key: 'Health Facility', picture: Images.health_facility },
+  { key: 'OVRA Branch', picture: Images.ovra_branch },
+  { key: 'Support', picture: Images.ic_support },
+];
+
+/** Opens the scene of a menu entry; the lists start from the given position. */
+export function openMenuEntry(key: MenuKey, position: Coordinates): void {
+  const place = { currentLatitude: position.latitude, currentLongitude: position.longitude };
+  switch (key) {
+    case 'My Profile':
+      goTo('MyAccountScreen');
+      break;
+    case 'Health Facility':
+      goTo('HealthFacilityScreen', place);
+      break;
+    case 'OVRA Branch':
+      goTo('OVRABranchScreen', place);
+      break;
+    case 'Support':
+      goTo('SupportScreen');
+      break;
+  }
+}
+
+export function HomeScreen() {
+  const dispatch = useAppDispatch();
+  const { t } = useTranslation();
+  const say = useHomeText();
+  const language = useAppSelector((s) => s.language.value);
+  const position = useHomePosition();
+  // The card labels keep the language they were created in.
+  const [labels] = useState(() => menuEntries.map((entry) => translate(entry.key)));
+
+  function handlePressCard(key: MenuKey) {
+    if (currentScene() !== 'HomeScreen') return;
+    dispatch(selectedScreenRequest(key));
+    openMenuEntry(key, position);
+  }
+
+  function handlePressQRCode() {
+    if (currentScene() === 'HomeScreen') goTo('MyQRCodeScreen');
+  }
+
+  function handlePressSetting() {
+    if (currentScene() !== 'HomeScreen') return;
+    // Leads the settings' back button to the home screen instead of the support menu.
+    setGlobal('screenName', 'HomeScreen');
+    goTo('SettingScreen');
+  }
+
+  if (!position.latitude || !position.longitude) return <LoadingIndicator />;
+
+  const bold = { fontFamily: GlobalLang.changeLangToBlod(language) };
+
+  return (
+    <View style={styles.screen}>
+      <MainScreenHeader />
+      <ScrollView contentContainerStyle={styles.content}>
+        <ImageBackground source={Images.ic_background} resizeMode="cover" style={styles.band}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={say('myQrCode')}
+            onPress={handlePressQRCode}
+            style={styles.roundButton}
+          >
+            <Image source={Images.qrCode} style={styles.roundIcon} resizeMode="contain" />
+          </Pressable>
+          <View style={styles.logoCircle}>
+            <Image
+              source={Images.logo}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityRole="image"
+              accessibilityLabel={say('logo')}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('Setting')}
+            onPress={handlePressSetting}
+            style={styles.roundButton}
+          >
+            <Image source={Images.settingBg} style={styles.roundIcon} resizeMode="contain" />
+          </Pressable>
+        </ImageBackground>
+        <View style={styles.grid}>
+          {menuEntries.map((entry, i) => (
+            <Pressable
+              key={entry.key}
+              accessibilityRole="button"
+              accessibilityLabel={labels[i]}
+              onPress={() => handlePressCard(entry.key)}
+              style={({ pressed }) => [
+                styles.card,
+                ApplicationStyles.btnShadow,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Image source={entry.picture} style={styles.cardPicture} resizeMode="contain" />
+              <Text style={[styles.cardLabel, bold]}>{labels[i]}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.main_background },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+    paddingTop: 8,
+    paddingBottom: 36,
+    overflow: 'hidden',
+  },
+  roundButton: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roundIcon: { width: 28, height: 28 },
+  logoCircle: {
+    width: 104,
+    height: 104,
+    borderRadius: 52,
+    backgroundColor: Colors.text,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logo: { width: 84, height: 80 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginTop: -20,
+    rowGap: 16,
+  },
+  card: {
+    width: '47.5%',
+    minHeight: 150,
+    backgroundColor: Colors.text,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 16,
+    paddingHorizontal: 8,
+  },
+  pressed: { opacity: 0.85 },
+  cardPicture: { width: 84, height: 84, marginBottom: 10 },
+  cardLabel: { color: Colors.main_text, fontSize: Fonts.size.regular, textAlign: 'center' },
+});
