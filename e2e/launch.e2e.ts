@@ -30,6 +30,7 @@ describeBrowser('first start and the login form', () => {
     await screenshot(page, 'login-kh-360');
 
     await switchToEnglish(page);
+    await page.waitForTimeout(300);
     await screenshot(page, 'login-en-360');
     await page.reload();
     await page.getByRole('button', { name: 'SCAN QR ON YOUR CARD' }).waitFor();
@@ -50,8 +51,10 @@ describeBrowser('first start and the login form', () => {
 
   it('finds a demo member by the dashed card print and opens the confirmation', async () => {
     const { context, page } = await openApp(browser);
+    await page.getByRole('button', { name: kh['SCAN QR ON YOUR CARD'] }).waitFor();
     await screenshot(page, 'login-kh-390');
     await switchToEnglish(page);
+    await page.waitForTimeout(300);
     await screenshot(page, 'login-en-390');
     await logIn(page, '100-000-001');
     await page.getByText('Your ID found!').waitFor();
