@@ -39,16 +39,15 @@ const sameIdCard = (a: string, b: string): boolean =>
   cleanId(a).toUpperCase() === cleanId(b).toUpperCase();
 
 export function signinRoutes(app: FastifyInstance, ctx: Context): void {
-  const limited = {
-    rateLimit: { max: ctx.limits.signinPerMinute, timeWindow: 60_000, groupId: 'signin' },
-  };
+  // One budget per client address shared by all sign-in routes.
+  const limited = app.rateLimit({ max: ctx.limits.signinPerMinute, timeWindow: 60_000 });
   const memberByOvraid = ctx.db.prepare('SELECT * FROM members WHERE ovraid = ?');
   const memberById = ctx.db.prepare('SELECT * FROM members WHERE ben_id = ?');
 
   app.post<{ Body: { ovraid: string } }>(
     `${API}/beneficiaryinfo/checkovraid`,
     {
-      config: limited,
+      onRequest: limited,
       schema: {
         body: {
           type: 'object',
@@ -77,7 +76,7 @@ export function signinRoutes(app: FastifyInstance, ctx: Context): void {
   app.post<{ Body: { PhoneNumber: string } }>(
     `${API}/BeneficiaryInfo/confirmID`,
     {
-      config: limited,
+      onRequest: limited,
       schema: {
         body: {
           type: 'object',
@@ -105,7 +104,7 @@ export function signinRoutes(app: FastifyInstance, ctx: Context): void {
   app.post<{ Body: { phoneNumber: string; Code: string } }>(
     `${API}/Account/VerifyCode`,
     {
-      config: limited,
+      onRequest: limited,
       schema: {
         body: {
           type: 'object',
@@ -174,7 +173,7 @@ export function signinRoutes(app: FastifyInstance, ctx: Context): void {
   app.put<{ Body: { ovraid: string; PhoneNumber: string; idcard: string } }>(
     `${API}/BeneficiaryInfo/UpdatePhoneNumber`,
     {
-      config: limited,
+      onRequest: limited,
       schema: {
         body: {
           type: 'object',
@@ -197,7 +196,7 @@ export function signinRoutes(app: FastifyInstance, ctx: Context): void {
   app.put<{ Body: { PhoneNumber: string; idcard: string } }>(
     `${API}/BeneficiaryInfo/ChangePhoneNumber`,
     {
-      config: limited,
+      onRequest: limited,
       preHandler: requireMember(ctx),
       schema: {
         body: {
