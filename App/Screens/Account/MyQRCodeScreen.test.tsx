@@ -1,0 +1,76 @@
+import React from 'react';
+import { act, screen } from '@testing-library/react-native';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { getPersonalInfoSuccess, getUserPhotoSuccess } from '../../Backend';
+import { setLocale } from '../../Localization/i18n';
+import { languageRequest, type LanguageCode } from '../../Localization/languageSlice';
+import { createTestStore, renderWithStore } from '../../testing/render';
+import { resetNavigation } from '../../testing/mockNavigation';
+import { heldRequests, ok, personal, photo } from './accountFixtures';
+import { MyQRCodeScreen, qrSize } from './MyQRCodeScreen';
+
+jest.mock('../../Shell/navigation', () =>
+  require('../../testing/mockNavigation').mockNavigationModule(),
+);
+
+const requests = heldRequests();
+afterEach(() => requests.release());
+
+beforeEach(() => {
+  resetNavigation('MyQRCodeScreen');
+  setLocale('en');
+});
+
+function renderQR(language: LanguageCode | 'unset', answers: UnknownAction[]) {
+  const dispatched: string[] = [];
+  const store = createTestStore(requests.fetch);
+  const original = store.dispatch;
+  store.dispatch = ((action: UnknownAction) => {
+    dispatched.push(action.type);
+    return original(action);
+  }) as typeof store.dispatch;
+  renderWithStore(<MyQRCodeScreen />, {
+    store,
+    actions: language === 'unset' ? [] : [languageRequest(language)],
+  });
+  act(() => {
+    answers.forEach((a) => store.dispatch(a));
+  });
+  return dispatched;
+}
+
+it('asks for the photo, then for the personal record', () => {
+  const dispatched = renderQR('en', []);
+  expect(dispatched.filter((type) => type.startsWith('GET_'))).toEqual([
+    'GET_USER_PHOTO_REQUEST',
+    'GET_PERSONAL_INFO_REQUEST',
+  ]);
+  expect(screen.getByTestId('loading')).toBeTruthy();
+});
+
+it.each([
+  ['en', 'SOK Dara'],
+  ['unset', 'SOK Dara'],
+  ['kh', 'សុខ ដារា'],
+] as const)('language %s shows the name %s, the ID and both pictures', (language, name) => {
+  renderQR(language, [getUserPhotoSuccess(ok(photo)), getPersonalInfoSuccess(ok(personal))]);
+  expect(screen.getByText(name)).toBeTruthy();
+  expect(screen.getByText('100000001')).toBeTruthy();
+  expect(screen.getByTestId('member-qr-code').props.source).toEqual({
+    uri: 'data:image/gif;base64,cXI=',
+  });
+});
+
+it('leaves the pictures blank when the photo answer is no success', () => {
+  renderQR('en', [getUserPhotoSuccess({ success: false, data: photo })]);
+  expect(screen.queryByTestId('member-qr-code')).toBeNull();
+  expect(screen.queryByLabelText('Photo')).toBeNull();
+});
+
+it.each([
+  [360, 250],
+  [320, 250],
+  [390, 300],
+])('a %i-wide window draws the QR code %i across', (width, side) => {
+  expect(qrSize(width)).toBe(side);
+});
