@@ -89,6 +89,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     fontSize: 1,
     borderWidth: 0,
+    // The highlighted next box shows where typing goes; the input's own focus ring would frame the row.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });

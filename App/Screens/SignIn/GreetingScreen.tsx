@@ -3,6 +3,7 @@ import {
   FlatList,
   ImageBackground,
   Platform,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -101,10 +102,15 @@ export function GreetingScreen() {
     settleTimer.current = setTimeout(() => settle(x), WEB_SCROLL_SETTLE_MS);
   }
 
+  // The page change ends, and `index` follows, when the animated scroll has come to rest.
+  function showPage(page: number) {
+    list.current?.scrollToOffset({ offset: page * width, animated: true });
+  }
+
   function handlePressNextScreen() {
     const shown = index ?? 0;
     const target = Math.min(shown + 1, LAST_PAGE);
-    if (target !== shown) list.current?.scrollToOffset({ offset: target * width, animated: true });
+    if (target !== shown) showPage(target);
     if (index === LAST_PAGE && currentScene() === 'GreetingScreen') goTo('HomeScreen');
   }
 
@@ -166,15 +172,24 @@ export function GreetingScreen() {
         style={styles.pager}
         testID="greeting-pager"
       />
-      <View style={styles.dots}>
+      <View style={styles.dots} accessibilityRole="tablist">
         {pages.map((page, n) => (
-          <View
+          <Pressable
             key={page.title}
-            style={[styles.dot, { backgroundColor: n === current ? Colors.main_color : '#D7DCEB' }]}
-            accessibilityRole="image"
+            onPress={() => showPage(n)}
+            style={styles.dotHit}
+            hitSlop={4}
+            accessibilityRole="tab"
             accessibilityLabel={`${say('tourPage')} ${n + 1} ${say('of')} ${pages.length}`}
-            accessibilityState={{ selected: n === current }}
-          />
+            aria-selected={n === current}
+          >
+            <View
+              style={[
+                styles.dot,
+                { backgroundColor: n === current ? Colors.main_color : '#D7DCEB' },
+              ]}
+            />
+          </Pressable>
         ))}
       </View>
       <View style={styles.footer}>
@@ -207,7 +222,8 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
   },
   text: { color: Colors.third_text, fontSize: Fonts.size.input, textAlign: 'center' },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 10, paddingVertical: 10 },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  dotHit: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
   footer: { paddingHorizontal: 30, paddingBottom: 24, paddingTop: 4 },
 });
