@@ -39,20 +39,23 @@ export interface AppOptions {
 const DEV_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 
 /** Seeds when the database is new, was made by an older schema, has another scale, or on reset. */
-function prepareDatabase(db: Db, options: AppOptions, now: number): void {
+function prepareDatabase(db: Db, options: AppOptions, now: number): boolean {
   const wantedScale = options.seedScale ? String(options.seedScale) : 'standard';
   const stale =
     readMeta(db, 'schema_version') !== String(SCHEMA_VERSION) ||
     readMeta(db, 'seed_scale') !== wantedScale;
-  if (options.reset || stale) seedDatabase(db, { scale: options.seedScale, now });
+  if (!options.reset && !stale) return false;
+  seedDatabase(db, { scale: options.seedScale, now });
+  return true;
 }
 
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const dev = options.dev ?? false;
   const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
-  const db = openDatabase(options.db ?? ':memory:');
-  prepareDatabase(db, options, now());
+  const file = options.db ?? ':memory:';
+  const db = openDatabase(file);
+  const seeded = prepareDatabase(db, options, now());
 
   const outbox: SmsMessage[] = [];
   const deliver = (message: SmsMessage): void => {
@@ -77,6 +80,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   const app = Fastify({ logger: options.logger ?? false });
   app.decorateRequest('memberId', null);
+  if (seeded)
+    app.log.info({ db: file, scale: options.seedScale ?? 'standard' }, 'demo data seeded');
   app.addHook('onClose', async () => {
     db.close();
   });

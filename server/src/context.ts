@@ -1,6 +1,6 @@
 import type { Db } from './db';
 import type { Limits, SmsCodes, SmsMessage, Tokens } from './auth';
-import type { PlaceIndex } from './placeIndex';
+import type { BranchRow, FacilityRow, PlaceIndex } from './placeIndex';
 
 /** What the routes share: the database and the services built on it. */
 export interface Context {
@@ -10,8 +10,8 @@ export interface Context {
   dev: boolean;
   sms: SmsCodes;
   tokens: Tokens;
-  facilities: PlaceIndex;
-  branches: PlaceIndex;
+  facilities: PlaceIndex<FacilityRow>;
+  branches: PlaceIndex<BranchRow>;
   /** Dev outbox, newest last. */
   outbox: SmsMessage[];
   /** Origin written into picture and page links; taken from the request when unset. */

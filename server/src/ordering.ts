@@ -1,6 +1,8 @@
 /**
- * Returns the items at positions offset..offset+limit of `items` sorted by `compare`, without
- * sorting the whole list when only the first pages are asked for (the common case).
+ * Returns the items at positions offset..offset+limit of `items` sorted by `compare`. For the
+ * first pages (the common case) it keeps only the best offset+limit items in a sorted buffer
+ * instead of sorting the whole list: almost every item is rejected by one comparison with the
+ * worst item kept.
  */
 export function orderedSlice<T>(
   items: readonly T[],
@@ -10,43 +12,22 @@ export function orderedSlice<T>(
 ): T[] {
   const k = offset + limit;
   if (offset >= items.length || limit <= 0) return [];
-  if (k >= items.length / 8 || k > 1000) {
-    return [...items].sort(compare).slice(offset, k);
-  }
-  // Bounded max-heap holding the k best items seen so far; its root is the worst of them.
-  const heap: T[] = [];
-  const siftUp = (start: number): void => {
-    let i = start;
-    while (i > 0) {
-      const parent = (i - 1) >> 1;
-      if (compare(heap[i], heap[parent]) <= 0) break;
-      [heap[i], heap[parent]] = [heap[parent], heap[i]];
-      i = parent;
-    }
-  };
-  const siftDown = (): void => {
-    let i = 0;
-    for (;;) {
-      const l = 2 * i + 1;
-      const r = l + 1;
-      let worst = i;
-      if (l < heap.length && compare(heap[l], heap[worst]) > 0) worst = l;
-      if (r < heap.length && compare(heap[r], heap[worst]) > 0) worst = r;
-      if (worst === i) return;
-      [heap[i], heap[worst]] = [heap[worst], heap[i]];
-      i = worst;
-    }
-  };
+  if (k > 400 || k >= items.length / 4) return [...items].sort(compare).slice(offset, k);
+  const best: T[] = [];
   for (const item of items) {
-    if (heap.length < k) {
-      heap.push(item);
-      siftUp(heap.length - 1);
-    } else if (compare(item, heap[0]) < 0) {
-      heap[0] = item;
-      siftDown();
+    if (best.length === k && compare(item, best[k - 1]) >= 0) continue;
+    // Binary search for the insertion point; equal items keep their arrival order.
+    let lo = 0;
+    let hi = best.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (compare(item, best[mid]) < 0) hi = mid;
+      else lo = mid + 1;
     }
+    best.splice(lo, 0, item);
+    if (best.length > k) best.pop();
   }
-  return heap.sort(compare).slice(offset, k);
+  return best.slice(offset, k);
 }
 
 export function totalPages(total: number, pageSize: number): number {

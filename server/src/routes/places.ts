@@ -12,55 +12,9 @@ import {
 } from '../http';
 import { formatQueueDate, MINUTE } from '../dates';
 import { distanceKm, parsePosition, roundDistance, toVector, type Position } from '../geo';
-import { facilityRate, type SortCode } from '../placeIndex';
+import { facilityRate, type BranchRow, type FacilityRow, type SortCode } from '../placeIndex';
 import { BRANCH_PICTURES, FACILITY_PICTURES } from '../seed';
 import { branchPicturePng, facilityPicturePng } from '../images';
-
-interface FacilityRow {
-  hea_fac_id: number;
-  hea_fac_desc: string;
-  hea_fac_desc_kh: string;
-  pro_id: number | null;
-  pro_name_latin: string | null;
-  pro_name_khmer: string | null;
-  lev_hea_id: number;
-  lev_hea_desc: string;
-  lev_hea_desc_kh: string;
-  hea_fac_address: string;
-  hea_fac_phone: string;
-  hea_fac_email: string;
-  hea_fac_latitude: number | null;
-  hea_fac_longitude: number | null;
-  image_variant: number | null;
-  hea_fac_use_queue: number | null;
-  queue_age_minutes: number | null;
-  rating_sum: number;
-  rating_count: number;
-  has_notice: number;
-}
-
-interface BranchRow {
-  bra_id: number;
-  bra_name_latin: string;
-  bra_name_khmer: string;
-  bra_address_en: string;
-  bra_address_kh: string;
-  bra_personal_phone: string;
-  bra_email: string;
-  bra_latitude: number | null;
-  bra_longitude: number | null;
-  image_variant: number;
-  bra_opening_hour: string;
-  bra_closing_hour: string;
-}
-
-interface QueueRow {
-  bra_id: number;
-  que_id: number;
-  que_desc_en: string;
-  que_desc_kh: string;
-  bra_queue: number | null;
-}
 
 interface ListQuery {
   pageno: number;
@@ -78,32 +32,12 @@ function distanceFrom(position: Position | null, lat: number | null, lon: number
   return roundDistance(distanceKm(toVector(position.lat, position.lon), toVector(lat, lon)));
 }
 
-function byIds<T>(rows: T[], ids: number[], id: (row: T) => number): T[] {
-  const map = new Map(rows.map((r) => [id(r), r]));
-  return ids.map((i) => map.get(i)).filter((r): r is T => r !== undefined);
-}
-
 export function placeRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
-  const facilitySelect = `SELECT f.*, p.pro_name_latin, p.pro_name_khmer, l.lev_hea_desc, l.lev_hea_desc_kh,
-         (f.notice_en IS NOT NULL) AS has_notice
-    FROM health_facilities f
-    LEFT JOIN provinces p ON p.pro_id = f.pro_id
-    JOIN facility_levels l ON l.lev_hea_id = f.lev_hea_id`;
-  const facilitiesByIds = db.prepare(
-    `${facilitySelect} WHERE f.hea_fac_id IN (SELECT value FROM json_each(?))`,
-  );
-  const facilityById = db.prepare(`${facilitySelect} WHERE f.hea_fac_id = ?`);
   const specialitiesOf = db.prepare(
     `SELECT s.speciality_id, s.speciality_desc AS hea_fac_speciality, s.speciality_desc_kh AS hea_fac_speciality_kh
        FROM facility_specialities fs JOIN specialities s ON s.speciality_id = fs.speciality_id
       WHERE fs.hea_fac_id = ? ORDER BY s.speciality_id`,
-  );
-  const branchesByIds = db.prepare(
-    'SELECT * FROM branches WHERE bra_id IN (SELECT value FROM json_each(?))',
-  );
-  const queuesByIds = db.prepare(
-    'SELECT * FROM branch_queues WHERE bra_id IN (SELECT value FROM json_each(?)) ORDER BY bra_id, que_id',
   );
 
   const facilityRecord = (row: FacilityRow, position: Position | null, origin: string) => {
@@ -127,7 +61,7 @@ export function placeRoutes(app: FastifyInstance, ctx: Context): void {
         row.image_variant === null
           ? null
           : `${origin}${STATIC}/facilities/${row.image_variant}.png`,
-      has_special_notice: row.has_notice === 1,
+      has_special_notice: row.notice_en !== null,
     };
     // Queue counts look live: their update time is kept as an age and shown relative to now.
     if (row.hea_fac_use_queue !== null && row.queue_age_minutes !== null) {
@@ -142,18 +76,13 @@ export function placeRoutes(app: FastifyInstance, ctx: Context): void {
     filter: { name?: string; speciality?: number | null },
   ) => {
     const position = parsePosition(q.lat, q.lon);
-    const { ids, total } = ctx.facilities.page({
+    const { rows, total } = ctx.facilities.page({
       position,
       sort: q.sortby as SortCode,
       page: q.pageno,
       pageSize: q.pagesize,
       ...filter,
     });
-    const rows = byIds(
-      facilitiesByIds.all(JSON.stringify(ids)) as FacilityRow[],
-      ids,
-      (r) => r.hea_fac_id,
-    );
     const origin = originOf(request, ctx);
     return { records: rows.map((r) => facilityRecord(r, position, origin)), total };
   };
@@ -177,7 +106,7 @@ export function placeRoutes(app: FastifyInstance, ctx: Context): void {
       const q = request.query;
       if (q.id !== undefined) {
         // Detail: the app takes it by `message` "Success".
-        const row = facilityById.get(q.id) as FacilityRow | undefined;
+        const row = ctx.facilities.row(q.id);
         if (!row) return { success: false, message: 'Health facility not found', data: [] };
         const record = facilityRecord(row, parsePosition(q.lat, q.lon), originOf(request, ctx));
         return {
@@ -238,12 +167,7 @@ export function placeRoutes(app: FastifyInstance, ctx: Context): void {
       },
     },
     async (request) => {
-      const row = db
-        .prepare(
-          'SELECT hea_fac_id, notice_en, notice_kh FROM health_facilities WHERE hea_fac_id = ?',
-        )
-        .get(request.query.id) as
-        { hea_fac_id: number; notice_en: string | null; notice_kh: string | null } | undefined;
+      const row = ctx.facilities.row(request.query.id);
       if (!row) return { success: false, error_code: 404, message: '', message_kh: '', data: null };
       // The notice text is the `message`: empty when the facility has none.
       return {
@@ -267,44 +191,18 @@ export function placeRoutes(app: FastifyInstance, ctx: Context): void {
       .all(),
   }));
 
-  const branchRecords = (
-    rows: BranchRow[],
-    position: Position | null,
-    origin: string,
-    detail: boolean,
-  ) => {
-    const queues = queuesByIds.all(JSON.stringify(rows.map((r) => r.bra_id))) as QueueRow[];
-    return rows.map((b) => {
-      const record: Record<string, unknown> = {
-        bra_id: b.bra_id,
-        bra_name_latin: b.bra_name_latin,
-        bra_name_khmer: b.bra_name_khmer,
-        distance: distanceFrom(position, b.bra_latitude, b.bra_longitude),
-        bra_queues: queues
-          .filter((q) => q.bra_id === b.bra_id)
-          .map(({ que_id, que_desc_en, que_desc_kh, bra_queue }) => ({
-            que_id,
-            que_desc_en,
-            que_desc_kh,
-            bra_queue,
-          })),
-        bra_latitude: b.bra_latitude,
-        bra_longitude: b.bra_longitude,
-        bra_image: `${origin}${STATIC}/branches/${b.image_variant}.png`,
-        bra_opening_hour: b.bra_opening_hour,
-        bra_closing_hour: b.bra_closing_hour,
-      };
-      if (detail) {
-        Object.assign(record, {
-          bra_address_en: b.bra_address_en,
-          bra_address_kh: b.bra_address_kh,
-          bra_personal_phone: b.bra_personal_phone,
-          bra_email: b.bra_email,
-        });
-      }
-      return record;
-    });
-  };
+  const branchRecord = (b: BranchRow, position: Position | null, origin: string) => ({
+    bra_id: b.bra_id,
+    bra_name_latin: b.bra_name_latin,
+    bra_name_khmer: b.bra_name_khmer,
+    distance: distanceFrom(position, b.bra_latitude, b.bra_longitude),
+    bra_queues: b.queues,
+    bra_latitude: b.bra_latitude,
+    bra_longitude: b.bra_longitude,
+    bra_image: `${origin}${STATIC}/branches/${b.image_variant}.png`,
+    bra_opening_hour: b.bra_opening_hour,
+    bra_closing_hour: b.bra_closing_hour,
+  });
 
   app.get<{ Querystring: ListQuery & { braid?: number } }>(
     `${API}/branch`,
@@ -326,27 +224,35 @@ export function placeRoutes(app: FastifyInstance, ctx: Context): void {
       const position = parsePosition(q.lat, q.lon);
       const origin = originOf(request, ctx);
       if (q.braid !== undefined) {
-        const rows = branchesByIds.all(JSON.stringify([q.braid])) as BranchRow[];
-        if (rows.length === 0) return { success: false, message: 'Branch not found', data: [] };
+        const b = ctx.branches.row(q.braid);
+        if (!b) return { success: false, message: 'Branch not found', data: [] };
         return {
           success: true,
           message: 'Success',
-          data: branchRecords(rows, position, origin, true),
+          data: [
+            {
+              ...branchRecord(b, position, origin),
+              bra_address_en: b.bra_address_en,
+              bra_address_kh: b.bra_address_kh,
+              bra_personal_phone: b.bra_personal_phone,
+              bra_email: b.bra_email,
+            },
+          ],
         };
       }
       // Branches have no rating: sort code 3 falls back to distance.
-      const { ids, total } = ctx.branches.page({
+      const { rows, total } = ctx.branches.page({
         position,
         sort: q.sortby === 2 ? 2 : 1,
         page: q.pageno,
         pageSize: q.pagesize,
       });
-      const rows = byIds(
-        branchesByIds.all(JSON.stringify(ids)) as BranchRow[],
-        ids,
-        (r) => r.bra_id,
+      return paged(
+        rows.map((b) => branchRecord(b, position, origin)),
+        total,
+        q.pageno,
+        q.pagesize,
       );
-      return paged(branchRecords(rows, position, origin, false), total, q.pageno, q.pagesize);
     },
   );
 
