@@ -188,7 +188,19 @@ export function branchPicturePng(variant: number): Buffer {
   });
 }
 
+const qrCodes = new Map<string, Buffer>();
+
 /** The member's QR code: a PNG that encodes exactly the given text. */
 export async function qrCodePng(text: string): Promise<Buffer> {
-  return QRCode.toBuffer(text, { type: 'png', errorCorrectionLevel: 'M', margin: 2, width: 320 });
+  let png = qrCodes.get(text);
+  if (!png) {
+    png = await QRCode.toBuffer(text, {
+      type: 'png',
+      errorCorrectionLevel: 'M',
+      margin: 2,
+      width: 320,
+    });
+    qrCodes.set(text, png);
+  }
+  return png;
 }

@@ -64,6 +64,18 @@ function landline(rng: Rng, areaCode: string): string {
   return `${areaCode} ${rng.int(2, 9)}${digits(rng, 2)} ${digits(rng, 3)}`;
 }
 
+/** Common village names, for addresses outside the capital. */
+const VILLAGES = [
+  'Boeng',
+  'Chambak',
+  'Kouk Trach',
+  'Prey Thom',
+  'Phum Thmei',
+  'Svay',
+  'Trapeang Veng',
+  'Wat Chas',
+];
+
 const slug = (text: string): string => text.toLowerCase().replace(/[^a-z0-9]+/g, '');
 
 /** Makes names unique by numbering repeats ("Sokha Clinic 2" / "គ្លីនិកសុខា ២"). */
@@ -160,7 +172,7 @@ function seedPlaces(db: Db, rng: Rng, facilityCount: number, branchCount: number
     const address =
       province.key === 'pp'
         ? `No. ${rng.int(1, 240)}, Street ${rng.int(2, 610)}, ${commune ? `Sangkat ${commune.latin}, ` : ''}Khan ${district.latin}, Phnom Penh`
-        : `${province.road}, ${rng.chance(0.5) ? `${place.latin} Village, ` : ''}${district.latin} District, ${province.latin} Province`;
+        : `${province.road}, ${place.latin !== district.latin || rng.chance(0.5) ? `${rng.pick(VILLAGES)} Village, ` : ''}${district.latin} District, ${province.latin} Province`;
     const phones: string[] = [];
     if (!rng.chance(0.07)) {
       phones.push(site.kind === 'clinic' ? mobile(rng) : landline(rng, province.areaCode));
@@ -176,9 +188,15 @@ function seedPlaces(db: Db, rng: Rng, facilityCount: number, branchCount: number
       clinic: 'clinic',
       polyclinic: 'polyclinic',
     };
+    const mailbox =
+      site.kind === 'national'
+        ? slug(names.latin.replace(/\b(National|Hospital|Centre|and)\b/g, ''))
+        : site.kind === 'provincial'
+          ? slug(province.latin)
+          : slug(place.latin);
     const email = rng.chance(0.8)
       ? isPublic
-        ? `${abbreviation[site.kind]}.${slug(site.kind === 'national' || site.kind === 'provincial' ? names.latin.split(' ')[0] + province.latin : place.latin)}@health.ovra.example`
+        ? `${abbreviation[site.kind]}.${mailbox}@health.ovra.example`
         : `contact@${slug(names.latin)}.example`
       : '';
     const [qMin, qMax] = QUEUE_RANGE[site.kind];
