@@ -81,7 +81,7 @@ async function takeTour(page: Page, lang: Lang, by: 'button' | 'swipe') {
   const next = page.getByRole('button', { name: t.NEXT_, exact: true });
   const mainMenu = page.getByRole('button', { name: t.main_menu, exact: true });
   const settledOn = (n: number) =>
-    page.getByRole('tab', { name: new RegExp(String(n)), selected: true }).waitFor();
+    page.getByRole('tab', { name: new RegExp(`^\\D*${n}\\D`), selected: true }).waitFor();
   await page.getByText(t.Welcome_).waitFor();
   await shoot(page, `tour1-${lang}`);
   for (const n of [2, 3]) {

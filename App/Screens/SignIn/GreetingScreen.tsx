@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   ImageBackground,
@@ -78,6 +78,14 @@ export function GreetingScreen() {
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
+  // A new window width (a phone turned, a browser resized) keeps the page that was shown.
+  const settledPage = useRef(0);
+  useEffect(() => {
+    if (settledPage.current > 0) {
+      list.current?.scrollToOffset({ offset: settledPage.current * width, animated: false });
+    }
+  }, [width]);
+
   useStoreArrival((state) => {
     if (currentScene() !== 'GreetingScreen') return;
     const { fetching, error, payload } = state.notiAnnouncement;
@@ -86,9 +94,18 @@ export function GreetingScreen() {
     if (unread !== undefined) setGlobal('numberCount', unread);
   });
 
+  // A settle that was timed before a resize measures pages by the width of now.
+  const widthNow = useRef(width);
+  useLayoutEffect(() => {
+    widthNow.current = width;
+  });
+
   function settle(offsetX: number) {
-    if (width <= 0) return;
-    setIndex(Math.max(0, Math.min(LAST_PAGE, Math.round(offsetX / width))));
+    const pageWidth = widthNow.current;
+    if (pageWidth <= 0) return;
+    const page = Math.max(0, Math.min(LAST_PAGE, Math.round(offsetX / pageWidth)));
+    settledPage.current = page;
+    setIndex(page);
   }
 
   function onMomentumScrollEnd(event: NativeSyntheticEvent<NativeScrollEvent>) {
@@ -178,7 +195,7 @@ export function GreetingScreen() {
             key={page.title}
             onPress={() => showPage(n)}
             style={styles.dotHit}
-            hitSlop={4}
+            hitSlop={6}
             accessibilityRole="tab"
             accessibilityLabel={`${say('tourPage')} ${n + 1} ${say('of')} ${pages.length}`}
             aria-selected={n === current}
@@ -218,12 +235,12 @@ const styles = StyleSheet.create({
   lowerContent: {
     flexGrow: 1,
     justifyContent: 'center',
-    paddingHorizontal: 28,
-    paddingVertical: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
   },
   text: { color: Colors.third_text, fontSize: Fonts.size.input, textAlign: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center' },
-  dotHit: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
+  dotHit: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  footer: { paddingHorizontal: 30, paddingBottom: 24, paddingTop: 4 },
+  footer: { paddingHorizontal: 30, paddingBottom: 16, paddingTop: 4 },
 });
