@@ -17,20 +17,13 @@ export interface Bilingual {
 export const API = '/ovramobileapp/api';
 export const STATIC = '/ovramobileapp/static';
 
-export function success<T>(data: T, extra: Record<string, unknown> = {}) {
-  return { success: true, message: 'Success', data, ...extra };
+export function success<T>(data: T) {
+  return { success: true, message: 'Success', data };
 }
 
 /** A refusal meant for the member: HTTP 200, `success` false, the reason in both languages. */
-export function refusal(reason: Bilingual, extra: Record<string, unknown> = {}) {
-  return {
-    success: false,
-    error_code: 400,
-    message: reason.en,
-    message_kh: reason.kh,
-    data: null,
-    ...extra,
-  };
+export function refusal(reason: Bilingual) {
+  return { success: false, error_code: 400, message: reason.en, message_kh: reason.kh, data: null };
 }
 
 export function paged<T>(rows: T[] | null, total: number, page: number, pageSize: number) {

@@ -99,7 +99,7 @@ export function parseOptions(
     const options: CliOptions = {
       port: wholeNumber('port', get('OVRA_PORT') ?? '8787', 0, 65535),
       host: get('OVRA_HOST') ?? '127.0.0.1',
-      db: db === undefined || db === ':memory:' ? (db ?? DEFAULT_DB) : path.resolve(db),
+      db: db === undefined ? DEFAULT_DB : db === ':memory:' ? db : path.resolve(db),
       dev: flag('OVRA_DEV') ?? env.NODE_ENV !== 'production',
       reset: flag('OVRA_RESET') ?? false,
       seedScale: scale ? wholeNumber('seed-scale', scale, 1, 1_000_000) : undefined,
