@@ -395,8 +395,10 @@ function seedMembers(db: Db, rng: Rng, now: number, facilityCount: number): void
     const pool = local.length > 0 ? local : facilityNames;
     const visits = index === 0 ? 5 : rng.int(3, 6);
     const recentDays = [rng.int(3, 15), rng.int(20, 45)];
+    const stoppedDays = m.stoppedMonthsAgo * 30;
     for (let v = 0; v < visits && pool.length > 0; v += 1) {
-      const daysAgo = v < 2 ? recentDays[v] : rng.int(50 + v * 30, 80 + v * 60);
+      // A member whose contributions stopped has used no services since.
+      const daysAgo = stoppedDays + (v < 2 ? recentDays[v] : rng.int(50 + v * 30, 80 + v * 60));
       const at = now - daysAgo * DAY;
       const facility = pool[(index * 7 + v * 3) % pool.length];
       const medical = v === 0 && index === 1 ? MEDICAL_CASES[1] : rng.pick(MEDICAL_CASES);
@@ -436,7 +438,7 @@ function seedMembers(db: Db, rng: Rng, now: number, facilityCount: number): void
         );
       }
       if (v === 1 || v === 3) {
-        const responseAt = v === 1 ? now - rng.int(1, 6) * DAY : at + 5 * DAY;
+        const responseAt = v === 1 && stoppedDays === 0 ? now - rng.int(1, 6) * DAY : at + 5 * DAY;
         const id = notify(
           benId,
           2,
@@ -463,7 +465,7 @@ function seedMembers(db: Db, rng: Rng, now: number, facilityCount: number): void
         index === 1 && c === 0
           ? CASH_BENEFITS[1]
           : CASH_BENEFITS[(index + c) % CASH_BENEFITS.length];
-      const start = now - rng.int(30 + c * 120, 100 + c * 200) * DAY;
+      const start = now - (stoppedDays + rng.int(30 + c * 120, 100 + c * 200)) * DAY;
       const claim = start + rng.int(7, 20) * DAY;
       const amount = Math.round(rng.int(benefit.min, benefit.max) / 1000) * 1000;
       statementId += 1;
