@@ -31,6 +31,10 @@ function startBackend(port: number): Promise<number> {
       '--db',
       ':memory:',
       '--dev',
+        '--signin-limit',
+        '1000',
+        '--sms-limit',
+        '100',
     ],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], detached: false },
   );
