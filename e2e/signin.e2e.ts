@@ -98,6 +98,27 @@ async function takeTour(page: Page, lang: Lang, by: 'button' | 'swipe') {
   await homeScreen(page, lang).waitFor();
 }
 
+async function callApi(method: 'POST' | 'PUT', path: string, body: unknown) {
+  const res = await fetch(`${e2e.apiOrigin}/ovramobileapp/api/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const answer = (await res.json()) as { success?: boolean };
+  if (answer.success !== true) throw new Error(`${path}: ${JSON.stringify(answer)}`);
+}
+
+/** Gives member 100000001 back its documented number, for the journeys of other files. */
+async function restoreMember1Phone() {
+  await callApi('PUT', 'BeneficiaryInfo/UpdatePhoneNumber', {
+    ovraid: '100000001',
+    PhoneNumber: member1.phone,
+    idcard: member1.idcard,
+  });
+  const Code = await readSmsCode(member1.phone);
+  await callApi('POST', 'Account/VerifyCode', { phoneNumber: member1.phone, Code });
+}
+
 const homeScreen = (page: Page, lang: Lang) =>
   page.getByText(tables[lang]['My Profile'], { exact: true }).first();
 
@@ -222,26 +243,34 @@ describeBrowser('sign-in road', () => {
     await context.close();
   });
 
-  // Last: it moves member 100000001 to a new number.
+  // Member 100000001 gets its documented number back afterwards, for the other journeys.
   it('updates the phone number at sign-in with national ID 010203040 and confirms the new number by its code', async () => {
     const newNumber = '012 999 888';
     const { context, page } = await openApp(browser);
-    await chooseLanguage(page, 'en');
-    await logIn(page, 'en', member1.typed);
-    await page.getByRole('button', { name: 'UPDATE MY PHONE NUMBER' }).click();
-    await page.getByLabel('Phone number', { exact: true }).fill(newNumber);
-    await page.getByRole('button', { name: 'NEXT', exact: true }).click();
-    await page.getByText('Enter your National ID').waitFor();
-    await shoot(page, 'national-id-en');
-    await page.getByLabel('National ID', { exact: true }).fill(member1.idcard);
-    await page.getByRole('button', { name: 'NEXT', exact: true }).click();
-    await codeInput(page, 'en').fill(await readSmsCode(newNumber));
-    await page.getByText('SMS verification completed!').waitFor();
-    await page.getByRole('button', { name: 'CONTINUE' }).click();
-    await page.getByText(en.Welcome_).waitFor();
+    try {
+      await updateToNewNumber(page, newNumber);
+    } finally {
+      await restoreMember1Phone();
+    }
     await context.close();
   });
 });
+
+async function updateToNewNumber(page: Page, newNumber: string) {
+  await chooseLanguage(page, 'en');
+  await logIn(page, 'en', member1.typed);
+  await page.getByRole('button', { name: 'UPDATE MY PHONE NUMBER' }).click();
+  await page.getByLabel('Phone number', { exact: true }).fill(newNumber);
+  await page.getByRole('button', { name: 'NEXT', exact: true }).click();
+  await page.getByText('Enter your National ID').waitFor();
+  await shoot(page, 'national-id-en');
+  await page.getByLabel('National ID', { exact: true }).fill(member1.idcard);
+  await page.getByRole('button', { name: 'NEXT', exact: true }).click();
+  await codeInput(page, 'en').fill(await readSmsCode(newNumber));
+  await page.getByText('SMS verification completed!').waitFor();
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await page.getByText(en.Welcome_).waitFor();
+}
 
 describeBrowser('card scan with the browser camera', () => {
   // Chromium's fake camera: its own moving test picture, or a video file that it loops.
