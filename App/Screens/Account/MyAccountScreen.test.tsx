@@ -95,7 +95,7 @@ describe('opening', () => {
     expect(state.userPhoto.fetching).toBe(true);
     expect(state.personalInfo.fetching).toBe(true);
     answer(store, getUserPhotoSuccess(ok(photo)));
-    expect(screen.getByRole('tab', { name: tab }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: tab, selected: true })).toBeTruthy();
   });
 
   it('shows the loading indicator while the photo loads', () => {

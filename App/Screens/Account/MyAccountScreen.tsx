@@ -290,7 +290,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
                   key={key}
                   accessibilityRole="tab"
                   accessibilityLabel={tabLabels[i]}
-                  accessibilityState={{ selected: active }}
+                  aria-selected={active}
                   onPress={() => handlePressTab(key)}
                   style={styles.tab}
                 >

@@ -146,7 +146,7 @@ export function ReviewStatementScreen({ route }: ScreenProps<'ReviewStatementScr
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={selectorText}
-            accessibilityState={{ expanded: listOpen }}
+            aria-expanded={listOpen}
             onPress={() => setListOpen((open) => !open)}
             style={styles.selector}
           >

@@ -45,7 +45,7 @@ export function Stars({ rating, size = 16, onRate }: Props) {
           key={n}
           accessibilityRole="button"
           accessibilityLabel={`${say('star')} ${n} ${say('of')} ${MAX_RATING}`}
-          accessibilityState={{ selected: n <= rating }}
+          aria-selected={n <= rating}
           onPress={() => onRate(n)}
           style={styles.starButton}
         >

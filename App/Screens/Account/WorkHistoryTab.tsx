@@ -74,7 +74,7 @@ export function WorkHistoryTab({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={yearLabel}
-              accessibilityState={{ expanded: yearOpen }}
+              aria-expanded={yearOpen}
               onPress={() => onChange(toggleYear(accordion, y))}
               style={styles.row}
             >
@@ -94,7 +94,7 @@ export function WorkHistoryTab({
                       <Pressable
                         accessibilityRole="button"
                         accessibilityLabel={`${monthLabel} ${yearLabel}`}
-                        accessibilityState={{ expanded: monthOpen }}
+                        aria-expanded={monthOpen}
                         onPress={() => onChange(toggleMonth(accordion, m))}
                         style={styles.row}
                       >

@@ -67,7 +67,7 @@ export function MainScreenHeader() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('MAP')}
-            accessibilityState={{ disabled: !connected }}
+            aria-disabled={!connected}
             onPress={() => openMapOfList(connected)}
             style={styles.iconButton}
             hitSlop={6}

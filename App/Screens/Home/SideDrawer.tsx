@@ -117,7 +117,7 @@ export function SideDrawer({ close }: { close: () => void }) {
               key={entry.key}
               accessibilityRole="menuitem"
               accessibilityLabel={a11y}
-              accessibilityState={{ selected: marks[i] }}
+              aria-selected={marks[i]}
               onPress={() => handlePressEntry(i)}
               style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
               testID={`drawer-entry-${i}`}

@@ -1,0 +1,119 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'fs';
+import { join } from 'path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { e2e, phoneSizes, readSmsCode, type AppOptions } from './app';
+import { artifacts } from './env';
+
+export type DemoMember = { ovraid: string; card: string; phone: string };
+
+/** The first documented demo member. */
+export const demoMember: DemoMember = {
+  ovraid: '100000001',
+  card: '100-000-001',
+  phone: '012345678',
+};
+
+const api = () => `${e2e.apiOrigin}/ovramobileapp/api/`;
+
+async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${api()}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const answer = (await res.json()) as Record<string, unknown>;
+  if (answer.success !== true) throw new Error(`${path}: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+// The backend limits SMS codes per phone, so one sign-in per member serves the whole run: the
+// token is kept in the run's folder, keyed by the backend it came from.
+const runFolder = () => e2e.dir ?? artifacts;
+const tokenFile = () => join(runFolder(), 'tokens.json');
+type TokenCache = { apiOrigin?: string; tokens?: Record<string, string> };
+
+function readCache(): Record<string, string> {
+  if (!existsSync(tokenFile())) return {};
+  try {
+    const cache = JSON.parse(readFileSync(tokenFile(), 'utf8')) as TokenCache;
+    return cache.apiOrigin === e2e.apiOrigin ? (cache.tokens ?? {}) : {};
+  } catch {
+    return {};
+  }
+}
+
+function writeCache(tokens: Record<string, string>): void {
+  mkdirSync(runFolder(), { recursive: true });
+  writeFileSync(tokenFile(), JSON.stringify({ apiOrigin: e2e.apiOrigin, tokens }));
+}
+
+async function tokenWorks(token: string): Promise<boolean> {
+  const res = await fetch(`${api()}BeneficiaryInfo/personalinfo`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  return res.ok;
+}
+
+/** Signs a member in through the API (ID check, SMS, code) and returns the bearer token. */
+export async function signInThroughApi(member: DemoMember = demoMember): Promise<string> {
+  const cached = readCache()[member.ovraid];
+  if (cached && (await tokenWorks(cached))) return cached;
+  await post('beneficiaryinfo/checkovraid', { ovraid: member.ovraid });
+  await post('BeneficiaryInfo/confirmID', { PhoneNumber: member.phone });
+  const code = await readSmsCode(member.phone);
+  const answer = await post('Account/VerifyCode', { phoneNumber: member.phone, Code: code });
+  const token = answer.access_token;
+  if (typeof token !== 'string' || !token) throw new Error('VerifyCode gave no access_token');
+  writeCache({ ...readCache(), [member.ovraid]: token });
+  return token;
+}
+
+export type SignedInOptions = AppOptions & {
+  /** The language chosen earlier; unset is a first start (Khmer texts). */
+  language?: 'en' | 'kh';
+  member?: DemoMember;
+  /** Page script text run before the app's own code, on every load. */
+  initScript?: string;
+};
+
+/**
+ * A fresh profile that is already signed in: the sign-in flag in device storage and the token in
+ * the credential store, set before the app starts, so the launch screen opens the home screen.
+ * Seeded once per tab: a reload keeps whatever the app stored meanwhile.
+ */
+export async function openSignedIn(
+  browser: Browser,
+  { language, member, initScript, ...options }: SignedInOptions = {},
+): Promise<{ context: BrowserContext; page: Page; token: string }> {
+  const token = await signInThroughApi(member);
+  const seed = {
+    local: {
+      LoginStatus: 'true',
+      ...(language
+        ? { reducerVersion: '1.0', primary: JSON.stringify({ language: { value: language } }) }
+        : {}),
+    },
+    session: { access_token: token },
+  };
+  // As openApp, with the storage seeded before the first page script runs.
+  const context = await browser.newContext({
+    viewport: options.viewport ?? phoneSizes.tall,
+    geolocation: options.geolocation,
+    permissions: options.geolocation ? ['geolocation'] : [],
+    locale: 'en-US',
+  });
+  // A script text: the test's own code is transpiled, and its helpers do not exist in the page.
+  await context.addInitScript({
+    content: `(() => {
+      const values = ${JSON.stringify(seed)};
+      if (sessionStorage.getItem('__seeded')) return;
+      for (const key of Object.keys(values.local)) localStorage.setItem(key, values.local[key]);
+      for (const key of Object.keys(values.session)) sessionStorage.setItem(key, values.session[key]);
+      sessionStorage.setItem('__seeded', '1');
+    })();`,
+  });
+  if (initScript) await context.addInitScript({ content: initScript });
+  const page = await context.newPage();
+  await page.goto(e2e.appUrl);
+  return { context, page, token };
+}
