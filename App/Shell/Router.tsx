@@ -1,12 +1,41 @@
-import React from 'react';
+import React, { type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { setHeaderRequest } from '../Backend';
 import { useAppDispatch } from './hooks';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, SceneKey } from './routes';
 import { headerStateOf, sceneTable } from './sceneTable';
 import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * Scenes below the top one stay mounted; hiding them from assistive technology keeps a screen
+ * reader (and the web page's accessibility tree) on the scene the member sees.
+ */
+function framed(key: SceneKey): ComponentType<object> {
+  const Screen = screens[key];
+  function Scene(props: object) {
+    const focused = useIsFocused();
+    return (
+      <View
+        style={styles.fill}
+        aria-hidden={!focused}
+        importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+      >
+        <Screen {...props} />
+      </View>
+    );
+  }
+  Scene.displayName = key;
+  return Scene;
+}
+
+const framedScreens = Object.fromEntries(sceneTable.map(([key]) => [key, framed(key)])) as Record<
+  SceneKey,
+  ComponentType<object>
+>;
 
 /** Every scene of the app; each entry writes its header state, on every focus. */
 export function Router() {
@@ -23,8 +52,10 @@ export function Router() {
       })}
     >
       {sceneTable.map(([key]) => (
-        <Stack.Screen key={key} name={key} component={screens[key]} />
+        <Stack.Screen key={key} name={key} component={framedScreens[key]} />
       ))}
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

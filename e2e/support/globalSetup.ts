@@ -36,7 +36,7 @@ function startBackend(port: number): Promise<number> {
       '--sms-limit',
       '100',
     ],
-    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], detached: false },
+    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], detached: true },
   );
   return new Promise((resolve, reject) => {
     let output = '';

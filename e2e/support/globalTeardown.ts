@@ -10,7 +10,8 @@ export default async function globalTeardown(): Promise<void> {
   const env = JSON.parse(readFileSync(envFile, 'utf8')) as Partial<E2EEnv>;
   for (const pid of env.pids ?? []) {
     try {
-      process.kill(pid);
+      // The backend runs in a process group of its own: end tsx and the node it started.
+      process.kill(-pid, 'SIGTERM');
     } catch {
       // already gone
     }
