@@ -1,19 +1,16 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useTranslation } from '../../Localization/useTranslation';
-import { Colors, Fonts, GlobalLang } from '../../Theme';
+import { Colors, Fonts } from '../../Theme';
+import { fontsOf } from '../Home/textFonts';
 
 export const emptyKey =
   'sorry_ovra_does_not_have_these_information_please_contact_the_nearest_branch';
 
 /** What an empty history or statement says. */
-export function EmptyText({ language }: { language: string | undefined }) {
-  const { t } = useTranslation();
-  return (
-    <Text style={[styles.text, { fontFamily: GlobalLang.changeLang(language) }]}>
-      {t(emptyKey)}
-    </Text>
-  );
+export function EmptyText() {
+  const { t, lang } = useTranslation();
+  return <Text style={[styles.text, fontsOf(lang).regular]}>{t(emptyKey)}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -42,7 +42,8 @@ import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { currentScene, goTo } from '../../Shell/navigation';
 import type { ScreenProps } from '../../Shell/routes';
 import { writeCurrentScreen } from '../../Shell/session';
-import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
+import { Colors, Fonts, Images } from '../../Theme';
+import { fontsOf } from '../Home/textFonts';
 import { useHomeText } from '../Home/homeTexts';
 import { MainScreenHeader } from '../Home/MainScreenHeader';
 import { PrimaryButton } from '../SignIn/PrimaryButton';
@@ -76,7 +77,7 @@ export function opensOnStatement(actionScreen: string | undefined): boolean {
 export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { t } = useTranslation();
+  const { t, lang } = useTranslation();
   const say = useHomeText();
   const actionScreen = route?.params?.actionScreen;
   // The language of the record's fields, the dates and the tab labels is the one of creation.
@@ -97,7 +98,6 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
   const [overlay, setOverlay] = useState<{ record?: StatementRecord; visible: boolean }>({
     visible: false,
   });
-  const fontLanguage = useAppSelector((s) => s.language.value);
   const photoFetching = useAppSelector((s) => s.userPhoto.fetching);
   const addressFetching = useAppSelector((s) => s.changeaddress.fetching);
   const historyFetching = useAppSelector((s) => s.workhistory.fetching);
@@ -185,8 +185,9 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
 
   if (photoFetching || addressFetching) return <LoadingIndicator />;
 
-  const regular = { fontFamily: GlobalLang.changeLang(fontLanguage) };
-  const bold = { fontFamily: GlobalLang.changeLangToBlod(fontLanguage) };
+  // Labels are looked up as drawn; the record's fields and the tabs keep the creation language.
+  const { regular, bold } = fontsOf(lang);
+  const fields = fontsOf(language.code);
   const photoUri = photoOf(photo);
   const ineligible = isIneligible(personal);
 
@@ -201,7 +202,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
         {rows.map(([label, value]) => (
           <View key={label} style={styles.infoRow}>
             <Text style={[styles.infoLabel, regular]}>{label}</Text>
-            <Text style={[styles.infoValue, bold]}>{value}</Text>
+            <Text style={[styles.infoValue, fields.bold]}>{value}</Text>
           </View>
         ))}
         <View style={styles.infoRow}>
@@ -213,10 +214,10 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
               onChangeText={setAddress}
               multiline
               autoFocus
-              style={[styles.addressInput, regular]}
+              style={[styles.addressInput, fields.regular]}
             />
           ) : (
-            <Text style={[styles.infoValue, bold]}>{address}</Text>
+            <Text style={[styles.infoValue, fields.bold]}>{address}</Text>
           )}
         </View>
         <PrimaryButton
@@ -264,7 +265,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
                 />
               ) : null}
             </View>
-            <Text style={[styles.name, bold]}>{memberName(personal, language.khmer)}</Text>
+            <Text style={[styles.name, fields.bold]}>{memberName(personal, language.khmer)}</Text>
             <Text style={[styles.ovraid, regular]}>{textOf(personal?.ovraid)}</Text>
             {personal ? (
               <View style={styles.eligibility}>
@@ -276,7 +277,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
                   accessibilityLabel={ineligible ? say('notEligible') : say('eligible')}
                   testID={ineligible ? 'eligibility-close' : 'eligibility-success'}
                 />
-                <Text style={[styles.eligibilityText, regular]}>
+                <Text style={[styles.eligibilityText, fields.regular]}>
                   {pick(personal, 'sta_eli_desc', 'sta_eli_desc_kh', language.khmer)}
                 </Text>
               </View>
@@ -294,7 +295,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
                   onPress={() => handlePressTab(key)}
                   style={styles.tab}
                 >
-                  <Text style={[styles.tabText, active && styles.tabActive, bold]}>
+                  <Text style={[styles.tabText, active && styles.tabActive, fields.bold]}>
                     {tabLabels[i]}
                   </Text>
                   <View style={[styles.tabBar, active && styles.tabBarActive]} />
@@ -311,7 +312,6 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
                 accordion={history.accordion}
                 onChange={(accordion) => setHistory((h) => ({ ...h, accordion }))}
                 language={language}
-                fontLanguage={fontLanguage}
               />
             ) : null}
             {tab === 'Statement' ? (
@@ -319,7 +319,6 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
                 statements={statements}
                 fetching={statementFetching === true}
                 language={language}
-                fontLanguage={fontLanguage}
                 onOpen={(record) => setOverlay({ record, visible: true })}
               />
             ) : null}
@@ -330,7 +329,6 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
         record={overlay.record}
         visible={overlay.visible}
         language={language}
-        fontLanguage={fontLanguage}
         onClose={() => setOverlay((o) => ({ ...o, visible: false }))}
         onUpdateReview={handleUpdateReview}
       />

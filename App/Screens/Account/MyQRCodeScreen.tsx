@@ -21,7 +21,8 @@ import { isEnglish } from '../../Localization/languageSlice';
 import type { RequestRecord } from '../../Shell/hooks';
 import { useAppDispatch, useAppSelector, useAppStore, useSliceChange } from '../../Shell/hooks';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
-import { Colors, Fonts, GlobalLang } from '../../Theme';
+import { Colors, Fonts } from '../../Theme';
+import { fontsOf } from '../Home/textFonts';
 import { useHomeText } from '../Home/homeTexts';
 import { pick, photoOf, qrCodeOf } from './accountRecords';
 
@@ -45,7 +46,6 @@ export function MyQRCodeScreen() {
   const [photo, setPhoto] = useState<UserPhotoRecord>();
   const [personal, setPersonal] = useState<PersonalInfoRecord>();
   const photoFetching = useAppSelector((s) => s.userPhoto.fetching);
-  const fontLanguage = useAppSelector((s) => s.language.value);
 
   useSliceChange(
     (s) => s.userPhoto,
@@ -71,6 +71,8 @@ export function MyQRCodeScreen() {
 
   if (photoFetching) return <LoadingIndicator />;
 
+  const english = isEnglish(language);
+  const { regular, bold } = fontsOf(english ? 'en' : 'kh');
   const photoUri = photoOf(photo);
   const qrUri = qrCodeOf(photo);
   const photoSize = Platform.OS === 'android' ? 70 : 90;
@@ -93,12 +95,10 @@ export function MyQRCodeScreen() {
           />
         ) : null}
       </View>
-      <Text style={[styles.name, { fontFamily: GlobalLang.changeLangToBlod(fontLanguage) }]}>
-        {pick(personal, 'benname_en', 'benname_kh', !isEnglish(language))}
+      <Text style={[styles.name, bold]}>
+        {pick(personal, 'benname_en', 'benname_kh', !english)}
       </Text>
-      <Text style={[styles.ovraid, { fontFamily: GlobalLang.changeLang(fontLanguage) }]}>
-        {textOf(personal?.ovraid)}
-      </Text>
+      <Text style={[styles.ovraid, regular]}>{textOf(personal?.ovraid)}</Text>
       <View style={[styles.qrFrame, { width: side, height: side }]}>
         {qrUri ? (
           <Image

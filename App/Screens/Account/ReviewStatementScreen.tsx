@@ -35,7 +35,8 @@ import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { showMessage } from '../../Shell/messageBox';
 import { goTo } from '../../Shell/navigation';
 import type { ScreenProps, WireRecord } from '../../Shell/routes';
-import { Colors, Fonts, GlobalLang } from '../../Theme';
+import { Colors, Fonts } from '../../Theme';
+import { fontsOf } from '../Home/textFonts';
 import { MainScreenHeader } from '../Home/MainScreenHeader';
 import { PrimaryButton } from '../SignIn/PrimaryButton';
 import { pick } from './accountRecords';
@@ -67,7 +68,7 @@ type Category = { id: QueryValue; name: string };
 export function ReviewStatementScreen({ route }: ScreenProps<'ReviewStatementScreen'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { t } = useTranslation();
+  const { t, lang } = useTranslation();
   const record: WireRecord = route?.params?.dataProps ?? {};
   const [language] = useState(() => store.getState().language.value);
   const english = isEnglish(language);
@@ -77,7 +78,6 @@ export function ReviewStatementScreen({ route }: ScreenProps<'ReviewStatementScr
   const [chosen, setChosen] = useState<Category | null>(null);
   const [text, setText] = useState('');
   const reviewFetching = useAppSelector((s) => s.review.fetching);
-  const fontLanguage = useAppSelector((s) => s.language.value);
 
   useRequestEnded(
     (s) => s.review,
@@ -121,8 +121,8 @@ export function ReviewStatementScreen({ route }: ScreenProps<'ReviewStatementScr
 
   if (reviewFetching) return <LoadingIndicator />;
 
-  const regular = { fontFamily: GlobalLang.changeLang(fontLanguage) };
-  const bold = { fontFamily: GlobalLang.changeLangToBlod(fontLanguage) };
+  const { regular, bold } = fontsOf(lang);
+  const fields = fontsOf(english ? 'en' : 'kh');
   const dateLocale = language === 'en' ? 'en' : 'km';
   const selectorText = chosen ? chosen.name : t('Select Categories');
 
@@ -134,7 +134,7 @@ export function ReviewStatementScreen({ route }: ScreenProps<'ReviewStatementScr
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={[styles.facility, bold]} accessibilityRole="header">
+          <Text style={[styles.facility, fields.bold]} accessibilityRole="header">
             {pick(record, 'hea_fac_desc', 'hea_fac_desc_kh', !english)}
           </Text>
           <Text style={[styles.date, regular]}>
@@ -150,7 +150,13 @@ export function ReviewStatementScreen({ route }: ScreenProps<'ReviewStatementScr
             onPress={() => setListOpen((open) => !open)}
             style={styles.selector}
           >
-            <Text style={[styles.selectorText, !chosen && styles.placeholder, regular]}>
+            <Text
+              style={[
+                styles.selectorText,
+                !chosen && styles.placeholder,
+                chosen ? fields.regular : regular,
+              ]}
+            >
               {selectorText}
             </Text>
             <Ionicons
@@ -171,7 +177,7 @@ export function ReviewStatementScreen({ route }: ScreenProps<'ReviewStatementScr
                     onPress={() => handleChoose(category)}
                     style={({ pressed }) => [styles.option, pressed && styles.pressed]}
                   >
-                    <Text style={[styles.optionText, regular]}>{name}</Text>
+                    <Text style={[styles.optionText, fields.regular]}>{name}</Text>
                   </Pressable>
                 );
               })}

@@ -5,32 +5,23 @@ import { textOf, type StatementRecord } from '../../Backend';
 import { formatDate } from '../../Localization/dates';
 import { useTranslation } from '../../Localization/useTranslation';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
-import { ApplicationStyles, Colors, Fonts, GlobalLang, Images } from '../../Theme';
+import { ApplicationStyles, Colors, Fonts, Images } from '../../Theme';
+import { fontsOf } from '../Home/textFonts';
 import { PrimaryButton } from '../SignIn/PrimaryButton';
 import { useHomeText } from '../Home/homeTexts';
 import { benefitType, isCashBenefit, pick, ratingOf, type ScreenLanguage } from './accountRecords';
 import { EmptyText } from './EmptyText';
 import { Stars } from './Stars';
 
-type FontSet = { regular: { fontFamily: string }; bold: { fontFamily: string } };
-
-function fontsOf(language: string | undefined): FontSet {
-  return {
-    regular: { fontFamily: GlobalLang.changeLang(language) },
-    bold: { fontFamily: GlobalLang.changeLangToBlod(language) },
-  };
-}
-
 type TabProps = {
   statements: readonly StatementRecord[];
   fetching: boolean;
   language: ScreenLanguage;
-  fontLanguage: string | undefined;
   onOpen: (record: StatementRecord) => void;
 };
 
-export function StatementTab({ statements, fetching, language, fontLanguage, onOpen }: TabProps) {
-  const { t } = useTranslation();
+export function StatementTab({ statements, fetching, language, onOpen }: TabProps) {
+  const { t, lang } = useTranslation();
   if (fetching) {
     return (
       <View style={styles.loading}>
@@ -38,8 +29,9 @@ export function StatementTab({ statements, fetching, language, fontLanguage, onO
       </View>
     );
   }
-  if (statements.length === 0) return <EmptyText language={fontLanguage} />;
-  const { regular, bold } = fontsOf(fontLanguage);
+  if (statements.length === 0) return <EmptyText />;
+  const { regular, bold } = fontsOf(language.code);
+  const labels = fontsOf(lang);
 
   return (
     <View style={styles.list}>
@@ -65,13 +57,13 @@ export function StatementTab({ statements, fetching, language, fontLanguage, onO
             testID="statement-card"
           >
             <View style={styles.cardBody}>
-              <Text style={[styles.heading, bold]}>{t('Medical Package')}</Text>
+              <Text style={[styles.heading, labels.bold]}>{t('Medical Package')}</Text>
               <Text style={[styles.caseText, regular]}>{caseText}</Text>
               {cash ? null : <Text style={[styles.facility, regular]}>{facility}</Text>}
               <Text style={[styles.date, regular]}>{date}</Text>
               {cash ? null : (
                 <View style={styles.ratingRow}>
-                  <Text style={[styles.ratingLabel, regular]}>{t('My Review')}</Text>
+                  <Text style={[styles.ratingLabel, labels.regular]}>{t('My Review')}</Text>
                   <Stars rating={rating} />
                   <Text style={[styles.ratingNumber, bold]}>{rating}</Text>
                 </View>
@@ -89,7 +81,6 @@ type OverlayProps = {
   record: StatementRecord | undefined;
   visible: boolean;
   language: ScreenLanguage;
-  fontLanguage: string | undefined;
   onClose: () => void;
   onUpdateReview: (record: StatementRecord) => void;
 };
@@ -122,11 +113,10 @@ export function StatementOverlay(props: OverlayProps) {
 function OverlayBody({
   record,
   language,
-  fontLanguage,
   onUpdateReview,
 }: OverlayProps & { record: StatementRecord }) {
   const { t } = useTranslation();
-  const { regular, bold } = fontsOf(fontLanguage);
+  const { regular, bold } = fontsOf(language.code);
   const date = (value: unknown) => formatDate(value, 'MMMM DD,YYYY', language.dateLocale);
   const amount = textOf(record.amount);
 

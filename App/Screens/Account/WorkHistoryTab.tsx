@@ -5,7 +5,8 @@ import { textOf } from '../../Backend';
 import { monthName, yearText } from '../../Localization/dates';
 import { useTranslation } from '../../Localization/useTranslation';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
-import { ApplicationStyles, Colors, Fonts, GlobalLang } from '../../Theme';
+import { ApplicationStyles, Colors, Fonts } from '../../Theme';
+import { fontsOf } from '../Home/textFonts';
 import { pick, type HistoryYear, type ScreenLanguage } from './accountRecords';
 import { EmptyText } from './EmptyText';
 
@@ -36,18 +37,9 @@ type Props = {
   accordion: Accordion;
   onChange: (next: Accordion) => void;
   language: ScreenLanguage;
-  /** The `language` value, for the fonts. */
-  fontLanguage: string | undefined;
 };
 
-export function WorkHistoryTab({
-  history,
-  fetching,
-  accordion,
-  onChange,
-  language,
-  fontLanguage,
-}: Props) {
+export function WorkHistoryTab({ history, fetching, accordion, onChange, language }: Props) {
   const { t } = useTranslation();
   if (fetching) {
     return (
@@ -56,10 +48,9 @@ export function WorkHistoryTab({
       </View>
     );
   }
-  if (history.length === 0) return <EmptyText language={fontLanguage} />;
+  if (history.length === 0) return <EmptyText />;
 
-  const regular = { fontFamily: GlobalLang.changeLang(fontLanguage) };
-  const bold = { fontFamily: GlobalLang.changeLangToBlod(fontLanguage) };
+  const { regular, bold } = fontsOf(language.code);
 
   return (
     <View style={styles.list}>

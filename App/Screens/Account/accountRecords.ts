@@ -12,11 +12,11 @@ import {
 import type { DateLocale } from '../../Localization/dates';
 
 /** The account screens show English fields and month names only when English was chosen. */
-export type ScreenLanguage = { khmer: boolean; dateLocale: DateLocale };
+export type ScreenLanguage = { khmer: boolean; code: 'en' | 'kh'; dateLocale: DateLocale };
 
 export function screenLanguageOf(value: string | undefined): ScreenLanguage {
   const khmer = value !== 'en';
-  return { khmer, dateLocale: khmer ? 'km' : 'en' };
+  return { khmer, code: khmer ? 'kh' : 'en', dateLocale: khmer ? 'km' : 'en' };
 }
 
 /** A base64 picture of the backend as the image view takes it; the browser sniffs the real type. */

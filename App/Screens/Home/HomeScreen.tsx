@@ -10,15 +10,16 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { selectedScreenRequest } from '../../Backend';
-import { translate } from '../../Localization/i18n';
+import { currentLocale, translate } from '../../Localization/i18n';
 import { useTranslation } from '../../Localization/useTranslation';
 import { setGlobal } from '../../Shell/globals';
-import { useAppDispatch, useAppSelector } from '../../Shell/hooks';
+import { useAppDispatch } from '../../Shell/hooks';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { currentScene, goTo } from '../../Shell/navigation';
-import { ApplicationStyles, Colors, Fonts, GlobalLang, Images } from '../../Theme';
+import { ApplicationStyles, Colors, Fonts, Images } from '../../Theme';
 import { useHomePosition, type Coordinates } from './homePosition';
 import { useHomeText } from './homeTexts';
+import { fontsOf } from './textFonts';
 import { MainScreenHeader } from './MainScreenHeader';
 
 export type MenuKey = 'My Profile' | 'Health Facility' | 'OVRA Branch' | 'Support';
@@ -53,10 +54,13 @@ export function HomeScreen() {
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
   const say = useHomeText();
-  const language = useAppSelector((s) => s.language.value);
   const position = useHomePosition();
   // The card labels keep the language they were created in.
-  const [labels] = useState(() => menuEntries.map((entry) => translate(entry.key)));
+  const [cards] = useState(() => ({
+    lang: currentLocale(),
+    labels: menuEntries.map((entry) => translate(entry.key)),
+  }));
+  const labels = cards.labels;
 
   function handlePressCard(key: MenuKey) {
     if (currentScene() !== 'HomeScreen') return;
@@ -77,7 +81,7 @@ export function HomeScreen() {
 
   if (!position.latitude || !position.longitude) return <LoadingIndicator />;
 
-  const bold = { fontFamily: GlobalLang.changeLangToBlod(language) };
+  const { bold } = fontsOf(cards.lang);
 
   return (
     <View style={styles.screen}>

@@ -14,8 +14,9 @@ import { getGlobal } from '../../Shell/globals';
 import { NotificationBell, headerHeight } from '../../Shell/HeaderBar';
 import { useAppDispatch, useAppSelector } from '../../Shell/hooks';
 import { goTo, openDrawer } from '../../Shell/navigation';
-import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
+import { Colors, Fonts, Images } from '../../Theme';
 import { useHomeText } from './homeTexts';
+import { fontsOf } from './textFonts';
 
 export type RightSlot = 'empty' | 'map' | 'bell';
 
@@ -44,13 +45,12 @@ export function openMapOfList(connected: boolean): void {
 /** The header strip that the top-level screens draw at their own top. */
 export function MainScreenHeader() {
   const dispatch = useAppDispatch();
-  const { t } = useTranslation();
+  const { t, lang } = useTranslation();
   const say = useHomeText();
   const { width } = useWindowDimensions();
   const header = useAppSelector((s) => s.header.data);
   const connected = useAppSelector((s) => s.statusConnection.status);
-  const language = useAppSelector((s) => s.language.value);
-  const regular = { fontFamily: GlobalLang.changeLang(language) };
+  const { regular } = fontsOf(lang);
   const screenName = header?.screenName;
   const title = header?.titleHeader ? t(header.titleHeader) : '';
 

@@ -14,8 +14,9 @@ import { useTranslation } from '../../Localization/useTranslation';
 import { getGlobal, useGlobal } from '../../Shell/globals';
 import { useAppDispatch, useAppSelector } from '../../Shell/hooks';
 import { goTo } from '../../Shell/navigation';
-import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
+import { Colors, Fonts, Images } from '../../Theme';
 import { useHomeText } from './homeTexts';
+import { fontsOf } from './textFonts';
 
 export type DrawerKey =
   'Notification' | 'My Profile' | 'Health Facility' | 'OVRA Branch' | 'Support';
@@ -74,15 +75,14 @@ export function drawerMarks(selected: string | undefined, tapped: readonly boole
 
 export function SideDrawer({ close }: { close: () => void }) {
   const dispatch = useAppDispatch();
-  const { t } = useTranslation();
+  const { t, lang } = useTranslation();
   const say = useHomeText();
-  const language = useAppSelector((s) => s.language.value);
   const selected = useAppSelector((s) => s.storeScreen.data);
   const count = useGlobal('numberCount');
   const [tapped, setTapped] = useState(lastTapMarks);
   const unread = typeof count === 'number' && count > 0 ? count : 0;
   const marks = drawerMarks(selected, tapped);
-  const regular = { fontFamily: GlobalLang.changeLang(language) };
+  const { regular } = fontsOf(lang);
 
   function handlePressEntry(k: number) {
     const key = drawerEntries[k].key;
