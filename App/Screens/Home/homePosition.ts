@@ -89,11 +89,20 @@ export function startHomePosition({ apply, reapply }: Callbacks): () => void {
       granted = false;
     }
     if (stopped || !granted) return;
-    getCurrentPosition().then(onPosition, () => {
+    const unavailable = () => {
       if (!stopped) void onUnavailable();
-    });
+    };
+    try {
+      getCurrentPosition().then(onPosition, unavailable);
+    } catch {
+      unavailable();
+    }
     // Started right after the one-shot request, whatever it yields; fresh fixes arrive here.
-    watches.push(watchPosition(onPosition, () => {}));
+    try {
+      watches.push(watchPosition(onPosition, () => {}));
+    } catch {
+      // No watch to be had: the position stays as it is.
+    }
   }
 
   void obtain();
