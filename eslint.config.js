@@ -18,7 +18,18 @@ const deviceModules = [
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'App/Images/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'App/Images/*',
+      'e2e/.artifacts/*',
+      'e2e/screenshots/*',
+      '.data/*',
+    ],
+  },
   {
     rules: { 'import/no-cycle': 'error' },
   },
@@ -37,7 +48,12 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: deviceModules.map((name) => ({ name, message: 'Use the adapter in App/Platform.' })) },
+        {
+          paths: deviceModules.map((name) => ({
+            name,
+            message: 'Use the adapter in App/Platform.',
+          })),
+        },
       ],
     },
   },

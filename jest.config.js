@@ -3,7 +3,10 @@ const expoIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@reduxjs/toolkit|immer|redux|react-redux|i18next|react-i18next|dayjs))';
 
 const nodeTransform = {
-  '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], babelrc: false, configFile: false }],
+  '^.+\\.[jt]sx?$': [
+    'babel-jest',
+    { presets: ['babel-preset-expo'], babelrc: false, configFile: false },
+  ],
 };
 
 module.exports = {

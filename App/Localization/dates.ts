@@ -63,14 +63,18 @@ export function formatDate(value: unknown, pattern: string, locale: DateLocale):
 export function monthName(month: unknown, locale: DateLocale): string {
   const m = typeof month === 'string' ? Number(month) : month;
   if (typeof m !== 'number' || !Number.isInteger(m) || m < 1 || m > 12) return '';
-  return dayjs(new Date(2000, m - 1, 1)).locale(locale).format('MMMM');
+  return dayjs(new Date(2000, m - 1, 1))
+    .locale(locale)
+    .format('MMMM');
 }
 
 /** Formats a year number as a four-digit year. */
 export function yearText(year: unknown, locale: DateLocale): string {
   const y = typeof year === 'string' ? Number(year) : year;
   if (typeof y !== 'number' || !Number.isInteger(y) || y < 0 || y > 9999) return '';
-  return dayjs(new Date(y, 0, 1)).locale(locale).format('YYYY');
+  return dayjs(new Date(y, 0, 1))
+    .locale(locale)
+    .format('YYYY');
 }
 
 /**

@@ -53,7 +53,8 @@ it('has every literal key the screens look up, in both tables', () => {
   const used = new Set<string>();
   for (const file of sourceFiles(root)) {
     const text = readFileSync(file, 'utf8');
-    for (const match of text.matchAll(/\bt\(\s*(['"])((?:\\.|(?!\1).)+)\1\s*\)/g)) used.add(match[2]);
+    for (const match of text.matchAll(/\bt\(\s*(['"])((?:\\.|(?!\1).)+)\1\s*\)/g))
+      used.add(match[2]);
   }
   expect(used.size).toBeGreaterThan(10);
   const missing = [...used].filter((key) => !(key in en) || !(key in kh));

@@ -39,7 +39,9 @@ async function ensureIosPermission(): Promise<void> {
 /** One position with high accuracy off; rejects when none can be had. */
 export async function getCurrentPosition(): Promise<Position> {
   await ensureIosPermission();
-  return toPosition(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }));
+  return toPosition(
+    await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }),
+  );
 }
 
 export function watchPosition(
@@ -48,7 +50,11 @@ export function watchPosition(
 ): WatchHandle {
   let subscription: Location.LocationSubscription | null = null;
   let cleared = false;
-  Location.watchPositionAsync({ accuracy: Location.Accuracy.Balanced }, (l) => onPosition(toPosition(l)), onError)
+  Location.watchPositionAsync(
+    { accuracy: Location.Accuracy.Balanced },
+    (l) => onPosition(toPosition(l)),
+    onError,
+  )
     .then((s) => {
       if (cleared) s.remove();
       else subscription = s;

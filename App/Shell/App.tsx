@@ -36,7 +36,9 @@ export default function App() {
   }
   return (
     <Provider store={started.store}>
-      <SafeAreaProvider>{fontsReady ? <RootContainer /> : <View style={styles.blank} />}</SafeAreaProvider>
+      <SafeAreaProvider>
+        {fontsReady ? <RootContainer /> : <View style={styles.blank} />}
+      </SafeAreaProvider>
     </Provider>
   );
 }

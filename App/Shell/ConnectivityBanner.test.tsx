@@ -21,7 +21,11 @@ it('shows nothing until told, the red bar while offline, nothing once back', () 
 
   act(() => notify({ isConnected: false }));
   expect(screen.getByText(en.no_internet_connection)).toBeTruthy();
-  expect(store.getState().statusConnection).toMatchObject({ status: false, data: false, fetching: false });
+  expect(store.getState().statusConnection).toMatchObject({
+    status: false,
+    data: false,
+    fetching: false,
+  });
 
   act(() => notify({ isConnected: true }));
   expect(screen.queryByText(en.no_internet_connection)).toBeNull();

@@ -1,9 +1,20 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { setDrawerListener } from './navigation';
 
 /** The side drawer: a panel that slides in from the left over the scenes. */
-export function DrawerPanel({ renderContent }: { renderContent: (close: () => void) => React.ReactNode }) {
+export function DrawerPanel({
+  renderContent,
+}: {
+  renderContent: (close: () => void) => React.ReactNode;
+}) {
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(320, Math.round(width * 0.8));
   const [open, setOpen] = useState(false);
@@ -37,7 +48,12 @@ export function DrawerPanel({ renderContent }: { renderContent: (close: () => vo
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: offset }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close menu" accessibilityRole="button" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityLabel="Close menu"
+          accessibilityRole="button"
+        />
       </Animated.View>
       <Animated.View
         accessibilityViewIsModal
@@ -45,7 +61,16 @@ export function DrawerPanel({ renderContent }: { renderContent: (close: () => vo
         style={[
           styles.panel,
           { width: panelWidth },
-          { transform: [{ translateX: offset.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] }) }] },
+          {
+            transform: [
+              {
+                translateX: offset.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [-panelWidth, 0],
+                }),
+              },
+            ],
+          },
         ]}
       >
         {renderContent(close)}
@@ -56,5 +81,12 @@ export function DrawerPanel({ renderContent }: { renderContent: (close: () => vo
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(20,35,72,0.45)' },
-  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#fff', elevation: 16 },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#fff',
+    elevation: 16,
+  },
 });

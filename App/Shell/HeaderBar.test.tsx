@@ -39,9 +39,24 @@ describe('slot table', () => {
 
 describe('back rule', () => {
   it.each([
-    ['the notification detail always opens the list', 'NotificationDetailScreen', 'HomeScreen', { op: 'goTo', scene: 'NotificationScreen' }],
-    ['settings from the home shortcut lead home', 'SettingScreen', 'HomeScreen', { op: 'goTo', scene: 'HomeScreen' }],
-    ['settings from the support menu lead there', 'SettingScreen', undefined, { op: 'goTo', scene: 'SupportScreen' }],
+    [
+      'the notification detail always opens the list',
+      'NotificationDetailScreen',
+      'HomeScreen',
+      { op: 'goTo', scene: 'NotificationScreen' },
+    ],
+    [
+      'settings from the home shortcut lead home',
+      'SettingScreen',
+      'HomeScreen',
+      { op: 'goTo', scene: 'HomeScreen' },
+    ],
+    [
+      'settings from the support menu lead there',
+      'SettingScreen',
+      undefined,
+      { op: 'goTo', scene: 'SupportScreen' },
+    ],
     ['anything else goes back', 'MyQRCodeScreen', undefined, { op: 'goBack' }],
   ])('%s', (_name, scene, screenName, call) => {
     setScene(scene);
@@ -82,7 +97,9 @@ describe('header bar', () => {
 
   it('shows Info only with a notice, and asks for it again when pressed', () => {
     setGlobal('hea_id', 7);
-    const { store } = renderWithStore(<HeaderBar />, { actions: [header('HealthFacilityDetailScreen')] });
+    const { store } = renderWithStore(<HeaderBar />, {
+      actions: [header('HealthFacilityDetailScreen')],
+    });
     expect(screen.queryByLabelText('Info')).toBeNull();
     act(() => {
       store.dispatch(specialNoticeSuccess({ success: true, message: 'Closed on Sunday' }));

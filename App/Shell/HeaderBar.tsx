@@ -124,13 +124,25 @@ export function HeaderBar() {
     switch (slot) {
       case 'drawer':
         return (
-          <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={openDrawer} style={styles.iconButton} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Menu"
+            onPress={openDrawer}
+            style={styles.iconButton}
+            hitSlop={8}
+          >
             <Ionicons name="menu" size={28} color={Colors.text} />
           </Pressable>
         );
       case 'back':
         return (
-          <Pressable accessibilityRole="button" accessibilityLabel={t('BACK')} onPress={() => handlePressBack(dispatch)} style={styles.iconButton} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('BACK')}
+            onPress={() => handlePressBack(dispatch)}
+            style={styles.iconButton}
+            hitSlop={8}
+          >
             <Ionicons name="chevron-back" size={28} color={Colors.text} />
           </Pressable>
         );
@@ -151,14 +163,24 @@ export function HeaderBar() {
         return <NotificationBell />;
       case 'info':
         return hasNotice(specialInfo) ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Info" onPress={handlePressInfo} style={styles.iconButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Info"
+            onPress={handlePressInfo}
+            style={styles.iconButton}
+          >
             <Ionicons name="information-circle-outline" size={24} color={Colors.text} />
             <Text style={label}>Info</Text>
           </Pressable>
         ) : null;
       case 'list':
         return (
-          <Pressable accessibilityRole="button" accessibilityLabel={t('LIST')} onPress={() => handlePressBack(dispatch)} style={styles.iconButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('LIST')}
+            onPress={() => handlePressBack(dispatch)}
+            style={styles.iconButton}
+          >
             <Ionicons name="list" size={24} color={Colors.text} />
             <Text style={label}>{t('LIST')}</Text>
           </Pressable>
@@ -175,23 +197,36 @@ export function HeaderBar() {
     }
   }
 
-  const noticeText = hasNotice(specialInfo) ? String((specialInfo as { message: unknown }).message) : '';
+  const noticeText = hasNotice(specialInfo)
+    ? String((specialInfo as { message: unknown }).message)
+    : '';
 
   return (
     <ImageBackground
       source={Images.ic_header}
       resizeMode="cover"
-      style={[styles.bar, { height: headerHeight(width) }, Platform.OS === 'android' && styles.androidInset]}
+      style={[
+        styles.bar,
+        { height: headerHeight(width) },
+        Platform.OS === 'android' && styles.androidInset,
+      ]}
       testID="header-bar"
     >
       <View style={[styles.slot, styles.side]}>{renderSlot(layout[0])}</View>
       <View style={[styles.slot, styles.middle]}>{renderSlot(layout[1])}</View>
       <View style={[styles.slot, styles.side]}>{renderSlot(layout[2])}</View>
-      <Modal transparent visible={noticeOpen} animationType="fade" onRequestClose={() => setNoticeOpen(false)}>
+      <Modal
+        transparent
+        visible={noticeOpen}
+        animationType="fade"
+        onRequestClose={() => setNoticeOpen(false)}
+      >
         <Pressable style={styles.backdrop} onPress={() => setNoticeOpen(false)}>
           <Pressable style={styles.notice} onPress={() => {}} accessibilityRole="alert">
             <ImageBackground source={Images.overlayBg} style={styles.noticeTop} resizeMode="cover">
-              <Text style={[styles.noticeTitle, { fontFamily: GlobalLang.changeLangToBlod(language) }]}>
+              <Text
+                style={[styles.noticeTitle, { fontFamily: GlobalLang.changeLangToBlod(language) }]}
+              >
                 {t('Special Notice!')}
               </Text>
               <Pressable
@@ -211,7 +246,6 @@ export function HeaderBar() {
     </ImageBackground>
   );
 }
-
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', width: '100%' },
@@ -235,7 +269,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: Colors.text, fontWeight: 'bold', fontSize: 12 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   notice: { width: '95%', backgroundColor: Colors.text, borderRadius: 10, overflow: 'hidden' },
   noticeTop: { height: 146, alignItems: 'center', justifyContent: 'center' },
   noticeTitle: { color: Colors.text, fontSize: 23 },

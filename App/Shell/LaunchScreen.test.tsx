@@ -49,7 +49,9 @@ describe('launch decisions', () => {
     expect(store.getState().notiAnnouncement.fetching).toBe(true);
     expect(navigationCalls).toEqual([]);
     act(() => jest.advanceTimersByTime(1500));
-    expect(navigationCalls).toEqual([expect.objectContaining({ op: 'resetTo', scene: 'HomeScreen' })]);
+    expect(navigationCalls).toEqual([
+      expect.objectContaining({ op: 'resetTo', scene: 'HomeScreen' }),
+    ]);
   });
 
   it('a sign-in flag without a readable token counts as signed out', async () => {
@@ -72,7 +74,9 @@ describe('launch decisions', () => {
     expect(screen.getByLabelText(kh['OVRA ID'])).toBeTruthy();
     await act(async () => finish('true'));
     await settle();
-    expect(navigationCalls).toEqual([expect.objectContaining({ op: 'resetTo', scene: 'HomeScreen' })]);
+    expect(navigationCalls).toEqual([
+      expect.objectContaining({ op: 'resetTo', scene: 'HomeScreen' }),
+    ]);
   });
 });
 

@@ -76,7 +76,12 @@ export function LaunchScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  splash: { flex: 1, backgroundColor: Colors.main_color, alignItems: 'center', justifyContent: 'center' },
+  splash: {
+    flex: 1,
+    backgroundColor: Colors.main_color,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   initials: {
     color: Colors.text,
     fontSize: 70,

@@ -4,7 +4,12 @@ import { Colors } from '../Theme';
 
 export function LoadingIndicator() {
   return (
-    <View style={styles.fill} accessibilityRole="progressbar" accessibilityLabel="Loading" testID="loading">
+    <View
+      style={styles.fill}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      testID="loading"
+    >
       <ActivityIndicator size={40} color={Colors.main_color} />
     </View>
   );

@@ -16,7 +16,12 @@ export function MessageBoxHost() {
   };
   return (
     <Modal transparent animationType="fade" visible onRequestClose={dismiss}>
-      <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Close" accessible={false}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={dismiss}
+        accessibilityLabel="Close"
+        accessible={false}
+      >
         <Pressable style={styles.box} accessibilityRole="alert" onPress={() => {}}>
           {box.title ? <Text style={[styles.title, bold]}>{box.title}</Text> : null}
           {box.message ? <Text style={[styles.message, font]}>{box.message}</Text> : null}
@@ -59,7 +64,13 @@ const styles = StyleSheet.create({
   title: { fontSize: Fonts.size.input, color: Colors.main_text, marginBottom: 8 },
   message: { fontSize: Fonts.size.regular, color: Colors.black, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, flexWrap: 'wrap' },
-  button: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
   buttonText: { color: Colors.main_color, fontSize: Fonts.size.regular },
 });

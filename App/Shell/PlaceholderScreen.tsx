@@ -14,6 +14,11 @@ export function PlaceholderScreen({ name }: { name: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.main_background },
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.main_background,
+  },
   text: { color: Colors.main_text, fontSize: 17 },
 });

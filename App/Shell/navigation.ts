@@ -8,7 +8,8 @@ import type { RootStackParamList, SceneKey } from './routes';
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 type ParamsOf<K extends SceneKey> = RootStackParamList[K];
-type Args<K extends SceneKey> = undefined extends ParamsOf<K> ? [params?: ParamsOf<K>] : [params: ParamsOf<K>];
+type Args<K extends SceneKey> =
+  undefined extends ParamsOf<K> ? [params?: ParamsOf<K>] : [params: ParamsOf<K>];
 
 // The scene just asked for counts as current until the router has drawn it, so that a second
 // tap during the transition sees the new scene and opens nothing twice.
@@ -49,7 +50,10 @@ export function resetTo<K extends SceneKey>(scene: K, ...args: Args<K>): void {
   if (!navigationRef.isReady()) return;
   expectScene(scene);
   navigationRef.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: scene, params: args[0] as object | undefined }] }),
+    CommonActions.reset({
+      index: 0,
+      routes: [{ name: scene, params: args[0] as object | undefined }],
+    }),
   );
 }
 

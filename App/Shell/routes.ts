@@ -21,7 +21,10 @@ export type RootStackParamList = {
   ContactUsScreen: undefined;
   UpdatePhoneNumberScreen: { dataAfterLogin?: MemberRecord } | undefined;
   VerificationCodeScreen: { phone: string };
-  NationalIDScreen: { dataUpdatePhone?: { ovraid?: string; PhoneNumber: string }; numberPhone?: string };
+  NationalIDScreen: {
+    dataUpdatePhone?: { ovraid?: string; PhoneNumber: string };
+    numberPhone?: string;
+  };
   GreetingScreen: undefined;
   HomeScreen: undefined;
   MyAccountScreen: { actionScreen?: string } | undefined;

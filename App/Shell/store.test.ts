@@ -34,7 +34,12 @@ describe('store layout', () => {
   it('holds exactly the slices, in their order, each from its initial record', () => {
     const state = createTestStore().getState();
     expect(Object.keys(state)).toEqual([...storeKeys]);
-    expect(state.listBranch).toEqual({ data: undefined, fetching: undefined, payload: undefined, error: undefined });
+    expect(state.listBranch).toEqual({
+      data: undefined,
+      fetching: undefined,
+      payload: undefined,
+      error: undefined,
+    });
     expect(state.statusConnection.status).toBe(true);
     expect(state.language.value).toBeUndefined();
   });
@@ -43,20 +48,43 @@ describe('store layout', () => {
 describe('restore at start', () => {
   it.each([
     ['first run: no marker', {}, undefined, { reducerVersion: '1.0' }],
-    ['an older layout is purged', { reducerVersion: '0.9', primary: persistedEnglish }, undefined, { reducerVersion: '1.0' }],
-    ['a copy without a marker is purged', { primary: persistedEnglish }, undefined, { reducerVersion: '1.0' }],
-    ['a known layout is restored', { reducerVersion: '1.0', primary: persistedEnglish }, 'en', { reducerVersion: '1.0', primary: persistedEnglish }],
-    ['an unreadable copy restores nothing', { reducerVersion: '1.0', primary: '{not json' }, undefined, { reducerVersion: '1.0', primary: '{not json' }],
-  ])('%s', async (_name, initial: Record<string, string>, language, after: Record<string, string>) => {
-    const store = createTestStore();
-    const count = startupCount(store);
-    const { storage, values } = memoryStorage(initial);
-    await startPersistence(store, storage);
-    expect(store.getState().language.value).toBe(language);
-    expect(Object.fromEntries(values)).toMatchObject(after);
-    if (!('primary' in after)) expect(values.has('primary')).toBe(false);
-    expect(count()).toBe(1);
-  });
+    [
+      'an older layout is purged',
+      { reducerVersion: '0.9', primary: persistedEnglish },
+      undefined,
+      { reducerVersion: '1.0' },
+    ],
+    [
+      'a copy without a marker is purged',
+      { primary: persistedEnglish },
+      undefined,
+      { reducerVersion: '1.0' },
+    ],
+    [
+      'a known layout is restored',
+      { reducerVersion: '1.0', primary: persistedEnglish },
+      'en',
+      { reducerVersion: '1.0', primary: persistedEnglish },
+    ],
+    [
+      'an unreadable copy restores nothing',
+      { reducerVersion: '1.0', primary: '{not json' },
+      undefined,
+      { reducerVersion: '1.0', primary: '{not json' },
+    ],
+  ])(
+    '%s',
+    async (_name, initial: Record<string, string>, language, after: Record<string, string>) => {
+      const store = createTestStore();
+      const count = startupCount(store);
+      const { storage, values } = memoryStorage(initial);
+      await startPersistence(store, storage);
+      expect(store.getState().language.value).toBe(language);
+      expect(Object.fromEntries(values)).toMatchObject(after);
+      if (!('primary' in after)) expect(values.has('primary')).toBe(false);
+      expect(count()).toBe(1);
+    },
+  );
 
   it('restores and writes the marker when the marker cannot be read', async () => {
     const store = createTestStore();
@@ -73,7 +101,8 @@ describe('restore at start', () => {
     const before = store.getState();
     await startPersistence(store, storage);
     const after = store.getState();
-    for (const key of storeKeys.filter((k) => k !== 'language')) expect(after[key]).toBe(before[key]);
+    for (const key of storeKeys.filter((k) => k !== 'language'))
+      expect(after[key]).toBe(before[key]);
   });
 });
 
@@ -83,7 +112,10 @@ describe('saving', () => {
     const { storage, values } = memoryStorage();
     await startPersistence(store, storage);
     (storage.setItem as jest.Mock).mockClear();
-    store.dispatch({ type: 'SET_HEADER_REQUEST', data: { statusHeader: true, titleHeader: 'ovra', screenName: 'X' } });
+    store.dispatch({
+      type: 'SET_HEADER_REQUEST',
+      data: { statusHeader: true, titleHeader: 'ovra', screenName: 'X' },
+    });
     expect(storage.setItem).not.toHaveBeenCalled();
     store.dispatch(languageRequest('kh'));
     await Promise.resolve();

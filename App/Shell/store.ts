@@ -4,7 +4,14 @@ import {
   type Reducer,
   type UnknownAction,
 } from '@reduxjs/toolkit';
-import { createApi, plainReducers, registerEffects, requestReducers, startup, type Api } from '../Backend';
+import {
+  createApi,
+  plainReducers,
+  registerEffects,
+  requestReducers,
+  startup,
+  type Api,
+} from '../Backend';
 import { languageReducer, type LanguageState } from '../Localization/languageSlice';
 import type { DeviceStorage } from '../Platform/storage';
 
@@ -127,7 +134,10 @@ export async function startPersistence(store: AppStore, storage: DeviceStorage):
     } catch {
       persisted = null;
     }
-    store.dispatch({ type: REHYDRATE, language: readLanguage(persisted) } satisfies RehydrateAction);
+    store.dispatch({
+      type: REHYDRATE,
+      language: readLanguage(persisted),
+    } satisfies RehydrateAction);
     if (readFailed) await storage.setItem('reducerVersion', reducerVersion).catch(() => {});
   } else {
     await storage.removeItem(key).catch(() => {});

@@ -4,7 +4,11 @@
  *   import { navigationCalls, setScene } from '../../testing/mockNavigation';
  * goTo/resetTo make the target the current scene, as the router would.
  */
-type Call = { op: 'goTo' | 'resetTo' | 'goBack' | 'openDrawer' | 'closeDrawer'; scene?: string; params?: unknown };
+type Call = {
+  op: 'goTo' | 'resetTo' | 'goBack' | 'openDrawer' | 'closeDrawer';
+  scene?: string;
+  params?: unknown;
+};
 
 let scene: string | undefined = 'LaunchScreen';
 export const navigationCalls: Call[] = [];

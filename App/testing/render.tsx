@@ -20,7 +20,11 @@ export function createTestStore(fetchImpl: typeof fetch = pendingFetch): AppStor
  */
 export function renderWithStore(
   ui: React.ReactElement,
-  { store = createTestStore(), actions = [], ...options }: { store?: AppStore; actions?: UnknownAction[] } & RenderOptions = {},
+  {
+    store = createTestStore(),
+    actions = [],
+    ...options
+  }: { store?: AppStore; actions?: UnknownAction[] } & RenderOptions = {},
 ) {
   clearMessages();
   actions.forEach((a) => store.dispatch(a));

@@ -7,7 +7,6 @@ export function runDir(pid = process.pid): string {
   return join(artifacts, `run-${pid}`);
 }
 
-
 export type E2EEnv = {
   skip?: string;
   appUrl: string;

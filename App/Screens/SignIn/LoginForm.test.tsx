@@ -1,13 +1,20 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { checkovraIDFailure, checkovraIDSuccess, logoutRequest, logoutSuccess } from '../../Backend';
+import {
+  checkovraIDFailure,
+  checkovraIDSuccess,
+  logoutRequest,
+  logoutSuccess,
+} from '../../Backend';
 import { languageRequest } from '../../Localization/languageSlice';
 import { setLocale } from '../../Localization/i18n';
 import { renderWithStore } from '../../testing/render';
 import { navigationCalls, resetNavigation, setScene } from '../../testing/mockNavigation';
 import { LoginForm, stripDashes } from './LoginForm';
 
-jest.mock('../../Shell/navigation', () => require('../../testing/mockNavigation').mockNavigationModule());
+jest.mock('../../Shell/navigation', () =>
+  require('../../testing/mockNavigation').mockNavigationModule(),
+);
 
 beforeEach(() => {
   resetNavigation('LoginScreen');
@@ -48,10 +55,16 @@ describe('check result', () => {
     const { store } = renderForm();
     logIn('100-000-001');
     act(() => {
-      store.dispatch(checkovraIDSuccess({ success: true, data: { ovraid: '100000001', phone: '012345678' } }));
+      store.dispatch(
+        checkovraIDSuccess({ success: true, data: { ovraid: '100000001', phone: '012345678' } }),
+      );
     });
     expect(navigationCalls).toEqual([
-      { op: 'goTo', scene: 'ConfirmScreen', params: { dataAfterLogin: { ovraid: '100000001', phone: '012345678' } } },
+      {
+        op: 'goTo',
+        scene: 'ConfirmScreen',
+        params: { dataAfterLogin: { ovraid: '100000001', phone: '012345678' } },
+      },
     ]);
   });
 

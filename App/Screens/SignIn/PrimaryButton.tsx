@@ -1,5 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { ApplicationStyles, Colors } from '../../Theme';
 
 type Props = {
@@ -14,7 +21,15 @@ type Props = {
 };
 
 /** The sign-in screens' button: full width, 50 high, fully rounded, filled with the main colour. */
-export function PrimaryButton({ label, onPress, textStyle, style, light, disabled, testID }: Props) {
+export function PrimaryButton({
+  label,
+  onPress,
+  textStyle,
+  style,
+  light,
+  disabled,
+  testID,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"
