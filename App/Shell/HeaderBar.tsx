@@ -9,7 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { selectedScreenRequest, specialNoticeRequest } from '../Backend';
 import { useTranslation } from '../Localization/useTranslation';
 import { Colors, GlobalLang, Images } from '../Theme';
@@ -101,11 +101,12 @@ export function NotificationBell() {
 
 export function HeaderBar() {
   const dispatch = useAppDispatch();
-  const { t } = useTranslation();
+  // Texts take the fonts of the language they are shown in: a Khmer title in a Latin family
+  // shows nothing where the system has no Khmer fallback.
+  const { t, lang: language } = useTranslation();
   const { width } = useWindowDimensions();
   const header = useAppSelector((s) => s.header.data);
   const specialInfo = useAppSelector((s) => s.specialInfo.payload);
-  const language = useAppSelector((s) => s.language.value);
   const [noticeOpen, setNoticeOpen] = useState(false);
 
   if (header && header.statusHeader === false) return null;

@@ -44,3 +44,8 @@ jest.mock('expo-camera', () => {
     __requestPermission: requestPermission,
   };
 });
+
+// Icons load their font asynchronously; a plain stand-in showing the glyph's name keeps renders
+// synchronous.
+jest.mock('@expo/vector-icons/Ionicons', () => require('./iconStub'));
+jest.mock('@expo/vector-icons/Feather', () => require('./iconStub'));

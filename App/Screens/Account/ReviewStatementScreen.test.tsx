@@ -15,15 +15,6 @@ import { ReviewStatementScreen } from './ReviewStatementScreen';
 jest.mock('../../Shell/navigation', () =>
   require('../../testing/mockNavigation').mockNavigationModule(),
 );
-// Icons load their font asynchronously; a plain stand-in keeps the renders synchronous.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  return {
-    Ionicons: ({ name, testID }: { name: string; testID?: string }) =>
-      createElement(Text, { testID }, name),
-  };
-});
 
 const requests = heldRequests();
 afterEach(() => requests.release());

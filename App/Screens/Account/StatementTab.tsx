@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { textOf, type StatementRecord } from '../../Backend';
 import { formatDate } from '../../Localization/dates';
 import { useTranslation } from '../../Localization/useTranslation';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { textOf } from '../../Backend';
 import { monthName, yearText } from '../../Localization/dates';
 import { useTranslation } from '../../Localization/useTranslation';

@@ -13,15 +13,6 @@ import { DEFAULT_POSITION, enableLocationIntervals, locationRationale } from './
 jest.mock('../../Shell/navigation', () =>
   require('../../testing/mockNavigation').mockNavigationModule(),
 );
-// Icons load their font asynchronously; a plain stand-in keeps the renders synchronous.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  return {
-    Ionicons: ({ name, testID }: { name: string; testID?: string }) =>
-      createElement(Text, { testID }, name),
-  };
-});
 
 type Watch = { onPosition: (p: Position) => void; clear: jest.Mock };
 const mockDevice = {

@@ -7,7 +7,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { selectedScreenRequest } from '../../Backend';
 import { useTranslation } from '../../Localization/useTranslation';
 import { getGlobal } from '../../Shell/globals';

@@ -11,15 +11,6 @@ import { drawerMarks, resetDrawerMarks, SideDrawer } from './SideDrawer';
 jest.mock('../../Shell/navigation', () =>
   require('../../testing/mockNavigation').mockNavigationModule(),
 );
-// Icons load their font asynchronously; a plain stand-in keeps the renders synchronous.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  return {
-    Ionicons: ({ name, testID }: { name: string; testID?: string }) =>
-      createElement(Text, { testID }, name),
-  };
-});
 
 const labels = ['Notification', 'My Profile', 'Health Facility', 'OVRA Branch', 'Supports'];
 const close = jest.fn();

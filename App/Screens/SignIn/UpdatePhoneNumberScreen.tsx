@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useTranslation } from '../../Localization/useTranslation';
 import { showMessage } from '../../Shell/messageBox';
 import { goBack, goTo } from '../../Shell/navigation';
