@@ -30,5 +30,5 @@ it('shows nothing until told, the red bar while offline, nothing once back', () 
   act(() => notify({ isConnected: true }));
   expect(screen.queryByText(en.no_internet_connection)).toBeNull();
   expect(store.getState().statusConnection.status).toBe(true);
-  setLocale('kh');
+  act(() => setLocale('kh'));
 });

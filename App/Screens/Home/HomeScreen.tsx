@@ -16,13 +16,14 @@ import { setGlobal } from '../../Shell/globals';
 import { useAppDispatch } from '../../Shell/hooks';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { currentScene, goTo } from '../../Shell/navigation';
+import { openArea, type AreaKey } from './areas';
 import { ApplicationStyles, Colors, Fonts, Images } from '../../Theme';
 import { useHomePosition, type Coordinates } from './homePosition';
 import { useHomeText } from './homeTexts';
 import { fontsOf } from './textFonts';
 import { MainScreenHeader } from './MainScreenHeader';
 
-export type MenuKey = 'My Profile' | 'Health Facility' | 'OVRA Branch' | 'Support';
+export type MenuKey = Exclude<AreaKey, 'Notification'>;
 
 export const menuEntries: readonly { key: MenuKey; picture: ImageSourcePropType }[] = [
   { key: 'My Profile', picture: Images.my_profile },
@@ -33,21 +34,7 @@ export const menuEntries: readonly { key: MenuKey; picture: ImageSourcePropType 
 
 /** Opens the scene of a menu entry; the lists start from the given position. */
 export function openMenuEntry(key: MenuKey, position: Coordinates): void {
-  const place = { currentLatitude: position.latitude, currentLongitude: position.longitude };
-  switch (key) {
-    case 'My Profile':
-      goTo('MyAccountScreen');
-      break;
-    case 'Health Facility':
-      goTo('HealthFacilityScreen', place);
-      break;
-    case 'OVRA Branch':
-      goTo('OVRABranchScreen', place);
-      break;
-    case 'Support':
-      goTo('SupportScreen');
-      break;
-  }
+  openArea(key, position);
 }
 
 export function HomeScreen() {

@@ -13,13 +13,13 @@ import { ownerNoticeKey } from '../../Localization/tables/keys';
 import { useTranslation } from '../../Localization/useTranslation';
 import { getGlobal, useGlobal } from '../../Shell/globals';
 import { useAppDispatch, useAppSelector } from '../../Shell/hooks';
-import { goTo } from '../../Shell/navigation';
 import { Colors, Fonts, Images } from '../../Theme';
 import { useHomeText } from './homeTexts';
 import { fontsOf } from './textFonts';
+import { goTo } from '../../Shell/navigation';
+import { openArea, type AreaKey } from './areas';
 
-export type DrawerKey =
-  'Notification' | 'My Profile' | 'Health Facility' | 'OVRA Branch' | 'Support';
+export type DrawerKey = AreaKey;
 
 export const drawerEntries: readonly { key: DrawerKey; picture: ImageSourcePropType }[] = [
   { key: 'Notification', picture: Images.ic_noti },
@@ -31,27 +31,7 @@ export const drawerEntries: readonly { key: DrawerKey; picture: ImageSourcePropT
 
 function openDrawerEntry(key: DrawerKey): void {
   // The last position the home screen obtained; unset before its first fix.
-  const place = {
-    currentLatitude: getGlobal('latitude'),
-    currentLongitude: getGlobal('longitude'),
-  };
-  switch (key) {
-    case 'Notification':
-      goTo('NotificationScreen');
-      break;
-    case 'My Profile':
-      goTo('MyAccountScreen');
-      break;
-    case 'Health Facility':
-      goTo('HealthFacilityScreen', place);
-      break;
-    case 'OVRA Branch':
-      goTo('OVRABranchScreen', place);
-      break;
-    case 'Support':
-      goTo('SupportScreen');
-      break;
-  }
+  openArea(key, { latitude: getGlobal('latitude'), longitude: getGlobal('longitude') });
 }
 
 // The panel mounts its content afresh each time it opens, but the marks of the last tap belong

@@ -127,7 +127,7 @@ it('opens nothing from a form that is not on top', () => {
 
 it('sets the language at once when the switch moves, and again at LOG IN', () => {
   const { store } = renderWithStore(<LoginForm scene="LoginScreen" />);
-  setLocale('kh');
+  act(() => setLocale('kh'));
   fireEvent(screen.getByRole('switch'), 'valueChange', false);
   expect(store.getState().language.value).toBe('en');
   logIn('');
