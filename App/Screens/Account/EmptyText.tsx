@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useTranslation } from '../../Localization/useTranslation';
 import { Colors, Fonts } from '../../Theme';
-import { fontsOf } from '../Home/textFonts';
+import { fontsOf } from '../../Localization/textFonts';
 
 export const emptyKey =
   'sorry_ovra_does_not_have_these_information_please_contact_the_nearest_branch';

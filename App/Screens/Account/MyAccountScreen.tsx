@@ -43,7 +43,7 @@ import { currentScene, goTo } from '../../Shell/navigation';
 import type { ScreenProps } from '../../Shell/routes';
 import { writeCurrentScreen } from '../../Shell/session';
 import { Colors, Fonts, Images } from '../../Theme';
-import { fontsOf } from '../Home/textFonts';
+import { fontsOf } from '../../Localization/textFonts';
 import { useHomeText } from '../Home/homeTexts';
 import { MainScreenHeader } from '../Home/MainScreenHeader';
 import { PrimaryButton } from '../SignIn/PrimaryButton';

@@ -22,7 +22,7 @@ import type { RequestRecord } from '../../Shell/hooks';
 import { useAppDispatch, useAppSelector, useAppStore, useSliceChange } from '../../Shell/hooks';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { Colors, Fonts } from '../../Theme';
-import { fontsOf } from '../Home/textFonts';
+import { fontsOf } from '../../Localization/textFonts';
 import { useHomeText } from '../Home/homeTexts';
 import { pick, photoOf, qrCodeOf } from './accountRecords';
 

@@ -36,7 +36,7 @@ import { showMessage } from '../../Shell/messageBox';
 import { goTo } from '../../Shell/navigation';
 import type { ScreenProps, WireRecord } from '../../Shell/routes';
 import { Colors, Fonts } from '../../Theme';
-import { fontsOf } from '../Home/textFonts';
+import { fontsOf } from '../../Localization/textFonts';
 import { MainScreenHeader } from '../Home/MainScreenHeader';
 import { PrimaryButton } from '../SignIn/PrimaryButton';
 import { pick } from './accountRecords';

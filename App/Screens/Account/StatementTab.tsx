@@ -6,7 +6,7 @@ import { formatDate } from '../../Localization/dates';
 import { useTranslation } from '../../Localization/useTranslation';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { ApplicationStyles, Colors, Fonts, Images } from '../../Theme';
-import { fontsOf } from '../Home/textFonts';
+import { fontsOf } from '../../Localization/textFonts';
 import { PrimaryButton } from '../SignIn/PrimaryButton';
 import { useHomeText } from '../Home/homeTexts';
 import { benefitType, isCashBenefit, pick, ratingOf, type ScreenLanguage } from './accountRecords';

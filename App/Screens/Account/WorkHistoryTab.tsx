@@ -6,7 +6,7 @@ import { monthName, yearText } from '../../Localization/dates';
 import { useTranslation } from '../../Localization/useTranslation';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { ApplicationStyles, Colors, Fonts } from '../../Theme';
-import { fontsOf } from '../Home/textFonts';
+import { fontsOf } from '../../Localization/textFonts';
 import { pick, type HistoryYear, type ScreenLanguage } from './accountRecords';
 import { EmptyText } from './EmptyText';
 

@@ -20,7 +20,7 @@ import { openArea, type AreaKey } from './areas';
 import { ApplicationStyles, Colors, Fonts, Images } from '../../Theme';
 import { useHomePosition, type Coordinates } from './homePosition';
 import { useHomeText } from './homeTexts';
-import { fontsOf } from './textFonts';
+import { fontsOf } from '../../Localization/textFonts';
 import { MainScreenHeader } from './MainScreenHeader';
 
 export type MenuKey = Exclude<AreaKey, 'Notification'>;

@@ -16,7 +16,7 @@ import { useAppDispatch, useAppSelector } from '../../Shell/hooks';
 import { goTo, openDrawer } from '../../Shell/navigation';
 import { Colors, Fonts, Images } from '../../Theme';
 import { useHomeText } from './homeTexts';
-import { fontsOf } from './textFonts';
+import { fontsOf } from '../../Localization/textFonts';
 
 export type RightSlot = 'empty' | 'map' | 'bell';
 

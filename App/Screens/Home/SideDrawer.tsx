@@ -15,7 +15,7 @@ import { getGlobal, useGlobal } from '../../Shell/globals';
 import { useAppDispatch, useAppSelector } from '../../Shell/hooks';
 import { Colors, Fonts, Images } from '../../Theme';
 import { useHomeText } from './homeTexts';
-import { fontsOf } from './textFonts';
+import { fontsOf } from '../../Localization/textFonts';
 import { goTo } from '../../Shell/navigation';
 import { openArea, type AreaKey } from './areas';
 

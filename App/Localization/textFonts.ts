@@ -1,4 +1,4 @@
-import { GlobalLang } from '../../Theme';
+import { GlobalLang } from './GlobalLang';
 
 export type TextFonts = { regular: { fontFamily: string }; bold: { fontFamily: string } };
 
