@@ -242,15 +242,15 @@ function seedPlaces(db: Db, rng: Rng, facilityCount: number, branchCount: number
   const branchName = uniqueNamer();
   for (let i = 0; i < branchCount; i += 1) {
     const id = i + 1;
-    let spec = BRANCHES[i];
-    if (!spec) {
+    let branch = BRANCHES[i];
+    if (!branch) {
       const province = rng.pick(PROVINCES);
       const district = rng.pick(province.districts);
       const names = branchName({
         latin: `OVRA ${district.latin} Office`,
         khmer: `ការិយាល័យ ប.ស.ស ${district.khmer}`,
       });
-      spec = {
+      branch = {
         latin: names.latin,
         khmer: names.khmer,
         province: province.key,
@@ -261,18 +261,18 @@ function seedPlaces(db: Db, rng: Rng, facilityCount: number, branchCount: number
         email: `${slug(district.latin)}${id}@ovra.example`,
       };
     }
-    const province = PROVINCES.find((p) => p.key === spec.province) ?? PROVINCES[0];
+    const province = PROVINCES.find((p) => p.key === branch.province) ?? PROVINCES[0];
     const early = rng.chance(0.6);
     insertBranch.run(
       id,
-      spec.latin,
-      spec.khmer,
-      spec.addressEn,
-      spec.addressKh,
+      branch.latin,
+      branch.khmer,
+      branch.addressEn,
+      branch.addressKh,
       `${landline(rng, province.areaCode)}, ${mobile(rng)}`,
-      spec.email,
-      spec.lat,
-      spec.lon,
+      branch.email,
+      branch.lat,
+      branch.lon,
       i % BRANCH_PICTURES,
       early ? '07:30:00' : '08:00:00',
       early ? '17:00:00' : '17:30:00',
