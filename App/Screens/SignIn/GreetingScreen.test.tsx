@@ -1,8 +1,9 @@
 import React from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { notiAnnouncementFailure, notiAnnouncementSuccess } from '../../Backend';
 import { setLocale } from '../../Localization/i18n';
+import { languageRequest, type LanguageCode } from '../../Localization/languageSlice';
 import { getGlobal, resetGlobals } from '../../Shell/globals';
 import { navigationCalls, resetNavigation, setScene } from '../../testing/mockNavigation';
 import { renderWithStore } from '../../testing/render';
@@ -20,8 +21,10 @@ beforeEach(() => {
   setLocale('en');
 });
 
-function renderTour() {
-  return renderWithStore(<GreetingScreen />);
+function renderTour(language?: LanguageCode) {
+  return renderWithStore(<GreetingScreen />, {
+    actions: language ? [languageRequest(language)] : [],
+  });
 }
 
 /** The end of a page change, as the pager reports it after a swipe or the button's scroll. */
@@ -44,6 +47,16 @@ it('starts on the first page with "Next screen"; the caption follows the page se
   expect(screen.getByRole('button', { name: 'Main menu' })).toBeTruthy();
   pageChangeEnds(0);
   expect(screen.getByRole('button', { name: 'Next screen' })).toBeTruthy();
+});
+
+it.each([
+  ['en', [35, 28, 28]],
+  ['kh', [40, 30, 30]],
+  [undefined, [40, 30, 30]],
+] as const)('with language %p the page titles are %p large', (language, sizes) => {
+  renderTour(language);
+  const titles = screen.getAllByRole('header');
+  expect(titles.map((title) => StyleSheet.flatten(title.props.style).fontSize)).toEqual(sizes);
 });
 
 it('opens the home screen from the last page, once it is settled on', () => {

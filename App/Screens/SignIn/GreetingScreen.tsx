@@ -13,7 +13,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { notiAnnouncementRequest } from '../../Backend';
-import { isEnglish } from '../../Localization/languageSlice';
 import { freeCareKey } from '../../Localization/tables/keys';
 import { useTranslation } from '../../Localization/useTranslation';
 import { setGlobal } from '../../Shell/globals';
@@ -131,7 +130,8 @@ export function GreetingScreen() {
     if (index === LAST_PAGE && currentScene() === 'GreetingScreen') goTo('HomeScreen');
   }
 
-  const english = isEnglish(language);
+  // The English title sizes only for English chosen; none chosen yet takes the Khmer ones.
+  const english = language === 'en';
   const bold = { fontFamily: GlobalLang.changeLangToBlod(lang) };
   const regular = { fontFamily: GlobalLang.changeLang(lang) };
   const bandHeight = topBandHeight(width, height);
