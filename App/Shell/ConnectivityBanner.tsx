@@ -3,11 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { setStatusConnectionRequest } from '../Backend';
 import { subscribeConnectivity } from '../Platform/connectivity';
 import { useTranslation } from '../Localization/useTranslation';
+import { GlobalLang } from '../Theme';
 import { useAppDispatch } from './hooks';
 
 export function ConnectivityBanner() {
   const dispatch = useAppDispatch();
-  const { t } = useTranslation();
+  const { t, lang } = useTranslation();
   const [isConnected, setConnected] = useState(true);
 
   useEffect(
@@ -22,7 +23,10 @@ export function ConnectivityBanner() {
   if (isConnected) return null;
   return (
     <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={styles.text}>{t('no_internet_connection')}</Text>
+      {/* The font of the shown language: Khmer in a Latin family draws nothing on the web. */}
+      <Text style={[styles.text, { fontFamily: GlobalLang.changeLang(lang) }]}>
+        {t('no_internet_connection')}
+      </Text>
     </View>
   );
 }
