@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { setDrawerListener } from './navigation';
+import { useShellText } from './shellTexts';
 
 /** The side drawer: a panel that slides in from the left over the scenes. */
 export function DrawerPanel({
@@ -16,6 +17,7 @@ export function DrawerPanel({
   renderContent: (close: () => void) => React.ReactNode;
 }) {
   const { width } = useWindowDimensions();
+  const say = useShellText();
   const panelWidth = Math.min(320, Math.round(width * 0.8));
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(false);
@@ -51,7 +53,7 @@ export function DrawerPanel({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
-          accessibilityLabel="Close menu"
+          accessibilityLabel={say('closeMenu')}
           accessibilityRole="button"
         />
       </Animated.View>

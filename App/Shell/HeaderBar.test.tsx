@@ -1,6 +1,9 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setHeaderRequest, specialNoticeSuccess } from '../Backend';
+import { setLocale } from '../Localization/i18n';
+import { en } from '../Localization/tables/en';
+import { kh } from '../Localization/tables/kh';
 import { renderWithStore } from '../testing/render';
 import { navigationCalls, resetNavigation, setScene } from '../testing/mockNavigation';
 import { getGlobal, resetGlobals, setGlobal } from './globals';
@@ -95,17 +98,44 @@ describe('header bar', () => {
     else expect(screen.queryByText('0')).toBeNull();
   });
 
-  it('shows Info only with a notice, and asks for it again when pressed', () => {
+  it.each([
+    ['a text', 'Closed on Sunday', 'Closed on Sunday'],
+    ['a number', 12, '12'],
+    ['an empty text', '', null],
+    ['no message', undefined, null],
+    ['a record instead of a text', { text: 'x' }, null],
+  ])('Info with %s as the notice', (_name, message, shown) => {
     setGlobal('hea_id', 7);
     const { store } = renderWithStore(<HeaderBar />, {
       actions: [header('HealthFacilityDetailScreen')],
     });
-    expect(screen.queryByLabelText('Info')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ព័ត៌មាន' })).toBeNull();
     act(() => {
-      store.dispatch(specialNoticeSuccess({ success: true, message: 'Closed on Sunday' }));
+      store.dispatch(specialNoticeSuccess({ success: true, message }));
     });
-    fireEvent.press(screen.getByLabelText('Info'));
+    if (shown === null) {
+      expect(screen.queryByRole('button', { name: 'ព័ត៌មាន' })).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'ព័ត៌មាន' }));
     expect(store.getState().specialInfo).toMatchObject({ fetching: true, data: 7 });
+    act(() => {
+      store.dispatch(specialNoticeSuccess({ success: true, message }));
+    });
+    expect(screen.getByText(shown)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'បិទ' }));
+    expect(screen.queryByText(shown)).toBeNull();
+  });
+
+  it.each([
+    ['en', 'Menu', en.Notification],
+    ['kh', 'ម៉ឺនុយ', kh.Notification],
+  ] as const)('names its buttons in the shown language: %s', (lang, menu, bell) => {
+    act(() => setLocale(lang));
+    renderWithStore(<HeaderBar />);
+    expect(screen.getByRole('button', { name: menu })).toBeTruthy();
+    expect(screen.getByRole('button', { name: bell })).toBeTruthy();
+    act(() => setLocale('kh'));
   });
 
   it('title leads home except on the home scene', () => {

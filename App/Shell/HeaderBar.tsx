@@ -16,6 +16,7 @@ import { Colors, GlobalLang, Images } from '../Theme';
 import { getGlobal, setGlobal, useGlobal } from './globals';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { currentScene, goBack, goTo, openDrawer } from './navigation';
+import { useShellText } from './shellTexts';
 import type { AppDispatch } from './store';
 
 type Slot = 'none' | 'drawer' | 'back' | 'title' | 'bell' | 'info' | 'list' | 'map' | 'empty';
@@ -72,9 +73,11 @@ export function headerHeight(width: number): number {
   return 80;
 }
 
-function hasNotice(payload: unknown): boolean {
+/** The notice's text; only a text (or a number) counts, so a malformed answer shows no notice. */
+function noticeOf(payload: unknown): string {
   const message = (payload as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message.length > 0 : message != null && message !== '';
+  if (typeof message === 'string') return message;
+  return typeof message === 'number' && Number.isFinite(message) ? String(message) : '';
 }
 
 export function NotificationBell() {
@@ -104,6 +107,7 @@ export function HeaderBar() {
   // Texts take the fonts of the language they are shown in: a Khmer title in a Latin family
   // shows nothing where the system has no Khmer fallback.
   const { t, lang: language } = useTranslation();
+  const say = useShellText();
   const { width } = useWindowDimensions();
   const header = useAppSelector((s) => s.header.data);
   const specialInfo = useAppSelector((s) => s.specialInfo.payload);
@@ -114,6 +118,7 @@ export function HeaderBar() {
   const screenName = header?.screenName;
   const layout = headerLayout(screenName);
   const regular = GlobalLang.changeLang(language);
+  const noticeText = noticeOf(specialInfo);
   const label = [styles.iconLabel, { fontFamily: regular }];
 
   function handlePressInfo() {
@@ -127,7 +132,7 @@ export function HeaderBar() {
         return (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Menu"
+            accessibilityLabel={say('menu')}
             onPress={openDrawer}
             style={styles.iconButton}
             hitSlop={8}
@@ -163,10 +168,10 @@ export function HeaderBar() {
       case 'bell':
         return <NotificationBell />;
       case 'info':
-        return hasNotice(specialInfo) ? (
+        return noticeText ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Info"
+            accessibilityLabel={say('info')}
             onPress={handlePressInfo}
             style={styles.iconButton}
           >
@@ -188,7 +193,12 @@ export function HeaderBar() {
         );
       case 'map':
         return (
-          <View style={styles.iconButton} accessibilityLabel={t('MAP')}>
+          <View
+            style={styles.iconButton}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={t('MAP')}
+          >
             <Ionicons name="map-outline" size={24} color={Colors.text} />
             <Text style={label}>{t('MAP')}</Text>
           </View>
@@ -197,10 +207,6 @@ export function HeaderBar() {
         return null;
     }
   }
-
-  const noticeText = hasNotice(specialInfo)
-    ? String((specialInfo as { message: unknown }).message)
-    : '';
 
   return (
     <ImageBackground
@@ -232,7 +238,7 @@ export function HeaderBar() {
               </Text>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Close"
+                accessibilityLabel={say('close')}
                 onPress={() => setNoticeOpen(false)}
                 style={styles.noticeClose}
                 hitSlop={10}

@@ -1,13 +1,15 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Colors } from '../Theme';
+import { useShellText } from './shellTexts';
 
 export function LoadingIndicator() {
+  const say = useShellText();
   return (
     <View
       style={styles.fill}
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={say('loading')}
       testID="loading"
     >
       <ActivityIndicator size={40} color={Colors.main_color} />

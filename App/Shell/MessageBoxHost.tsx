@@ -16,12 +16,7 @@ export function MessageBoxHost() {
   };
   return (
     <Modal transparent animationType="fade" visible onRequestClose={dismiss}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={dismiss}
-        accessibilityLabel="Close"
-        accessible={false}
-      >
+      <Pressable style={styles.backdrop} onPress={dismiss} accessible={false}>
         <Pressable style={styles.box} accessibilityRole="alert" onPress={() => {}}>
           {box.title ? <Text style={[styles.title, bold]}>{box.title}</Text> : null}
           {box.message ? <Text style={[styles.message, font]}>{box.message}</Text> : null}
