@@ -195,10 +195,12 @@ describe('address editing', () => {
     expect(navigationCalls).toEqual([{ op: 'goTo', scene: 'MyQRCodeScreen', params: undefined }]);
   });
 
-  it('writes the current screen before opening the phone update', async () => {
+  it('writes the current screen, then opens the phone update once for a double tap', async () => {
     await deviceStorage.removeItem('currentScreen');
     loaded();
-    fireEvent.press(screen.getByRole('button', { name: 'UPDATE PHONE' }));
+    const updatePhone = screen.getByRole('button', { name: 'UPDATE PHONE' });
+    fireEvent.press(updatePhone);
+    fireEvent.press(updatePhone);
     await flush();
     expect(await deviceStorage.getItem('currentScreen')).toBe('MyAccountScreen');
     expect(navigationCalls).toEqual([

@@ -171,7 +171,8 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
     if (currentScene() !== scene) return;
     // The phone-update screens read this to run their signed-in variant and to come back here.
     await writeCurrentScreen('MyAccountScreen');
-    goTo('UpdatePhoneNumberScreen');
+    // A second tap made during the write finds the phone update already opened.
+    if (currentScene() === scene) goTo('UpdatePhoneNumberScreen');
   }
 
   function handlePressDone() {
