@@ -1,0 +1,61 @@
+import { Linking } from 'react-native';
+import { dial, openUrl, sendMail } from './linking';
+
+let opened: jest.SpyInstance;
+beforeEach(() => {
+  opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => opened.mockRestore());
+
+describe('links from outside input', () => {
+  it.each<[unknown, string | null]>([
+    ['https://ovra.example/news?id=1', 'https://ovra.example/news?id=1'],
+    ['  HTTP://ovra.example/  ', 'HTTP://ovra.example/'],
+    ['tel:1286', 'tel:1286'],
+    ['mailto:info@ovra.example', 'mailto:info@ovra.example'],
+    ['javascript:alert(1)', null],
+    ['JavaScript:alert(1)', null],
+    [' \tjavascript:alert(1)', null],
+    ['java\nscript:alert(1)', null],
+    ['\u0001javascript:alert(1)', null],
+    ['intent://scan/#Intent;scheme=zxing;end', null],
+    ['file:///etc/passwd', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['//ovra.example', null],
+    ['', null],
+    [null, null],
+    [{ href: 'https://ovra.example' }, null],
+  ])('%p', async (url, expected) => {
+    await expect(openUrl(url)).resolves.toBe(expected !== null);
+    if (expected === null) expect(opened).not.toHaveBeenCalled();
+    else expect(opened).toHaveBeenCalledWith(expected);
+  });
+
+  it('reports a link the platform cannot open instead of throwing', async () => {
+    opened.mockRejectedValue(new Error('no handler'));
+    await expect(openUrl('https://ovra.example')).resolves.toBe(false);
+  });
+});
+
+it.each<[unknown, string | null]>([
+  ['023 123 456', 'tel:023123456'],
+  [1286, 'tel:1286'],
+  ['+855-12-345-678', 'tel:+85512345678'],
+  ['call us', null],
+  [undefined, null],
+])('dials %p', async (number, expected) => {
+  await expect(dial(number)).resolves.toBe(expected !== null);
+  if (expected) expect(opened).toHaveBeenCalledWith(expected);
+  else expect(opened).not.toHaveBeenCalled();
+});
+
+it.each<[unknown, string | null]>([
+  ['info@ovra.example', 'mailto:info@ovra.example'],
+  ['info@ovra.example?subject=x', null],
+  ['a@b&cc=c@d', null],
+  ['not an address', null],
+])('mails %p', async (address, expected) => {
+  await expect(sendMail(address)).resolves.toBe(expected !== null);
+  if (expected) expect(opened).toHaveBeenCalledWith(expected);
+  else expect(opened).not.toHaveBeenCalled();
+});
