@@ -51,6 +51,8 @@ describeBrowser('first start and the login form', () => {
 
   it('finds a demo member by the dashed card print and opens the confirmation', async () => {
     const { context, page } = await openApp(browser);
+    await page.getByText('Version 1.0').waitFor();
+    await screenshot(page, 'splash-390');
     await page.getByRole('button', { name: kh['SCAN QR ON YOUR CARD'] }).waitFor();
     await screenshot(page, 'login-kh-390');
     await switchToEnglish(page);
@@ -61,13 +63,21 @@ describeBrowser('first start and the login form', () => {
     await context.close();
   });
 
-  it('shows the offline banner while the connection is gone', async () => {
-    const { context, page } = await openApp(browser);
+  it('shows the offline banner while the connection is gone, in the shown language', async () => {
+    const { context, page } = await openApp(browser, { viewport: phoneSizes.small });
+    async function offlineOnce(text: string, family: string, shot: string) {
+      await context.setOffline(true);
+      const banner = page.getByText(text);
+      await banner.waitFor();
+      expect(await banner.evaluate((el) => getComputedStyle(el).fontFamily)).toContain(family);
+      await screenshot(page, shot);
+      await context.setOffline(false);
+      await banner.waitFor({ state: 'detached' });
+    }
+    await page.getByRole('button', { name: kh['SCAN QR ON YOUR CARD'] }).waitFor();
+    await offlineOnce(kh.no_internet_connection, 'KhmerOSBattambang', 'offline-kh-360');
     await switchToEnglish(page);
-    await context.setOffline(true);
-    await page.getByText('No Internet Connection').waitFor();
-    await context.setOffline(false);
-    await page.getByText('No Internet Connection').waitFor({ state: 'detached' });
+    await offlineOnce('No Internet Connection', 'Futura-Medium', 'offline-en-360');
     await context.close();
   });
 });
