@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { notiAnnouncementSuccess } from '../Backend';
+import { setLocale } from '../Localization/i18n';
+import { languageRequest } from '../Localization/languageSlice';
 import { kh } from '../Localization/tables/kh';
 import { renderWithStore } from '../testing/render';
 import { navigationCalls, resetNavigation } from '../testing/mockNavigation';
@@ -96,6 +98,27 @@ it('counts the unread announcements on every arrival', async () => {
   });
   expect(getGlobal('numberCount')).toBe(2);
 });
+
+it.each([
+  ['a restored English choice', 'en', 'OVRA ID'],
+  ['no choice', undefined, kh['OVRA ID']],
+] as const)(
+  '%s sets the texts, without redrawing other screens mid-draw',
+  async (_n, lang, label) => {
+    const errors = jest.spyOn(console, 'error');
+    try {
+      const { store } = renderWithStore(<LaunchScreen />);
+      await settle();
+      if (lang) act(() => store.dispatch(languageRequest(lang)));
+      act(() => jest.advanceTimersByTime(1500));
+      expect(screen.getByLabelText(label)).toBeTruthy();
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+      act(() => setLocale('kh'));
+    }
+  },
+);
 
 it('the form switches to English at once', async () => {
   const { store } = renderWithStore(<LaunchScreen />);

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { notiAnnouncementRequest, setAuthTokenRequest } from '../Backend';
 import { fundInitialsKh } from '../Localization/brand';
@@ -32,7 +32,11 @@ export function LaunchScreen() {
   const [welcome, setWelcome] = useState(true);
   const [loginStatus, setLoginStatus] = useState<string | null>(null);
 
-  setLocale(language || 'kh');
+  // After every draw, before the paint: a locale change redraws the other screens, which must
+  // not happen while this one is rendering.
+  useLayoutEffect(() => {
+    setLocale(language || 'kh');
+  });
 
   useEffect(() => {
     // The first scene is created before the router reports itself ready.
