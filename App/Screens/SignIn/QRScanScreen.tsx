@@ -10,6 +10,7 @@ import { currentMessage, showMessage, subscribeMessages } from '../../Shell/mess
 import { goTo } from '../../Shell/navigation';
 import type { MemberRecord } from '../../Shell/routes';
 import { Colors, Fonts, GlobalLang } from '../../Theme';
+import { useOwnScene } from '../ownScene';
 import { stripDashes } from './LoginForm';
 import { PrimaryButton } from './PrimaryButton';
 import { useSignInText } from './signInTexts';
@@ -37,6 +38,8 @@ export function QRScanScreen() {
   const say = useSignInText();
   const fetching = useAppSelector((s) => s.checkovraid.fetching);
   const { access, recovery, recover } = useCameraAccess();
+  // A scan screen left below a newer one neither reads nor answers.
+  const { focused, isShown } = useOwnScene();
   // A refusal stays on screen until closed; reading on meanwhile would stack the same box.
   const messageShown = useSyncExternalStore(
     subscribeMessages,
@@ -48,6 +51,7 @@ export function QRScanScreen() {
     (s) => s.checkovraid,
     'QRScanScreen',
     (payload) => {
+      if (!isShown()) return;
       const answer = (payload ?? {}) as { success?: unknown; data?: unknown; message?: unknown };
       if (answer.success === true) {
         goTo('ConfirmScreen', { dataAfterLogin: asMember(answer.data) });
@@ -81,7 +85,7 @@ export function QRScanScreen() {
       {access === 'granted' ? (
         <QrReader
           onCode={onSuccess}
-          active={!messageShown}
+          active={focused && !messageShown}
           accessibilityLabel={say('cameraView')}
         />
       ) : null}
