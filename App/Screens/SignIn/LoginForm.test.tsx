@@ -8,6 +8,12 @@ import {
 } from '../../Backend';
 import { languageRequest } from '../../Localization/languageSlice';
 import { setLocale } from '../../Localization/i18n';
+import {
+  NavigationContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { currentMessage, closeMessage } from '../../Shell/messageBox';
 import { renderWithStore } from '../../testing/render';
 import { navigationCalls, resetNavigation, setScene } from '../../testing/mockNavigation';
 import { LoginForm, stripDashes } from './LoginForm';
@@ -23,6 +29,12 @@ beforeEach(() => {
 
 function renderForm(scene: 'LoginScreen' | 'LaunchScreen' = 'LoginScreen') {
   return renderWithStore(<LoginForm scene={scene} />, { actions: [languageRequest('en')] });
+}
+
+/** Closes the box on screen, if any, so that a second box would show. */
+function closeTopMessage() {
+  const box = currentMessage();
+  if (box) act(() => closeMessage(box.id));
 }
 
 function logIn(id: string) {
@@ -91,6 +103,40 @@ describe('check result', () => {
     });
     expect(screen.queryByText('Member not found! Please try again')).toBeNull();
     expect(navigationCalls).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', { success: false }, 'message'],
+    ['a member found', { success: true, data: {} }, 'confirmation'],
+  ])('with two login scenes stacked, only the top one reacts to %s', (_n, payload, outcome) => {
+    const scene = (shown: boolean) =>
+      ({
+        isFocused: () => shown,
+        addListener: () => () => {},
+      }) as unknown as NavigationProp<ParamListBase>;
+    const { store } = renderWithStore(
+      <>
+        <NavigationContext.Provider value={scene(false)}>
+          <LoginForm scene="LoginScreen" />
+        </NavigationContext.Provider>
+        <NavigationContext.Provider value={scene(true)}>
+          <LoginForm scene="LoginScreen" />
+        </NavigationContext.Provider>
+      </>,
+      { actions: [languageRequest('en')] },
+    );
+    fireEvent.changeText(screen.getAllByLabelText('OVRA ID')[1], '1');
+    fireEvent.press(screen.getAllByRole('button', { name: 'LOG IN' })[1]);
+    act(() => {
+      store.dispatch(checkovraIDSuccess(payload));
+    });
+    const confirmations = navigationCalls.filter((c) => c.scene === 'ConfirmScreen');
+    expect(confirmations).toHaveLength(outcome === 'confirmation' ? 1 : 0);
+    expect(currentMessage()?.message).toBe(
+      outcome === 'message' ? 'Member not found! Please try again' : undefined,
+    );
+    closeTopMessage();
+    expect(currentMessage()).toBeUndefined();
   });
 
   it('reacts only in the current scene: two forms, one confirmation', () => {
