@@ -49,3 +49,6 @@ jest.mock('expo-camera', () => {
 // synchronous.
 jest.mock('@expo/vector-icons/Ionicons', () => require('./iconStub'));
 jest.mock('@expo/vector-icons/Feather', () => require('./iconStub'));
+
+// react-native-maps needs its native views: plain views carrying the same props stand in.
+jest.mock('react-native-maps', () => require('./mapsStub'));
