@@ -17,6 +17,7 @@ module.exports = {
       roots: ['<rootDir>/App'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       setupFiles: ['<rootDir>/App/testing/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/App/testing/afterEach.ts'],
       transformIgnorePatterns: [expoIgnore],
     },
     {

@@ -219,7 +219,11 @@ export function createApi({
       timedOut = true;
       controller.abort();
     }, timeoutMs);
-    const onExternalAbort = () => controller.abort();
+    // A cancelled request needs no time-out, even if the fetch never settles.
+    const onExternalAbort = () => {
+      clearTimeout(timer);
+      controller.abort();
+    };
     external?.addEventListener('abort', onExternalAbort);
     const interrupted = (error: unknown): ApiResponse => {
       if (timedOut) return failed({ kind: 'timeout' });

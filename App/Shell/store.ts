@@ -87,6 +87,8 @@ function orderedReducers(): Reducer<RootState, UnknownAction> {
   };
 }
 
+const effectRunners = new WeakMap<object, { clearListeners: () => void }>();
+
 export function createAppStore(api: Api = createApi()) {
   const listener = createListenerMiddleware();
   registerEffects(listener, api);
@@ -95,7 +97,13 @@ export function createAppStore(api: Api = createApi()) {
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false }).prepend(listener.middleware),
   });
+  effectRunners.set(store, listener);
   return store;
+}
+
+/** Ends every running effect of a store (its requests are aborted) and binds no more. */
+export function stopEffects(store: object): void {
+  effectRunners.get(store)?.clearListeners();
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
