@@ -2,11 +2,12 @@ import { useCallback, useContext, useSyncExternalStore } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 
 /**
- * Scenes below the top one stay mounted, and one scene key can be in the stack twice (a second
- * card scan after BACK, a phone change after the sign-in, a second review): only the instance the
- * member sees may act on an answer. A screen drawn outside a router counts as seen.
+ * Whether this instance of a scene is the one the member sees, redrawn when that changes.
+ * Scenes below the top one stay mounted (a hidden scanner must stop reading); answers to
+ * requests are already kept from hidden instances by the store hooks. A screen drawn outside a
+ * router counts as seen.
  */
-export function useOwnScene(): { focused: boolean; isShown: () => boolean } {
+export function useOwnScene(): { focused: boolean } {
   const navigation = useContext(NavigationContext);
   const isShown = useCallback(() => navigation?.isFocused() ?? true, [navigation]);
   const subscribe = useCallback(
@@ -22,5 +23,5 @@ export function useOwnScene(): { focused: boolean; isShown: () => boolean } {
     [navigation],
   );
   const focused = useSyncExternalStore(subscribe, isShown, isShown);
-  return { focused, isShown };
+  return { focused };
 }

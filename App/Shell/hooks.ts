@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch, AppStore, RootState } from './store';
 import { currentScene } from './navigation';
@@ -23,6 +24,8 @@ export function requestEnded(prev: RequestRecord | undefined, next: RequestRecor
 /**
  * Calls `onChange(prev, next)` each time the selected slice changes while `scene` is the
  * router's current scene. The previous record is kept also while another scene is on top.
+ * One scene key can be in the stack twice (a second scan after BACK, a phone change after the
+ * sign-in): only the instance the member sees reacts. Outside a router every instance counts.
  */
 export function useSliceChange<T>(
   select: (state: RootState) => T,
@@ -30,21 +33,22 @@ export function useSliceChange<T>(
   onChange: (prev: T, next: T) => void,
 ): void {
   const store = useAppStore();
-  const latest = useRef({ select, onChange, scene });
+  const navigation = useContext(NavigationContext);
+  const latest = useRef({ select, onChange, scene, navigation });
   useLayoutEffect(() => {
-    latest.current = { select, onChange, scene };
+    latest.current = { select, onChange, scene, navigation };
   });
   useEffect(() => {
     let prev = latest.current.select(store.getState());
     return store.subscribe(() => {
-      const { select: sel, onChange: cb, scene: sc } = latest.current;
+      const { select: sel, onChange: cb, scene: sc, navigation: nav } = latest.current;
       const next = sel(store.getState());
       if (next === prev) return;
       const before = prev;
       prev = next;
       const current = currentScene();
       const mine = Array.isArray(sc) ? sc.includes(current as SceneKey) : current === sc;
-      if (mine) cb(before, next);
+      if (mine && (nav?.isFocused() ?? true)) cb(before, next);
     });
   }, [store]);
 }

@@ -39,7 +39,6 @@ import { Colors, Fonts } from '../../Theme';
 import { fontsOf } from '../../Localization/textFonts';
 import { MainScreenHeader } from '../Home/MainScreenHeader';
 import { PrimaryButton } from '../SignIn/PrimaryButton';
-import { useOwnScene } from '../ownScene';
 import { pick } from './accountRecords';
 import { Stars } from './Stars';
 
@@ -80,13 +79,12 @@ export function ReviewStatementScreen({ route }: ScreenProps<'ReviewStatementScr
   const [text, setText] = useState('');
   const reviewFetching = useAppSelector((s) => s.review.fetching);
   // The review screen of an earlier entry, still below, does not open the account again.
-  const { isShown } = useOwnScene();
 
   useRequestEnded(
     (s) => s.review,
     'ReviewStatementScreen',
     (payload) => {
-      if (!isShown() || !isSuccess(payload)) return;
+      if (!isSuccess(payload)) return;
       // Makes the account screen open on its Statement tab and load the statement afresh.
       setGlobal('screenName', 'ReviewStatementScreen');
       goTo('MyAccountScreen');

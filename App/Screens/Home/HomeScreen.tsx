@@ -18,7 +18,7 @@ import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { currentScene, goTo } from '../../Shell/navigation';
 import { openArea, type AreaKey } from './areas';
 import { ApplicationStyles, Colors, Fonts, Images } from '../../Theme';
-import { useHomePosition, type Coordinates } from './homePosition';
+import { useHomePosition } from './homePosition';
 import { useHomeText } from './homeTexts';
 import { fontsOf } from '../../Localization/textFonts';
 import { MainScreenHeader } from './MainScreenHeader';
@@ -31,11 +31,6 @@ export const menuEntries: readonly { key: MenuKey; picture: ImageSourcePropType 
   { key: 'OVRA Branch', picture: Images.ovra_branch },
   { key: 'Support', picture: Images.ic_support },
 ];
-
-/** Opens the scene of a menu entry; the lists start from the given position. */
-export function openMenuEntry(key: MenuKey, position: Coordinates): void {
-  openArea(key, position);
-}
 
 export function HomeScreen() {
   const dispatch = useAppDispatch();
@@ -52,7 +47,7 @@ export function HomeScreen() {
   function handlePressCard(key: MenuKey) {
     if (currentScene() !== 'HomeScreen') return;
     dispatch(selectedScreenRequest(key));
-    openMenuEntry(key, position);
+    openArea(key, position);
   }
 
   function handlePressQRCode() {

@@ -18,7 +18,6 @@ import { showMessage } from '../../Shell/messageBox';
 import { currentScene, goTo } from '../../Shell/navigation';
 import type { MemberRecord, ScreenProps } from '../../Shell/routes';
 import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
-import { useOwnScene } from '../ownScene';
 import { topBandHeight } from './LoginForm';
 import { PrimaryButton } from './PrimaryButton';
 import { useSignInText } from './signInTexts';
@@ -56,13 +55,11 @@ export function ConfirmScreen({ route }: ScreenProps<'ConfirmScreen'>) {
   const [language] = useState(() => store.getState().language.value);
   const member: MemberRecord = route.params?.dataAfterLogin ?? {};
   const phone = phoneText(member.phone);
-  const { isShown } = useOwnScene();
 
   useRequestEnded(
     (s) => s.confirmPhoneNumber,
     'ConfirmScreen',
     (payload) => {
-      if (!isShown()) return;
       const answer = (payload ?? {}) as {
         success?: unknown;
         error_code?: unknown;

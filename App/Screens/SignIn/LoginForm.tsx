@@ -22,7 +22,6 @@ import { showMessage } from '../../Shell/messageBox';
 import { currentScene, goTo } from '../../Shell/navigation';
 import type { MemberRecord } from '../../Shell/routes';
 import { Colors, Fonts, Images } from '../../Theme';
-import { useOwnScene } from '../ownScene';
 import { PrimaryButton } from './PrimaryButton';
 
 type Scene = 'LaunchScreen' | 'LoginScreen';
@@ -55,7 +54,6 @@ export function LoginForm({ scene }: { scene: Scene }) {
   const [ovraId, setOvraId] = useState('');
   const [khmer, setKhmer] = useState(() => language === 'kh' || !language);
   // After a second BACK from the scanner two login scenes are stacked: only the top one answers.
-  const { isShown } = useOwnScene();
 
   useEffect(() => {
     requestAndroidLocationPermission({
@@ -71,7 +69,6 @@ export function LoginForm({ scene }: { scene: Scene }) {
     (s) => s.checkovraid,
     scene,
     (payload) => {
-      if (!isShown()) return;
       const answer = payload as { success?: unknown; data?: unknown };
       if (answer.success === true) goTo('ConfirmScreen', { dataAfterLogin: asMember(answer.data) });
       else showMessage(t('Member not found! Please try again'));

@@ -8,7 +8,6 @@ import { showMessage } from '../../Shell/messageBox';
 import { goTo } from '../../Shell/navigation';
 import type { ScreenProps } from '../../Shell/routes';
 import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
-import { useOwnScene } from '../ownScene';
 import { PrimaryButton } from './PrimaryButton';
 import { useSignInText } from './signInTexts';
 import { ACCOUNT_FLOW, useStoredCurrentScreen } from './useStoredCurrentScreen';
@@ -36,7 +35,6 @@ export function NationalIDScreen({ route }: ScreenProps<'NationalIDScreen'>) {
   const [idcard, setIdcard] = useState('');
   const { numberPhone, dataUpdatePhone } = route.params ?? {};
   const accountFlow = currentScreen === ACCOUNT_FLOW;
-  const { isShown } = useOwnScene();
   // Either parameter carries the new number; the flow decides which request is sent.
   const newNumber =
     (accountFlow
@@ -44,7 +42,6 @@ export function NationalIDScreen({ route }: ScreenProps<'NationalIDScreen'>) {
       : (dataUpdatePhone?.PhoneNumber ?? numberPhone)) ?? '';
 
   function onAnswer(payload: unknown) {
-    if (!isShown()) return;
     const answer = (payload ?? {}) as Refusal;
     if (answer.success === true) {
       goTo('VerificationCodeScreen', { phone: newNumber });

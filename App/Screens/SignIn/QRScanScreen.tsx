@@ -39,7 +39,7 @@ export function QRScanScreen() {
   const fetching = useAppSelector((s) => s.checkovraid.fetching);
   const { access, recovery, recover } = useCameraAccess();
   // A scan screen left below a newer one neither reads nor answers.
-  const { focused, isShown } = useOwnScene();
+  const { focused } = useOwnScene();
   // A refusal stays on screen until closed; reading on meanwhile would stack the same box.
   const messageShown = useSyncExternalStore(
     subscribeMessages,
@@ -51,7 +51,6 @@ export function QRScanScreen() {
     (s) => s.checkovraid,
     'QRScanScreen',
     (payload) => {
-      if (!isShown()) return;
       const answer = (payload ?? {}) as { success?: unknown; data?: unknown; message?: unknown };
       if (answer.success === true) {
         goTo('ConfirmScreen', { dataAfterLogin: asMember(answer.data) });

@@ -9,7 +9,6 @@ import { currentScene, goTo, resetTo } from '../../Shell/navigation';
 import type { ScreenProps } from '../../Shell/routes';
 import { writeSignIn } from '../../Shell/session';
 import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
-import { useOwnScene } from '../ownScene';
 import { CODE_LENGTH, CodeEntry } from './CodeEntry';
 import { formatRemaining, useCountdown } from './countdown';
 import { PrimaryButton } from './PrimaryButton';
@@ -41,13 +40,11 @@ export function VerificationCodeScreen({ route }: ScreenProps<'VerificationCodeS
   const wrongInputNum = useRef(0);
   const remaining = useCountdown(time);
   // The screen of an earlier visit, still below, keeps its own count and says nothing.
-  const { isShown } = useOwnScene();
 
   useRequestEnded(
     (s) => s.verifycode,
     'VerificationCodeScreen',
     (payload) => {
-      if (!isShown()) return;
       const token = tokenOf(payload);
       if (token) {
         dispatch(setAuthTokenRequest(token));
