@@ -1,12 +1,12 @@
 import type { Db } from './db';
 import { toVector, type Position } from './geo';
-import { orderedSlice } from './ordering';
+import { SAMPLE, SMALL_BUFFER, pageByKeys, rankRange, sampleWindow } from './ordering';
 
 /**
  * In-memory copy of the place tables for the paged lists. Ordering 10,000 facilities by distance
- * then costs one dot product of unit vectors each and a small sorted buffer, with no table scan
- * and no rows to read from SQLite; the copy is rebuilt whenever a place changes (a review moves
- * a facility's rating).
+ * then costs one dot product of unit vectors each and a linear-time selection of the page (see
+ * `orderedSlice`), with no table scan and no rows to read from SQLite. When one place changes (a
+ * review moves a facility's rating) only that place is read again (`update`).
  */
 export type SortCode = 1 | 2 | 3;
 
@@ -43,17 +43,29 @@ export class PlaceIndex<R> {
   private y = new Float64Array(0);
   private z = new Float64Array(0);
   private hasPosition = new Uint8Array(0);
+  /** Sort keys that do not depend on the query: queue (shortest first), rating (best first). */
+  private queueKey = new Float64Array(0);
+  private rateKey = new Float64Array(0);
   private searchText: string[] = [];
   private specialitySets: ReadonlySet<number>[] = [];
-  // Scratch keys of one query, reused: requests are answered one at a time.
-  private primary = new Float64Array(0);
-  private secondary = new Float64Array(0);
   private byId = new Map<number, number>();
+  /** 0..n-1: the candidates of a query without filter. */
+  private all = new Int32Array(0);
+  // Scratch of one query, reused: requests are answered one at a time.
+  private distanceKey = new Float64Array(0);
+  private filtered = new Int32Array(0);
+  private work = new Int32Array(0);
+  /** Places in queue (2) and rating (3) order, made when first needed after a change. */
+  private orders = new Map<SortCode, StaticOrder>();
 
-  constructor(private readonly load: () => IndexedPlace<R>[]) {
+  constructor(
+    private readonly load: () => IndexedPlace<R>[],
+    private readonly loadOne: (id: number) => IndexedPlace<R> | undefined,
+  ) {
     this.refresh();
   }
 
+  /** Reads every place again. */
   refresh(): void {
     const places = this.load();
     const n = places.length;
@@ -62,16 +74,46 @@ export class PlaceIndex<R> {
     this.y = new Float64Array(n);
     this.z = new Float64Array(n);
     this.hasPosition = new Uint8Array(n);
-    this.primary = new Float64Array(n);
-    this.secondary = new Float64Array(n);
+    this.queueKey = new Float64Array(n);
+    this.rateKey = new Float64Array(n);
+    this.distanceKey = new Float64Array(n);
+    this.filtered = new Int32Array(n);
+    this.work = new Int32Array(n);
+    this.all = Int32Array.from({ length: n }, (_, i) => i);
     this.searchText = places.map((p) => normalizeText(p.names.join('\n')));
     this.specialitySets = places.map((p) => new Set(p.specialities));
     this.byId = new Map(places.map((p, i) => [p.id, i]));
-    places.forEach((p, i) => {
-      if (p.lat === null || p.lon === null) return;
-      [this.x[i], this.y[i], this.z[i]] = toVector(p.lat, p.lon);
-      this.hasPosition[i] = 1;
-    });
+    places.forEach((p, i) => this.place(i, p));
+    this.orders.clear();
+  }
+
+  /** Reads one place again, in place: its rating, queue, names or position changed. */
+  update(id: number): void {
+    const i = this.byId.get(id);
+    const place = this.loadOne(id);
+    // A place that came or went changes the positions of the others: read them all.
+    if (i === undefined || place === undefined) {
+      this.refresh();
+      return;
+    }
+    this.places[i] = place;
+    this.searchText[i] = normalizeText(place.names.join('\n'));
+    this.specialitySets[i] = new Set(place.specialities);
+    this.place(i, place);
+    this.orders.clear();
+  }
+
+  private place(i: number, p: IndexedPlace<R>): void {
+    // Unknown queues and ratings last.
+    this.queueKey[i] = p.queue ?? Infinity;
+    this.rateKey[i] = p.rate === null ? Infinity : -p.rate;
+    if (p.lat === null || p.lon === null) {
+      this.x[i] = this.y[i] = this.z[i] = 0;
+      this.hasPosition[i] = 0;
+      return;
+    }
+    [this.x[i], this.y[i], this.z[i]] = toVector(p.lat, p.lon);
+    this.hasPosition[i] = 1;
   }
 
   get size(): number {
@@ -87,42 +129,181 @@ export class PlaceIndex<R> {
     const n = this.places.length;
     const needle = query.name ? normalizeText(query.name.trim()) : '';
     const speciality = query.speciality ?? null;
-    let candidates: number[];
-    if (!needle && speciality === null) {
-      candidates = new Array<number>(n);
-      for (let i = 0; i < n; i += 1) candidates[i] = i;
-    } else {
-      candidates = [];
+    let candidates = this.all;
+    if (needle || speciality !== null) {
+      let count = 0;
       for (let i = 0; i < n; i += 1) {
         if (needle && !this.searchText[i].includes(needle)) continue;
         if (speciality !== null && !this.specialitySets[i].has(speciality)) continue;
-        candidates.push(i);
+        this.filtered[count] = i;
+        count += 1;
       }
+      candidates = this.filtered.subarray(0, count);
     }
 
-    // secondary: distance order as minus the dot product (nearer is smaller); places without a
-    // position come last, and without a query position everything ties and the id decides.
-    const { primary, secondary, x, y, z, hasPosition, places } = this;
-    const p = query.position ? toVector(query.position.lat, query.position.lon) : null;
-    for (const i of candidates) {
-      secondary[i] = p ? (hasPosition[i] ? -(x[i] * p[0] + y[i] * p[1] + z[i] * p[2]) : 2) : 0;
-      const place = places[i];
-      // Queue: shortest first; rating: best first; unknown values last.
-      primary[i] =
-        query.sort === 2
-          ? (place.queue ?? Infinity)
-          : query.sort === 3
-            ? place.rate === null
-              ? Infinity
-              : -place.rate
-            : secondary[i];
-    }
-    const compare = (a: number, b: number): number =>
-      primary[a] - primary[b] || secondary[a] - secondary[b] || a - b;
     const offset = (query.page - 1) * query.pageSize;
-    const slice = orderedSlice(candidates, compare, offset, query.pageSize);
-    return { rows: slice.map((i) => places[i].row), total: candidates.length };
+    let slice: number[];
+    if (query.sort === 1 && !query.position) {
+      // Every distance unknown: the id order, which the candidates are in.
+      slice = Array.from(candidates.subarray(offset, offset + query.pageSize));
+    } else if (candidates === this.all && query.sort === 1 && query.position) {
+      slice = this.pageByDistance(query.position, offset, query.pageSize);
+    } else if (candidates === this.all && query.sort !== 1) {
+      slice = this.pageInOrder(query.sort, query.position, offset, query.pageSize);
+    } else {
+      const distance = this.distances(candidates, query.position);
+      const primary = query.sort === 2 ? this.queueKey : query.sort === 3 ? this.rateKey : distance;
+      slice = pageByKeys(candidates, primary, distance, offset, query.pageSize, this.work);
+    }
+    return { rows: slice.map((i) => this.places[i].row), total: candidates.length };
   }
+
+  /**
+   * Fills `distanceKey` for the candidates and returns it: minus the dot product of unit vectors
+   * (nearer is smaller); places without a position come last, and without a query position
+   * everything ties and the index (the id order) decides.
+   */
+  private distances(candidates: Int32Array, position: Position | null): Float64Array {
+    const { distanceKey, x, y, z, hasPosition } = this;
+    if (position) {
+      const [px, py, pz] = toVector(position.lat, position.lon);
+      for (let c = 0; c < candidates.length; c += 1) {
+        const i = candidates[c];
+        distanceKey[i] = hasPosition[i] ? -(x[i] * px + y[i] * py + z[i] * pz) : 2;
+      }
+    } else {
+      for (let c = 0; c < candidates.length; c += 1) distanceKey[candidates[c]] = 0;
+    }
+    return distanceKey;
+  }
+
+  /**
+   * A page of every place by distance, the distance computed and used in one pass: for the first
+   * pages straight into a small sorted buffer; deeper, between two distances read off a random
+   * sample (see `pageByKeys`, which this does without writing every distance first).
+   */
+  private pageByDistance(position: Position, offset: number, limit: number): number[] {
+    const n = this.places.length;
+    if (offset >= n || limit <= 0) return [];
+    const end = Math.min(n, offset + limit);
+    const { x, y, z, hasPosition, distanceKey } = this;
+    const [px, py, pz] = toVector(position.lat, position.lon);
+    const distance = (i: number): number =>
+      hasPosition[i] ? -(x[i] * px + y[i] * py + z[i] * pz) : 2;
+
+    if (end <= SMALL_BUFFER && end < n / 4) {
+      const best = new Int32Array(end);
+      const bestKey = new Float64Array(end);
+      let kept = 0;
+      for (let i = 0; i < n; i += 1) {
+        const d = hasPosition[i] ? -(x[i] * px + y[i] * py + z[i] * pz) : 2;
+        // Indices grow: a place as near as the last one kept comes after it.
+        if (kept === end && d >= bestKey[end - 1]) continue;
+        let lo = 0;
+        let hi = kept;
+        while (lo < hi) {
+          const mid = (lo + hi) >> 1;
+          if (d < bestKey[mid]) hi = mid;
+          else lo = mid + 1;
+        }
+        if (kept < end) kept += 1;
+        best.copyWithin(lo + 1, lo, kept - 1);
+        bestKey.copyWithin(lo + 1, lo, kept - 1);
+        best[lo] = i;
+        bestKey[lo] = d;
+      }
+      return Array.from(best.subarray(offset, end));
+    }
+
+    const sample = new Float64Array(SAMPLE);
+    for (let k = 0; k < SAMPLE; k += 1) sample[k] = distance(Math.floor(Math.random() * n));
+    const [low, high] = sampleWindow(sample, n, offset, end);
+    const between = this.work;
+    let ahead = 0;
+    let kept = 0;
+    for (let i = 0; i < n; i += 1) {
+      const d = hasPosition[i] ? -(x[i] * px + y[i] * py + z[i] * pz) : 2;
+      if (d < low) ahead += 1;
+      else if (d <= high) {
+        between[kept] = i;
+        distanceKey[i] = d;
+        kept += 1;
+      }
+    }
+    if (ahead <= offset && ahead + kept >= end) {
+      return rankRange(
+        between.subarray(0, kept),
+        distanceKey,
+        distanceKey,
+        offset - ahead,
+        end - ahead,
+      );
+    }
+    // The sample missed the page (rarely): every distance, then the general way.
+    const all = this.distances(this.all, position);
+    return pageByKeys(this.all, all, all, offset, limit, this.work);
+  }
+
+  /**
+   * A page of every place by queue or rating: the places are kept in that order, in runs of equal
+   * queue or rating, so that only the runs holding the page are ordered by distance.
+   */
+  private pageInOrder(sort: 2 | 3, position: Position | null, offset: number, limit: number) {
+    const { order, runs } = this.inOrder(sort);
+    const n = order.length;
+    const end = Math.min(n, offset + limit);
+    // The last run starting at or before the offset.
+    let lo = 0;
+    let hi = runs.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (runs[mid] <= offset) lo = mid;
+      else hi = mid - 1;
+    }
+    const page: number[] = [];
+    for (let r = lo; r < runs.length - 1 && runs[r] < end; r += 1) {
+      const [start, stop] = [runs[r], runs[r + 1]];
+      const members = order.subarray(start, stop);
+      const key = this.distances(members, position);
+      const from = Math.max(offset, start) - start;
+      for (const i of pageByKeys(
+        members,
+        key,
+        key,
+        from,
+        Math.min(end, stop) - start - from,
+        this.work,
+      )) {
+        page.push(i);
+      }
+    }
+    return page;
+  }
+
+  private inOrder(sort: 2 | 3): StaticOrder {
+    let known = this.orders.get(sort);
+    if (known) return known;
+    const key = sort === 2 ? this.queueKey : this.rateKey;
+    const order = Int32Array.from(
+      Array.from(this.all).sort((a, b) => (key[a] < key[b] ? -1 : key[a] > key[b] ? 1 : a - b)),
+    );
+    const runs: number[] = [];
+    for (let r = 0; r < order.length; r += 1) {
+      // Infinity equals Infinity: the unknown ones make one run.
+      if (r === 0 || key[order[r]] !== key[order[r - 1]]) runs.push(r);
+    }
+    runs.push(order.length);
+    known = { order, runs: Int32Array.from(runs) };
+    this.orders.set(sort, known);
+    return known;
+  }
+}
+
+/** Places in the order of one key (ids ascending among equals), with where each run of equals starts. */
+interface StaticOrder {
+  order: Int32Array;
+  /** Start of each run in `order`, then `order.length`. */
+  runs: Int32Array;
 }
 
 export interface FacilityRow {
@@ -160,27 +341,44 @@ export const FACILITY_SELECT = `SELECT f.hea_fac_id, f.hea_fac_desc, f.hea_fac_d
 
 export function facilityIndex(db: Db): PlaceIndex<FacilityRow> {
   const rows = db.prepare(`${FACILITY_SELECT} ORDER BY f.hea_fac_id`);
+  const oneRow = db.prepare(`${FACILITY_SELECT} WHERE f.hea_fac_id = ?`);
   const specialities = db.prepare(
     'SELECT hea_fac_id AS id, speciality_id AS s FROM facility_specialities ORDER BY hea_fac_id, speciality_id',
   );
-  return new PlaceIndex(() => {
-    const byFacility = new Map<number, number[]>();
-    for (const row of specialities.all() as { id: number; s: number }[]) {
-      let list = byFacility.get(row.id);
-      if (!list) byFacility.set(row.id, (list = []));
-      list.push(row.s);
-    }
-    return (rows.all() as FacilityRow[]).map((r) => ({
-      id: r.hea_fac_id,
-      lat: r.hea_fac_latitude,
-      lon: r.hea_fac_longitude,
-      queue: r.hea_fac_use_queue,
-      rate: facilityRate(r.rating_sum, r.rating_count),
-      names: [r.hea_fac_desc, r.hea_fac_desc_kh],
-      specialities: byFacility.get(r.hea_fac_id) ?? [],
-      row: r,
-    }));
+  const specialitiesOfOne = db.prepare(
+    'SELECT speciality_id AS s FROM facility_specialities WHERE hea_fac_id = ? ORDER BY speciality_id',
+  );
+  const indexed = (r: FacilityRow, list: readonly number[]): IndexedPlace<FacilityRow> => ({
+    id: r.hea_fac_id,
+    lat: r.hea_fac_latitude,
+    lon: r.hea_fac_longitude,
+    queue: r.hea_fac_use_queue,
+    rate: facilityRate(r.rating_sum, r.rating_count),
+    names: [r.hea_fac_desc, r.hea_fac_desc_kh],
+    specialities: list,
+    row: r,
   });
+  return new PlaceIndex(
+    () => {
+      const byFacility = new Map<number, number[]>();
+      for (const row of specialities.all() as { id: number; s: number }[]) {
+        let list = byFacility.get(row.id);
+        if (!list) byFacility.set(row.id, (list = []));
+        list.push(row.s);
+      }
+      return (rows.all() as FacilityRow[]).map((r) =>
+        indexed(r, byFacility.get(r.hea_fac_id) ?? []),
+      );
+    },
+    (id) => {
+      const r = oneRow.get(id) as FacilityRow | undefined;
+      if (!r) return undefined;
+      return indexed(
+        r,
+        (specialitiesOfOne.all(id) as { s: number }[]).map((row) => row.s),
+      );
+    },
+  );
 }
 
 export interface QueueRow {
@@ -208,30 +406,42 @@ export interface BranchRow {
 
 export function branchIndex(db: Db): PlaceIndex<BranchRow> {
   const rows = db.prepare('SELECT * FROM branches ORDER BY bra_id');
+  const oneRow = db.prepare('SELECT * FROM branches WHERE bra_id = ?');
   const queues = db.prepare(
     'SELECT bra_id, que_id, que_desc_en, que_desc_kh, bra_queue FROM branch_queues ORDER BY bra_id, que_id',
   );
-  return new PlaceIndex(() => {
-    const byBranch = new Map<number, QueueRow[]>();
-    for (const { bra_id, ...q } of queues.all() as (QueueRow & { bra_id: number })[]) {
-      let list = byBranch.get(bra_id);
-      if (!list) byBranch.set(bra_id, (list = []));
-      list.push(q);
-    }
-    return (rows.all() as Omit<BranchRow, 'queues'>[]).map((r) => {
-      const counters = byBranch.get(r.bra_id) ?? [];
-      const known = counters.filter((q) => q.bra_queue !== null);
-      return {
-        id: r.bra_id,
-        lat: r.bra_latitude,
-        lon: r.bra_longitude,
-        // Queue order is by the people waiting at all counters together.
-        queue: known.length ? known.reduce((sum, q) => sum + (q.bra_queue ?? 0), 0) : null,
-        rate: null,
-        names: [r.bra_name_latin, r.bra_name_khmer],
-        specialities: [],
-        row: { ...r, queues: counters },
-      };
-    });
-  });
+  const queuesOfOne = db.prepare(
+    'SELECT que_id, que_desc_en, que_desc_kh, bra_queue FROM branch_queues WHERE bra_id = ? ORDER BY que_id',
+  );
+  const indexed = (r: Omit<BranchRow, 'queues'>, counters: QueueRow[]): IndexedPlace<BranchRow> => {
+    const known = counters.filter((q) => q.bra_queue !== null);
+    return {
+      id: r.bra_id,
+      lat: r.bra_latitude,
+      lon: r.bra_longitude,
+      // Queue order is by the people waiting at all counters together.
+      queue: known.length ? known.reduce((sum, q) => sum + (q.bra_queue ?? 0), 0) : null,
+      rate: null,
+      names: [r.bra_name_latin, r.bra_name_khmer],
+      specialities: [],
+      row: { ...r, queues: counters },
+    };
+  };
+  return new PlaceIndex(
+    () => {
+      const byBranch = new Map<number, QueueRow[]>();
+      for (const { bra_id, ...q } of queues.all() as (QueueRow & { bra_id: number })[]) {
+        let list = byBranch.get(bra_id);
+        if (!list) byBranch.set(bra_id, (list = []));
+        list.push(q);
+      }
+      return (rows.all() as Omit<BranchRow, 'queues'>[]).map((r) =>
+        indexed(r, byBranch.get(r.bra_id) ?? []),
+      );
+    },
+    (id) => {
+      const r = oneRow.get(id) as Omit<BranchRow, 'queues'> | undefined;
+      return r ? indexed(r, queuesOfOne.all(id) as QueueRow[]) : undefined;
+    },
+  );
 }
