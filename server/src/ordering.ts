@@ -220,12 +220,16 @@ function ranked(
   const buckets = Math.min(MAX_BUCKETS, Math.max(16, m >> 3));
   const scale = max > min ? buckets / (max - min) : 0;
   if (!(scale < Infinity)) return sortedSlice(items, before, from, to);
-  const bucketOf = (v: number): number =>
-    v === Infinity ? buckets : Math.min(buckets - 1, Math.floor((v - min) * scale));
 
-  // starts[b]: how many items lie in the buckets before b.
+  // starts[b]: how many items lie in the buckets before b (bucket of each item kept in `of`).
+  const of = new Uint16Array(m);
   const starts = new Int32Array(buckets + 2);
-  for (let c = 0; c < m; c += 1) starts[bucketOf(key[items[c]]) + 1] += 1;
+  for (let c = 0; c < m; c += 1) {
+    const v = key[items[c]];
+    const b = v === Infinity ? buckets : Math.min(buckets - 1, Math.floor((v - min) * scale));
+    of[c] = b;
+    starts[b + 1] += 1;
+  }
   for (let b = 1; b < starts.length; b += 1) starts[b] += starts[b - 1];
   let first = 0;
   while (starts[first + 1] <= from) first += 1;
@@ -237,10 +241,9 @@ function ranked(
   const group = new Int32Array(starts[last + 1] - base);
   const next = starts.slice(first, last + 1);
   for (let c = 0; c < m; c += 1) {
-    const item = items[c];
-    const b = bucketOf(key[item]);
+    const b = of[c];
     if (b >= first && b <= last) {
-      group[next[b - first] - base] = item;
+      group[next[b - first] - base] = items[c];
       next[b - first] += 1;
     }
   }

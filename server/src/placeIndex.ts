@@ -39,10 +39,11 @@ export const facilityRate = (sum: number, count: number): number | null =>
 
 export class PlaceIndex<R> {
   private places: IndexedPlace<R>[] = [];
-  private x = new Float64Array(0);
-  private y = new Float64Array(0);
-  private z = new Float64Array(0);
-  private hasPosition = new Uint8Array(0);
+  /**
+   * Per place, side by side (one stream of memory for the distance passes): the unit vector
+   * x, y, z and w, 0 with a position and 2 without; see `distanceKey`.
+   */
+  private points = new Float64Array(0);
   /** Sort keys that do not depend on the query: queue (shortest first), rating (best first). */
   private queueKey = new Float64Array(0);
   private rateKey = new Float64Array(0);
@@ -70,10 +71,7 @@ export class PlaceIndex<R> {
     const places = this.load();
     const n = places.length;
     this.places = places;
-    this.x = new Float64Array(n);
-    this.y = new Float64Array(n);
-    this.z = new Float64Array(n);
-    this.hasPosition = new Uint8Array(n);
+    this.points = new Float64Array(4 * n);
     this.queueKey = new Float64Array(n);
     this.rateKey = new Float64Array(n);
     this.distanceKey = new Float64Array(n);
@@ -107,13 +105,9 @@ export class PlaceIndex<R> {
     // Unknown queues and ratings last.
     this.queueKey[i] = p.queue ?? Infinity;
     this.rateKey[i] = p.rate === null ? Infinity : -p.rate;
-    if (p.lat === null || p.lon === null) {
-      this.x[i] = this.y[i] = this.z[i] = 0;
-      this.hasPosition[i] = 0;
-      return;
-    }
-    [this.x[i], this.y[i], this.z[i]] = toVector(p.lat, p.lon);
-    this.hasPosition[i] = 1;
+    const [x, y, z, w] =
+      p.lat === null || p.lon === null ? [0, 0, 0, 2] : [...toVector(p.lat, p.lon), 0];
+    this.points.set([x, y, z, w], 4 * i);
   }
 
   get size(): number {
@@ -159,22 +153,17 @@ export class PlaceIndex<R> {
   }
 
   /**
-   * Fills `distanceKey` for the candidates and returns it: minus the dot product of unit vectors
-   * (nearer is smaller); places without a position come last, and without a query position
-   * everything ties and the index (the id order) decides.
+   * Fills `distanceKey` for the candidates (see the function of that name) and returns it;
+   * without a query position everything ties and the index (the id order) decides.
    */
   private distances(candidates: Int32Array, position: Position | null): Float64Array {
-    const { distanceKey, x, y, z, hasPosition } = this;
     if (position) {
       const [px, py, pz] = toVector(position.lat, position.lon);
-      for (let c = 0; c < candidates.length; c += 1) {
-        const i = candidates[c];
-        distanceKey[i] = hasPosition[i] ? -(x[i] * px + y[i] * py + z[i] * pz) : 2;
-      }
+      distancesOf(this.points, px, py, pz, candidates, this.distanceKey);
     } else {
-      for (let c = 0; c < candidates.length; c += 1) distanceKey[candidates[c]] = 0;
+      for (let c = 0; c < candidates.length; c += 1) this.distanceKey[candidates[c]] = 0;
     }
-    return distanceKey;
+    return this.distanceKey;
   }
 
   /**
@@ -186,58 +175,29 @@ export class PlaceIndex<R> {
     const n = this.places.length;
     if (offset >= n || limit <= 0) return [];
     const end = Math.min(n, offset + limit);
-    const { x, y, z, hasPosition, distanceKey } = this;
     const [px, py, pz] = toVector(position.lat, position.lon);
-    const distance = (i: number): number =>
-      hasPosition[i] ? -(x[i] * px + y[i] * py + z[i] * pz) : 2;
-
     if (end <= SMALL_BUFFER && end < n / 4) {
-      const best = new Int32Array(end);
-      const bestKey = new Float64Array(end);
-      let kept = 0;
-      for (let i = 0; i < n; i += 1) {
-        const d = hasPosition[i] ? -(x[i] * px + y[i] * py + z[i] * pz) : 2;
-        // Indices grow: a place as near as the last one kept comes after it.
-        if (kept === end && d >= bestKey[end - 1]) continue;
-        let lo = 0;
-        let hi = kept;
-        while (lo < hi) {
-          const mid = (lo + hi) >> 1;
-          if (d < bestKey[mid]) hi = mid;
-          else lo = mid + 1;
-        }
-        if (kept < end) kept += 1;
-        best.copyWithin(lo + 1, lo, kept - 1);
-        bestKey.copyWithin(lo + 1, lo, kept - 1);
-        best[lo] = i;
-        bestKey[lo] = d;
-      }
-      return Array.from(best.subarray(offset, end));
+      return nearest(this.points, px, py, pz, end).slice(offset);
     }
-
     const sample = new Float64Array(SAMPLE);
-    for (let k = 0; k < SAMPLE; k += 1) sample[k] = distance(Math.floor(Math.random() * n));
+    for (let k = 0; k < SAMPLE; k += 1) {
+      sample[k] = distanceKey(this.points, Math.floor(Math.random() * n), px, py, pz);
+    }
     const [low, high] = sampleWindow(sample, n, offset, end);
     const between = this.work;
-    let ahead = 0;
-    let kept = 0;
-    for (let i = 0; i < n; i += 1) {
-      const d = hasPosition[i] ? -(x[i] * px + y[i] * py + z[i] * pz) : 2;
-      if (d < low) ahead += 1;
-      else if (d <= high) {
-        between[kept] = i;
-        distanceKey[i] = d;
-        kept += 1;
-      }
-    }
+    const [ahead, kept] = distancesBetween(
+      this.points,
+      px,
+      py,
+      pz,
+      low,
+      high,
+      between,
+      this.distanceKey,
+    );
     if (ahead <= offset && ahead + kept >= end) {
-      return rankRange(
-        between.subarray(0, kept),
-        distanceKey,
-        distanceKey,
-        offset - ahead,
-        end - ahead,
-      );
+      const key = this.distanceKey;
+      return rankRange(between.subarray(0, kept), key, key, offset - ahead, end - ahead);
     }
     // The sample missed the page (rarely): every distance, then the general way.
     const all = this.distances(this.all, position);
@@ -297,6 +257,85 @@ export class PlaceIndex<R> {
     this.orders.set(sort, known);
     return known;
   }
+}
+
+/**
+ * The distance order of place i from the query's unit vector p: minus the dot product (nearer is
+ * smaller; it falls from 1 to -1 with the angle), 2 for a place without a position (last).
+ */
+function distanceKey(points: Float64Array, i: number, px: number, py: number, pz: number): number {
+  const j = 4 * i;
+  return points[j + 3] - (points[j] * px + points[j + 1] * py + points[j + 2] * pz);
+}
+
+function distancesOf(
+  points: Float64Array,
+  px: number,
+  py: number,
+  pz: number,
+  candidates: Int32Array,
+  key: Float64Array,
+): void {
+  for (let c = 0; c < candidates.length; c += 1) {
+    const i = candidates[c];
+    const j = 4 * i;
+    key[i] = points[j + 3] - (points[j] * px + points[j + 1] * py + points[j + 2] * pz);
+  }
+}
+
+/** The `count` nearest places in order (by distance key, then index), in one pass. */
+function nearest(points: Float64Array, px: number, py: number, pz: number, count: number) {
+  const n = points.length >> 2;
+  const best = new Int32Array(count);
+  const bestKey = new Float64Array(count);
+  let kept = 0;
+  for (let i = 0, j = 0; i < n; i += 1, j += 4) {
+    const d = points[j + 3] - (points[j] * px + points[j + 1] * py + points[j + 2] * pz);
+    // Indices grow: a place as near as the last one kept comes after it.
+    if (kept === count && d >= bestKey[count - 1]) continue;
+    let lo = 0;
+    let hi = kept;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (d < bestKey[mid]) hi = mid;
+      else lo = mid + 1;
+    }
+    if (kept < count) kept += 1;
+    best.copyWithin(lo + 1, lo, kept - 1);
+    bestKey.copyWithin(lo + 1, lo, kept - 1);
+    best[lo] = i;
+    bestKey[lo] = d;
+  }
+  return Array.from(best);
+}
+
+/**
+ * One pass over every place: how many are nearer than `low`, and which (in index order, their
+ * keys written) lie between `low` and `high`, both included.
+ */
+function distancesBetween(
+  points: Float64Array,
+  px: number,
+  py: number,
+  pz: number,
+  low: number,
+  high: number,
+  between: Int32Array,
+  key: Float64Array,
+): [ahead: number, kept: number] {
+  const n = points.length >> 2;
+  let ahead = 0;
+  let kept = 0;
+  for (let i = 0, j = 0; i < n; i += 1, j += 4) {
+    const d = points[j + 3] - (points[j] * px + points[j + 1] * py + points[j + 2] * pz);
+    if (d < low) ahead += 1;
+    else if (d <= high) {
+      between[kept] = i;
+      key[i] = d;
+      kept += 1;
+    }
+  }
+  return [ahead, kept];
 }
 
 /** Places in the order of one key (ids ascending among equals), with where each run of equals starts. */
