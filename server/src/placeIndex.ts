@@ -97,8 +97,33 @@ export class PlaceIndex<R> {
     this.places[i] = place;
     this.searchText[i] = normalizeText(place.names.join('\n'));
     this.specialitySets[i] = new Set(place.specialities);
+    const [queue, rate] = [this.queueKey[i], this.rateKey[i]];
     this.place(i, place);
-    this.orders.clear();
+    this.moveInOrder(2, i, queue);
+    this.moveInOrder(3, i, rate);
+  }
+
+  /** Moves place i to its new position in a kept order, when its key there changed. */
+  private moveInOrder(sort: 2 | 3, i: number, previous: number): void {
+    const known = this.orders.get(sort);
+    const key = sort === 2 ? this.queueKey : this.rateKey;
+    if (!known || key[i] === previous) return;
+    const { order } = known;
+    const last = order.length - 1;
+    const at = order.indexOf(i);
+    order.copyWithin(at, at + 1);
+    // The first of the others that comes after place i (by key, then index).
+    let lo = 0;
+    let hi = last;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      const m = order[mid];
+      if (key[m] < key[i] || (key[m] === key[i] && m < i)) lo = mid + 1;
+      else hi = mid;
+    }
+    order.copyWithin(lo + 1, lo, last);
+    order[lo] = i;
+    known.runs = runsOf(order, key);
   }
 
   private place(i: number, p: IndexedPlace<R>): void {
@@ -247,16 +272,21 @@ export class PlaceIndex<R> {
     const order = Int32Array.from(
       Array.from(this.all).sort((a, b) => (key[a] < key[b] ? -1 : key[a] > key[b] ? 1 : a - b)),
     );
-    const runs: number[] = [];
-    for (let r = 0; r < order.length; r += 1) {
-      // Infinity equals Infinity: the unknown ones make one run.
-      if (r === 0 || key[order[r]] !== key[order[r - 1]]) runs.push(r);
-    }
-    runs.push(order.length);
-    known = { order, runs: Int32Array.from(runs) };
+    known = { order, runs: runsOf(order, key) };
     this.orders.set(sort, known);
     return known;
   }
+}
+
+/** Where each run of equal keys starts in `order`, then `order.length`. */
+function runsOf(order: Int32Array, key: Float64Array): Int32Array {
+  const runs: number[] = [];
+  for (let r = 0; r < order.length; r += 1) {
+    // Infinity equals Infinity: the unknown ones make one run.
+    if (r === 0 || key[order[r]] !== key[order[r - 1]]) runs.push(r);
+  }
+  runs.push(order.length);
+  return Int32Array.from(runs);
 }
 
 /**
