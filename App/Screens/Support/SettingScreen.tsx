@@ -4,7 +4,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { termConditionRequest } from '../../Backend';
 import { AppText } from '../../Components/AppText';
 import { setLocale } from '../../Localization/i18n';
-import { useLabel } from '../../Localization/labels';
 import { languageRequest, type LanguageCode } from '../../Localization/languageSlice';
 import { useTranslation } from '../../Localization/useTranslation';
 import { useAppDispatch, useAppSelector, useRequestEnded } from '../../Shell/hooks';
@@ -25,7 +24,6 @@ type Card = 'terms' | 'language' | 'logout';
 export function SettingScreen() {
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
-  const say = useLabel();
   const stored = useAppSelector((s) => s.language.value);
   // Nothing chosen yet reads as Khmer, the language the app then shows.
   const [language, setLanguage] = useState<LanguageCode>(stored === 'en' ? 'en' : 'kh');
@@ -126,7 +124,8 @@ export function SettingScreen() {
                   name="checkmark"
                   size={22}
                   color={Colors.main_color}
-                  accessibilityLabel={say('selected')}
+                  accessibilityElementsHidden
+                  importantForAccessibility="no"
                 />
               ) : null}
             </Pressable>
