@@ -101,7 +101,7 @@ describe('search text', () => {
     ],
   ])('%s', (_name, categoryIndex, text, request) => {
     let state = listed();
-    if (categoryIndex !== '') state = tapCategory(state, categoryIndex).state;
+    if (typeof categoryIndex === 'number') state = tapCategory(state, categoryIndex).state;
     const step = changeSearch(takeAnswer(state, 'category', page(1, 5, 1)), text);
     expect(sent(step)).toEqual([request]);
     expect(step.state).toMatchObject({ questions: [], filtering: true, page: 1 });
