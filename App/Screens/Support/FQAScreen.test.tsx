@@ -1,4 +1,5 @@
 import React from 'react';
+import { Keyboard } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import {
@@ -125,6 +126,8 @@ describe('opening', () => {
 });
 
 describe('search field', () => {
+  let addListener: jest.SpyInstance;
+
   it('one letter empties the list and waits; the second sends both with no category', () => {
     const { store, seen } = listed();
     seen.length = 0;
@@ -141,13 +144,26 @@ describe('search field', () => {
     expect(screen.queryAllByTestId('faq-card')).toHaveLength(0);
   });
 
-  it('makes the screen compact while it has the focus', () => {
+  it.each([
+    ['a tap on an empty part', () => fireEvent.press(screen.getByTestId('faq-background'))],
+    [
+      'the keyboard closing',
+      () => {
+        const hidden = addListener.mock.calls.find(([event]) => event === 'keyboardDidHide');
+        act(() => (hidden?.[1] as () => void)());
+      },
+    ],
+  ])('makes the screen compact while focused, until %s', (_name, end) => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    addListener = jest.spyOn(Keyboard, 'addListener');
     listed();
     expect(screen.getByRole('header', { name: 'FAQ' })).toBeTruthy();
     fireEvent(search(), 'focus');
     expect(screen.queryByRole('header', { name: 'FAQ' })).toBeNull();
-    fireEvent(search(), 'blur');
+    end();
     expect(screen.getByRole('header', { name: 'FAQ' })).toBeTruthy();
+    dismiss.mockRestore();
+    addListener.mockRestore();
   });
 });
 

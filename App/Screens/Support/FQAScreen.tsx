@@ -134,7 +134,14 @@ export function FQAScreen() {
   }
 
   return (
-    <Pressable style={styles.screen} onPress={handleTapEmpty} accessible={false}>
+    <View style={styles.screen}>
+      {/* Behind everything: a tap on an empty part of the screen reaches it. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={handleTapEmpty}
+        accessible={false}
+        testID="faq-background"
+      />
       {compact ? (
         <View style={styles.compactStrip} />
       ) : (
@@ -151,7 +158,8 @@ export function FQAScreen() {
           </AppText>
         </View>
       )}
-      <View style={styles.searchRow}>
+      {/* The field's focus shows on its rounded row rather than as a square outline. */}
+      <View style={[styles.searchRow, compact && styles.searchRowFocused]}>
         <Image source={Images.fqa_search} style={styles.searchIcon} resizeMode="contain" />
         <TextInput
           accessibilityLabel={t('Search')}
@@ -160,7 +168,6 @@ export function FQAScreen() {
           value={state.search}
           onChangeText={(text) => apply(changeSearch(stateRef.current, text))}
           onFocus={() => setCompact(true)}
-          onBlur={() => setCompact(false)}
           style={[styles.searchInput, fieldFont]}
           returnKeyType="search"
           autoCorrect={false}
@@ -221,15 +228,15 @@ export function FQAScreen() {
           testID="faq-list"
         />
       )}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.main_background },
   fill: { flex: 1 },
-  top: { alignItems: 'center', paddingTop: 12, paddingBottom: 4 },
-  compactStrip: { height: 12 },
+  top: { alignItems: 'center', paddingTop: 12, paddingBottom: 4, pointerEvents: 'box-none' },
+  compactStrip: { height: 12, pointerEvents: 'none' },
   picture: { width: 72, height: 72 },
   title: { fontSize: Fonts.size.input, color: Colors.main_text, marginTop: 6 },
   searchRow: {
@@ -244,9 +251,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.second_input,
   },
+  searchRowFocused: { borderColor: Colors.main_color, borderWidth: 2 },
   searchIcon: { width: 18, height: 18, marginRight: 8 },
-  searchInput: { flex: 1, minHeight: 44, fontSize: Fonts.size.medium, color: Colors.main_text },
-  tabBar: { flexDirection: 'row', marginHorizontal: 16, marginTop: 10 },
+  searchInput: {
+    flex: 1,
+    minHeight: 44,
+    fontSize: Fonts.size.medium,
+    color: Colors.main_text,
+    outlineWidth: 0,
+  },
+  tabBar: { flexDirection: 'row', marginHorizontal: 16, marginTop: 10, pointerEvents: 'box-none' },
   tab: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -267,7 +281,7 @@ const styles = StyleSheet.create({
   category: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   categoryOn: { backgroundColor: Colors.second_input },
   categoryText: { color: Colors.main_text, fontSize: Fonts.size.medium },
-  filtering: { flex: 1, alignItems: 'center', paddingTop: 40 },
+  filtering: { flex: 1, alignItems: 'center', paddingTop: 40, pointerEvents: 'none' },
   list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
   answer: { color: Colors.main_text, fontSize: Fonts.size.medium, lineHeight: 22 },
 });
