@@ -9,11 +9,12 @@ import {
   setStatusConnectionRequest,
 } from '../Backend';
 import { languageRequest } from '../Localization/languageSlice';
+import { deviceStorage } from '../Platform/storage';
 import { createTestStore } from '../testing/render';
 import { navigationCalls, resetNavigation } from '../testing/mockNavigation';
 import { getGlobal, resetGlobals, setGlobal } from './globals';
 import { resetSignOut, signOut } from './signOut';
-import { memberSliceKeys, type RootState } from './store';
+import { memberSliceKeys, startPersistence, type RootState } from './store';
 
 jest.mock('./navigation', () => require('../testing/mockNavigation').mockNavigationModule());
 
@@ -103,4 +104,28 @@ it('a second confirmation while one sign-out runs signs out once and opens the l
   jest.advanceTimersByTime(700);
   expect(seen.map((a) => a.type)).toEqual(['LOGOUT_REQUEST']);
   expect(navigationCalls).toEqual([{ op: 'resetTo', scene: 'LogoutScreen', params: undefined }]);
+});
+
+describe('the language across a sign-out', () => {
+  async function signedOutRun(change?: 'en' | 'kh') {
+    await deviceStorage.clear();
+    const store = createTestStore();
+    await startPersistence(store, deviceStorage);
+    store.dispatch(languageRequest('kh'));
+    signOut(store.dispatch);
+    await jest.runAllTimersAsync();
+    if (change) store.dispatch(languageRequest(change));
+    await jest.runAllTimersAsync();
+    const nextRun = createTestStore();
+    await startPersistence(nextRun, deviceStorage);
+    return nextRun.getState().language.value;
+  }
+
+  it('is forgotten: the next start is a first start', async () => {
+    expect(await signedOutRun()).toBeUndefined();
+  });
+
+  it('chosen again after the sign-out (on the login screen), it survives the next start', async () => {
+    expect(await signedOutRun('en')).toBe('en');
+  });
 });

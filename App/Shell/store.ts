@@ -199,6 +199,9 @@ export async function startPersistence(store: AppStore, storage: DeviceStorage):
     if (language === saved) return;
     saved = language;
     storage.setItem(key, JSON.stringify({ language })).catch(() => {});
+    // A sign-out clears the marker with everything else; without it, the next start would purge
+    // a choice made after the sign-out.
+    storage.setItem('reducerVersion', reducerVersion).catch(() => {});
   });
   store.dispatch(startup());
 }
