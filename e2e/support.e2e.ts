@@ -78,6 +78,11 @@ describeBrowser('support: settings, questions, contact and sign-out', () => {
     // The header bar follows at once too.
     await seen(page.getByRole('heading', { name: kh.ovra, exact: true })).waitFor();
     await shoot(page, 'settings-kh');
+    // Back home, the menu and the drawer are Khmer before any restart.
+    await button(page, kh.BACK).click();
+    await button(page, kh['My Profile']).waitFor();
+    await button(page, 'ម៉ឺនុយ').click();
+    await seen(page.getByRole('menuitem', { name: kh['My Profile'] })).waitFor();
 
     await page.reload();
     await button(page, kh['My Profile']).waitFor();
@@ -111,8 +116,10 @@ describeBrowser('support: settings, questions, contact and sign-out', () => {
     }
     await button(page, last.qKh).waitFor();
     expect(asked.map((q) => q.get('pageno'))).toEqual(['1', '2']);
+    expect(await button(page, last.qKh).getAttribute('aria-expanded')).toBe('false');
     await button(page, last.qKh).click();
     await text(page, last.aKh).waitFor();
+    expect(await button(page, last.qKh).getAttribute('aria-expanded')).toBe('true');
 
     // A Khmer search: the field shows the text in the Khmer font, the list what matches.
     const needle = 'ប័ណ្ណ';
