@@ -16,7 +16,7 @@ import { Colors, GlobalLang, Images } from '../Theme';
 import { getGlobal, setGlobal, useGlobal } from './globals';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { currentScene, goBack, goTo, openDrawer } from './navigation';
-import { useShellText } from './shellTexts';
+import { useLabel } from '../Localization/labels';
 import type { AppDispatch } from './store';
 
 type Slot = 'none' | 'drawer' | 'back' | 'title' | 'bell' | 'info' | 'list' | 'map' | 'empty';
@@ -107,7 +107,7 @@ export function HeaderBar() {
   // Texts take the fonts of the language they are shown in: a Khmer title in a Latin family
   // shows nothing where the system has no Khmer fallback.
   const { t, lang: language } = useTranslation();
-  const say = useShellText();
+  const say = useLabel();
   const { width } = useWindowDimensions();
   const header = useAppSelector((s) => s.header.data);
   const specialInfo = useAppSelector((s) => s.specialInfo.payload);

@@ -44,9 +44,9 @@ import type { ScreenProps } from '../../Shell/routes';
 import { writeCurrentScreen } from '../../Shell/session';
 import { Colors, Fonts, Images } from '../../Theme';
 import { fontsOf } from '../../Localization/textFonts';
-import { useHomeText } from '../Home/homeTexts';
-import { MainScreenHeader } from '../Home/MainScreenHeader';
-import { PrimaryButton } from '../SignIn/PrimaryButton';
+import { useLabel } from '../../Localization/labels';
+import { MainScreenHeader } from '../../Components/MainScreenHeader';
+import { PrimaryButton } from '../../Components/PrimaryButton';
 import {
   historyOf,
   isIneligible,
@@ -78,7 +78,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { t, lang } = useTranslation();
-  const say = useHomeText();
+  const say = useLabel();
   const actionScreen = route?.params?.actionScreen;
   // The language of the record's fields, the dates and the tab labels is the one of creation.
   const [language] = useState(() => screenLanguageOf(store.getState().language.value));

@@ -23,7 +23,7 @@ import { useAppDispatch, useAppSelector, useAppStore, useSliceChange } from '../
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { Colors, Fonts } from '../../Theme';
 import { fontsOf } from '../../Localization/textFonts';
-import { useHomeText } from '../Home/homeTexts';
+import { useLabel } from '../../Localization/labels';
 import { pick, photoOf, qrCodeOf } from './accountRecords';
 
 /** The record of an answer that came back well (`success` true), else undefined. */
@@ -40,7 +40,7 @@ export function qrSize(windowWidth: number): number {
 export function MyQRCodeScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const say = useHomeText();
+  const say = useLabel();
   const { width } = useWindowDimensions();
   const [language] = useState(() => store.getState().language.value);
   const [photo, setPhoto] = useState<UserPhotoRecord>();

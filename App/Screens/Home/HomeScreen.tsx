@@ -19,9 +19,9 @@ import { currentScene, goTo } from '../../Shell/navigation';
 import { openArea, type AreaKey } from './areas';
 import { ApplicationStyles, Colors, Fonts, Images } from '../../Theme';
 import { useHomePosition } from './homePosition';
-import { useHomeText } from './homeTexts';
+import { useLabel } from '../../Localization/labels';
 import { fontsOf } from '../../Localization/textFonts';
-import { MainScreenHeader } from './MainScreenHeader';
+import { MainScreenHeader } from '../../Components/MainScreenHeader';
 
 export type MenuKey = Exclude<AreaKey, 'Notification'>;
 
@@ -35,7 +35,7 @@ export const menuEntries: readonly { key: MenuKey; picture: ImageSourcePropType 
 export function HomeScreen() {
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
-  const say = useHomeText();
+  const say = useLabel();
   const position = useHomePosition();
   // The card labels keep the language they were created in.
   const [cards] = useState(() => ({

@@ -19,8 +19,8 @@ import { currentScene, goTo } from '../../Shell/navigation';
 import type { MemberRecord, ScreenProps } from '../../Shell/routes';
 import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
 import { topBandHeight } from './LoginForm';
-import { PrimaryButton } from './PrimaryButton';
-import { useSignInText } from './signInTexts';
+import { PrimaryButton } from '../../Components/PrimaryButton';
+import { useLabel } from '../../Localization/labels';
 
 const maskable = /(\d{3})[\s\S]*(\d{2})/;
 
@@ -48,7 +48,7 @@ export function ConfirmScreen({ route }: ScreenProps<'ConfirmScreen'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { t, lang } = useTranslation();
-  const say = useSignInText();
+  const say = useLabel();
   const { width, height } = useWindowDimensions();
   const fetching = useAppSelector((s) => s.confirmPhoneNumber.fetching);
   // The name follows the language chosen when the screen opened.

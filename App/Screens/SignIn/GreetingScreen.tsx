@@ -22,8 +22,8 @@ import { countUnread } from '../../Shell/unread';
 import { useStoreArrival } from '../../Shell/useStoreArrival';
 import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
 import { topBandHeight } from './LoginForm';
-import { PrimaryButton } from './PrimaryButton';
-import { useSignInText } from './signInTexts';
+import { PrimaryButton } from '../../Components/PrimaryButton';
+import { useLabel } from '../../Localization/labels';
 
 type Page = {
   title: string;
@@ -63,7 +63,7 @@ export function GreetingScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { t, lang } = useTranslation();
-  const say = useSignInText();
+  const say = useLabel();
   const { width, height } = useWindowDimensions();
   const [language] = useState(() => store.getState().language.value);
   // The page last settled on; unset until the first page change ends.

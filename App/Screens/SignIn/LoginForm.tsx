@@ -22,7 +22,7 @@ import { showMessage } from '../../Shell/messageBox';
 import { currentScene, goTo } from '../../Shell/navigation';
 import type { MemberRecord } from '../../Shell/routes';
 import { Colors, Fonts, Images } from '../../Theme';
-import { PrimaryButton } from './PrimaryButton';
+import { PrimaryButton } from '../../Components/PrimaryButton';
 
 type Scene = 'LaunchScreen' | 'LoginScreen';
 

@@ -1,0 +1,6 @@
+export { AppText, languageOfText } from './AppText';
+export { IconButton } from './IconButton';
+export { MainScreenHeader, openMapOfList, rightSlotOf } from './MainScreenHeader';
+export { PrimaryButton } from './PrimaryButton';
+export { Stars, MAX_RATING } from './Stars';
+export { TextLink } from './TextLink';
