@@ -57,6 +57,12 @@ const labels = {
   // Places
 
   // Support
+
+  // Offline
+  savedOffline: {
+    en: 'Saved {time} — you are offline',
+    kh: 'បានរក្សាទុក {time} — គ្មានការតភ្ជាប់អ៊ីនធឺណិត',
+  },
 } as const satisfies Record<string, Label>;
 
 export type LabelKey = keyof typeof labels;

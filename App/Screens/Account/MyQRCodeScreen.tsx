@@ -24,6 +24,7 @@ import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { Colors, Fonts } from '../../Theme';
 import { fontsOf } from '../../Localization/textFonts';
 import { useLabel } from '../../Localization/labels';
+import { SavedNotice } from '../../Components/SavedNotice';
 import { pick, photoOf, qrCodeOf } from './accountRecords';
 
 /** The record of an answer that came back well (`success` true), else undefined. */
@@ -80,6 +81,7 @@ export function MyQRCodeScreen() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <SavedNotice slices={['userPhoto', 'personalInfo']} />
       <View
         style={[
           styles.photoCircle,
