@@ -43,7 +43,7 @@ const config: ExpoConfig = {
     ],
     config: { googleMaps: { apiKey: googleMapsApiKey } },
   },
-  web: { bundler: 'metro', output: 'single', name: 'OVRA' },
+  web: { bundler: 'metro', output: 'single', name: 'OVRA', themeColor: '#4081FF' },
   plugins: [
     'expo-font',
     'expo-secure-store',

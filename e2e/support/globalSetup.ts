@@ -4,6 +4,7 @@ import { createServer } from 'net';
 import { join } from 'path';
 import { findChromium } from './chromium';
 import { runDir, type E2EEnv } from './env';
+import { writePrecache } from '../../scripts/web-precache';
 import { serveStatic } from './staticServer';
 
 const root = join(__dirname, '..', '..');
@@ -98,6 +99,8 @@ export default async function globalSetup(): Promise<void> {
       },
     );
     if (build.status !== 0) throw new Error(`web build failed:\n${build.stdout}\n${build.stderr}`);
+    // As `npm run build:web` does: the service worker learns the build's files.
+    writePrecache(dist);
   }
   const backendPid = await startBackend(apiPort);
   const { server, port } = await serveStatic(dist);
