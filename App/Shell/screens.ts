@@ -15,6 +15,8 @@ import { UpdatePhoneNumberScreen } from '../Screens/SignIn/UpdatePhoneNumberScre
 import { VerificationCodeScreen } from '../Screens/SignIn/VerificationCodeScreen';
 import { NationalIDScreen } from '../Screens/SignIn/NationalIDScreen';
 import { GreetingScreen } from '../Screens/SignIn/GreetingScreen';
+import { NotificationScreen } from '../Screens/Home/NotificationScreen';
+import { NotificationDetailScreen } from '../Screens/Home/NotificationDetailScreen';
 
 function placeholder(name: SceneKey): ComponentType {
   const Placeholder = () => React.createElement(PlaceholderScreen, { name });
@@ -44,7 +46,7 @@ export const screens: Record<SceneKey, AnyScreen> = {
   MyQRCodeScreen,
   SettingScreen: placeholder('SettingScreen'),
   ContactScreen: placeholder('ContactScreen'),
-  NotificationScreen: placeholder('NotificationScreen'),
+  NotificationScreen,
   ReviewStatementScreen,
   HealthFacilityDetailScreen: placeholder('HealthFacilityDetailScreen'),
   HealthFacilityMapScreen: placeholder('HealthFacilityMapScreen'),
@@ -52,5 +54,5 @@ export const screens: Record<SceneKey, AnyScreen> = {
   OVRABranchDetailScreen: placeholder('OVRABranchDetailScreen'),
   FQAScreen: placeholder('FQAScreen'),
   LogoutScreen: placeholder('LogoutScreen'),
-  NotificationDetailScreen: placeholder('NotificationDetailScreen'),
+  NotificationDetailScreen,
 };
