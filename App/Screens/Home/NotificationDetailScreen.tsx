@@ -17,9 +17,14 @@ import { Stars } from '../../Components/Stars';
 import { TextLink } from '../../Components/TextLink';
 import { formatDate, type DateLocale } from '../../Localization/dates';
 import { useTranslation } from '../../Localization/useTranslation';
-import { openUrl, isOpenableUrl } from '../../Platform/linking';
-import { useAppDispatch, useAppSelector, useAppStore, useSliceChange } from '../../Shell/hooks';
-import { useRequestEnded } from '../../Shell/hooks';
+import { isOpenableUrl, openUrl } from '../../Platform/linking';
+import {
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+  useRequestEnded,
+  useSliceChange,
+} from '../../Shell/hooks';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { goTo } from '../../Shell/navigation';
 import type { ScreenProps, WireRecord } from '../../Shell/routes';
