@@ -16,6 +16,7 @@ import { PrimaryButton } from '../../Components/PrimaryButton';
 import { Stars } from '../../Components/Stars';
 import { TextLink } from '../../Components/TextLink';
 import { formatDate, type DateLocale } from '../../Localization/dates';
+import { fontsOf } from '../../Localization/textFonts';
 import { useTranslation } from '../../Localization/useTranslation';
 import { isOpenableUrl, openUrl } from '../../Platform/linking';
 import {
@@ -124,15 +125,20 @@ function AnnouncementView({
             <AppText style={styles.publish}>
               {`${t('Publish')} ${formatDate(record.publish_on, 'MMMM DD, YYYY', locale)}`}
             </AppText>
-            <AppText bold style={styles.title} accessibilityRole="header">
+            {/* The entries have no Khmer form: they take the Latin fonts unless written in Khmer. */}
+            <AppText lang="en" bold style={styles.title} accessibilityRole="header">
               {textOf(record.ann_title)}
             </AppText>
-            <AppText style={styles.text}>{textOf(record.ann_desc)}</AppText>
+            <AppText lang="en" style={styles.text}>
+              {textOf(record.ann_desc)}
+            </AppText>
             {/* Links come from the backend: only web, phone and mail links are offered as such. */}
             {isOpenableUrl(url) ? (
               <TextLink label={url} onPress={() => void openUrl(url)} style={styles.link} />
             ) : url ? (
-              <AppText style={styles.text}>{url}</AppText>
+              <AppText lang="en" style={styles.text}>
+                {url}
+              </AppText>
             ) : null}
           </View>
         );
@@ -152,7 +158,8 @@ function AnswerView({
   locale: DateLocale;
   onAnswer: (satisfied: boolean) => void;
 }) {
-  const { t } = useTranslation();
+  const { t, lang } = useTranslation();
+  const caption = [styles.buttonText, fontsOf(lang).bold];
   const facility = textOf(english ? answer?.hea_fac_desc : answer?.hea_fac_desc_kh);
   const rating = ratingValue(answer?.hea_fac_rating) ?? 0;
   const text = textOf(answer?.resp_text);
@@ -173,7 +180,9 @@ function AnswerView({
           <AppText style={styles.date}>{`${t('Date')}: ${date}`.trimEnd()}</AppText>
         </View>
         <View style={styles.answerBox} testID="answer-box">
-          <AppText style={styles.answerText}>{text}</AppText>
+          <AppText lang="en" style={styles.answerText}>
+            {text}
+          </AppText>
         </View>
       </ScrollView>
       <View style={styles.buttons}>
@@ -181,13 +190,13 @@ function AnswerView({
           label={t('SATISFIED')}
           onPress={() => onAnswer(true)}
           style={styles.button}
-          textStyle={styles.buttonText}
+          textStyle={caption}
         />
         <PrimaryButton
           label={t('UNSATISFIED')}
           onPress={() => onAnswer(false)}
           style={[styles.button, styles.unsatisfied]}
-          textStyle={styles.buttonText}
+          textStyle={caption}
         />
       </View>
     </View>

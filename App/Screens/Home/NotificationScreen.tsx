@@ -129,9 +129,8 @@ export function NotificationScreen() {
                 <AppText bold style={styles.day}>
                   {card.day}
                 </AppText>
-                <AppText style={styles.month} numberOfLines={1} adjustsFontSizeToFit>
-                  {card.month}
-                </AppText>
+                {/* No line limit: a one-line clip cuts off the Khmer subscripts under the line. */}
+                <AppText style={styles.month}>{card.month}</AppText>
               </View>
               <View style={styles.body}>
                 <AppText bold style={styles.title}>
@@ -171,7 +170,12 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   day: { fontSize: Fonts.size.medium_large, color: Colors.main_color, lineHeight: 38 },
-  month: { fontSize: Fonts.size.small, color: Colors.main_button, textAlign: 'center' },
+  month: {
+    fontSize: Fonts.size.small,
+    lineHeight: 24,
+    color: Colors.main_button,
+    textAlign: 'center',
+  },
   body: { flex: 1, gap: 4 },
   title: { fontSize: Fonts.size.regular, color: Colors.main_text },
   text: { fontSize: Fonts.size.medium, color: Colors.main_button },
