@@ -2,12 +2,18 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
+  NavigationContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import {
   notiAnnouncementFailure,
   notiAnnouncementSuccess,
   setHeaderRequest,
   type NotificationRecord,
 } from '../../Backend';
 import { setLocale } from '../../Localization/i18n';
+import { fontsOf } from '../../Localization/textFonts';
 import { languageRequest, type LanguageCode } from '../../Localization/languageSlice';
 import { getGlobal, resetGlobals, setGlobal } from '../../Shell/globals';
 import { NotificationBell } from '../../Shell/HeaderBar';
@@ -174,3 +180,48 @@ it('ignores list answers while another scene is on top', () => {
   expect(getGlobal('numberCount')).toBeUndefined();
   expect(cards()).toHaveLength(0);
 });
+
+it('asks again when the member comes back to it, not when it is first shown', () => {
+  const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
+  const navigation = {
+    isFocused: () => true,
+    addListener: (event: string, listener: () => void) => {
+      listeners[event].push(listener);
+      return () => {};
+    },
+  } as unknown as NavigationProp<ParamListBase>;
+  const emit = (event: string) => act(() => listeners[event].forEach((listener) => listener()));
+  const { store } = renderWithStore(
+    <NavigationContext.Provider value={navigation}>
+      <NotificationScreen />
+    </NavigationContext.Provider>,
+  );
+  answer(store, notiAnnouncementSuccess(ok(list)));
+  emit('focus');
+  expect(store.getState().notiAnnouncement.fetching).toBe(false);
+  emit('blur');
+  emit('focus');
+  expect(store.getState().notiAnnouncement.fetching).toBe(true);
+  answer(store, notiAnnouncementSuccess(ok([{ ...answerNote, notf_is_read: 0 }])));
+  expect(cards()).toHaveLength(1);
+  expect(getGlobal('numberCount')).toBe(1);
+});
+
+it.each([
+  ['en', 'New Statement', 'March', 'en', 'en'],
+  ['kh', 'របាយការណ៍ថ្មី', 'មីនា', 'kh', 'kh'],
+  ['unset', 'New Statement', 'មីនា', 'en', 'kh'],
+] as const)(
+  'language %s: title and month in the fonts of their own language',
+  (lang, title, month, titleLang, monthLang) => {
+    setLocale(lang === 'en' ? 'en' : 'kh');
+    const { store } = renderList(lang);
+    answer(store, notiAnnouncementSuccess(ok([statementNote])));
+    const family = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
+    expect([family(title), family(month)]).toEqual([
+      fontsOf(titleLang).bold.fontFamily,
+      fontsOf(monthLang).regular.fontFamily,
+    ]);
+  },
+);

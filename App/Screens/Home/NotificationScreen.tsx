@@ -1,4 +1,5 @@
-import React, { useEffect, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import {
   envelopeList,
@@ -34,6 +35,9 @@ export type CardContent = {
   /** Only for kind 1: "Date: 05 March 2024". */
   dateLine?: string;
   read: boolean;
+  /** The languages the texts and the dates are written in, for their fonts. */
+  textLang: 'en' | 'kh';
+  dateLang: 'en' | 'kh';
 };
 
 /**
@@ -57,6 +61,8 @@ export function cardContent(
     dateLine:
       kindOf(record as WireRecord) === 1 ? `${dateLabel}: ${formatted}`.trimEnd() : undefined,
     read: isRead(record.notf_is_read),
+    textLang: english ? 'en' : 'kh',
+    dateLang: locale === 'en' ? 'en' : 'kh',
   };
 }
 
@@ -71,6 +77,25 @@ export function NotificationScreen() {
   useEffect(() => {
     dispatch(notiAnnouncementRequest());
   }, [dispatch]);
+
+  // Returning to this instance (the back step from the account) is a visit too: the list and the
+  // count are asked for again, so read marks sent meanwhile show.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (left) dispatch(notiAnnouncementRequest());
+      left = false;
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, dispatch]);
 
   useSliceChange(
     (s) => s.notiAnnouncement,
@@ -126,17 +151,21 @@ export function NotificationScreen() {
               testID="notification-card"
             >
               <View style={styles.dateBox}>
-                <AppText bold style={styles.day}>
+                <AppText lang={card.dateLang} bold style={styles.day}>
                   {card.day}
                 </AppText>
                 {/* No line limit: a one-line clip cuts off the Khmer subscripts under the line. */}
-                <AppText style={styles.month}>{card.month}</AppText>
+                <AppText lang={card.dateLang} style={styles.month}>
+                  {card.month}
+                </AppText>
               </View>
               <View style={styles.body}>
-                <AppText bold style={styles.title}>
+                <AppText lang={card.textLang} bold style={styles.title}>
                   {card.title}
                 </AppText>
-                <AppText style={styles.text}>{card.text}</AppText>
+                <AppText lang={card.textLang} style={styles.text}>
+                  {card.text}
+                </AppText>
                 {card.dateLine ? <AppText style={styles.dateLine}>{card.dateLine}</AppText> : null}
               </View>
             </Pressable>
