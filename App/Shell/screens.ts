@@ -17,6 +17,11 @@ import { NationalIDScreen } from '../Screens/SignIn/NationalIDScreen';
 import { GreetingScreen } from '../Screens/SignIn/GreetingScreen';
 import { NotificationScreen } from '../Screens/Home/NotificationScreen';
 import { NotificationDetailScreen } from '../Screens/Home/NotificationDetailScreen';
+import { SupportScreen } from '../Screens/Support/SupportScreen';
+import { ContactScreen } from '../Screens/Support/ContactScreen';
+import { SettingScreen } from '../Screens/Support/SettingScreen';
+import { FQAScreen } from '../Screens/Support/FQAScreen';
+import { LogoutScreen } from '../Screens/Support/LogoutScreen';
 
 function placeholder(name: SceneKey): ComponentType {
   const Placeholder = () => React.createElement(PlaceholderScreen, { name });
@@ -40,19 +45,19 @@ export const screens: Record<SceneKey, AnyScreen> = {
   GreetingScreen,
   HomeScreen,
   MyAccountScreen,
-  SupportScreen: placeholder('SupportScreen'),
+  SupportScreen,
   HealthFacilityScreen: placeholder('HealthFacilityScreen'),
   OVRABranchScreen: placeholder('OVRABranchScreen'),
   MyQRCodeScreen,
-  SettingScreen: placeholder('SettingScreen'),
-  ContactScreen: placeholder('ContactScreen'),
+  SettingScreen,
+  ContactScreen,
   NotificationScreen,
   ReviewStatementScreen,
   HealthFacilityDetailScreen: placeholder('HealthFacilityDetailScreen'),
   HealthFacilityMapScreen: placeholder('HealthFacilityMapScreen'),
   OVRABranchMapScreen: placeholder('OVRABranchMapScreen'),
   OVRABranchDetailScreen: placeholder('OVRABranchDetailScreen'),
-  FQAScreen: placeholder('FQAScreen'),
-  LogoutScreen: placeholder('LogoutScreen'),
+  FQAScreen,
+  LogoutScreen,
   NotificationDetailScreen,
 };
