@@ -34,7 +34,7 @@ let opened: jest.SpyInstance;
 beforeEach(() => {
   resetNavigation('NotificationDetailScreen');
   setLocale('en');
-  opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 afterEach(() => opened.mockRestore());
 
