@@ -152,6 +152,24 @@ describeBrowser('notifications', () => {
     await context.close();
   });
 
+  it('opens a statement notification on the Statement tab of the account', async () => {
+    const before = await notificationsOf(marking);
+    const statement = before.find((n) => n.notf_type_id === 1);
+    if (!statement) throw new Error('the demo member has no statement notification');
+    const { context, page } = await openSignedIn(browser, { language: 'en', member: marking });
+    await openList(page, unreadOf(before));
+    const entry = card(page, statement.notf_type_desc, statement.notf_text);
+    await seen(entry.getByText(/^Date: \d{2} [A-Z][a-z]+ \d{4}$/)).waitFor();
+    await entry.click();
+    await seen(
+      page.getByRole('tab', { name: en.Statement, exact: true, selected: true }),
+    ).waitFor();
+    await seen(page.getByTestId('statement-card')).waitFor();
+    const after = (await notificationsOf(marking)).find((n) => n.notf_id === statement.notf_id);
+    expect(after?.notf_is_read).toBe(1);
+    await context.close();
+  });
+
   it('shows the Khmer list with Khmer titles and month names', async () => {
     const list = await notificationsOf(reading);
     const { context, page } = await openSignedIn(browser, { language: 'kh', member: reading });
