@@ -121,6 +121,8 @@ describe('profile and info', () => {
     ['3', 'eligibility-close'],
     [1, 'eligibility-success'],
     [2, 'eligibility-success'],
+    [{ toString: 1 }, 'eligibility-success'],
+    [{ valueOf: 3 }, 'eligibility-success'],
   ])('eligibility %p shows %s', (status, picture) => {
     const { store } = loaded();
     answer(store, getPersonalInfoSuccess(ok({ ...personal, sta_eli_id: status })));
@@ -308,6 +310,7 @@ describe('statement', () => {
       false,
     ],
     ['unknown', { ...medical, benefit_type_id: 7 }, [], false],
+    ['object-typed', { ...medical, benefit_type_id: { toString: 1 } }, [], false],
   ])('the %s overlay', (_name, record, texts, reviewable) => {
     withStatement([record]);
     fireEvent.press(screen.getByTestId('statement-card'));

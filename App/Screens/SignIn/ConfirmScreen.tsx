@@ -9,7 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { confirmPhoneNumberRequest } from '../../Backend';
+import { confirmPhoneNumberRequest, wireNumber } from '../../Backend';
 import { isEnglish } from '../../Localization/languageSlice';
 import { useTranslation } from '../../Localization/useTranslation';
 import { useAppDispatch, useAppSelector, useAppStore, useRequestEnded } from '../../Shell/hooks';
@@ -68,7 +68,7 @@ export function ConfirmScreen({ route }: ScreenProps<'ConfirmScreen'>) {
       if (answer.success === true) {
         goTo('VerificationCodeScreen', { phone });
       } else if (
-        Number(answer.error_code) === 400 &&
+        wireNumber(answer.error_code) === 400 &&
         typeof answer.message === 'string' &&
         answer.message
       ) {
