@@ -1,5 +1,11 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { logoutRequest, sessionCleared, type Api } from '../Backend';
+import { label } from '../Localization/labels';
 import { deviceStorage } from '../Platform/storage';
 import { secureStore } from '../Platform/secureStore';
+import { setGlobal } from './globals';
+import { showMessage } from './messageBox';
+import { resetTo } from './navigation';
 
 export const storageKeys = {
   LoginStatus: 'LoginStatus',
@@ -45,4 +51,33 @@ export function readCurrentScreen(): Promise<string | null> {
 
 export function writeCurrentScreen(value: string): Promise<void> {
   return deviceStorage.setItem(storageKeys.currentScreen, value).catch(() => {});
+}
+
+/**
+ * Signs the member out on this device alone, without a word to the backend (whose answer may be
+ * what ended the session): the token leaves the HTTP client, the store keeps nothing of the
+ * member (the language stays), device storage and the credential store are emptied, and the
+ * router starts again at the login form. Safe to call more than once.
+ */
+export async function signOutLocally(store: { dispatch(action: UnknownAction): unknown }) {
+  store.dispatch(logoutRequest());
+  store.dispatch(sessionCleared());
+  setGlobal('numberCount', undefined);
+  await clearSignIn();
+  resetTo('LoginScreen');
+}
+
+/**
+ * A stale or revoked token (a 401 from a member route): the member is signed out on this device
+ * and told why, instead of staying on screens that can load nothing. Returns the unsubscribe.
+ */
+export function signOutOnRejectedToken(
+  store: { dispatch(action: UnknownAction): unknown; getState(): { language: { value?: string } } },
+  api: Pick<Api, 'onTokenRejected'>,
+): () => void {
+  return api.onTokenRejected(() => {
+    void signOutLocally(store).then(() => {
+      showMessage(label('sessionEnded', store.getState().language.value));
+    });
+  });
 }

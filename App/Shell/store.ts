@@ -9,6 +9,7 @@ import {
   plainReducers,
   registerEffects,
   requestReducers,
+  SessionTypes,
   startup,
   type Api,
 } from '../Backend';
@@ -75,10 +76,12 @@ function orderedReducers(): Reducer<RootState, UnknownAction> {
       const restored = (action as RehydrateAction).language;
       next = restored ? { ...state, language: restored } : state;
     }
-    let changed = next !== state || state === undefined;
+    const cleared = state !== undefined && action.type === SessionTypes.SESSION_CLEARED;
+    let changed = next !== state || state === undefined || cleared;
     const result = {} as Record<string, unknown>;
     for (const [key, reducer] of entries) {
-      const before = next?.[key];
+      // A cleared session starts every slice afresh but the language.
+      const before = cleared && key !== 'language' ? undefined : next?.[key];
       const after = (reducer as Reducer<unknown, UnknownAction>)(before, action);
       result[key] = after;
       if (after !== before) changed = true;
@@ -89,11 +92,20 @@ function orderedReducers(): Reducer<RootState, UnknownAction> {
 
 const effectRunners = new WeakMap<object, { clearListeners: () => void }>();
 
-export function createAppStore(api: Api = createApi()) {
+export interface StoreOptions {
+  /** Redux DevTools see the store (and so every token and code): development builds only. */
+  development?: boolean;
+}
+
+export function createAppStore(
+  api: Api = createApi(),
+  { development = __DEV__ }: StoreOptions = {},
+) {
   const listener = createListenerMiddleware();
   registerEffects(listener, api);
   const store = configureStore({
     reducer: orderedReducers(),
+    devTools: development,
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false }).prepend(listener.middleware),
   });
