@@ -9,7 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { confirmPhoneNumberRequest, wireNumber } from '../../Backend';
+import { confirmPhoneNumberRequest, textOf, wireNumber } from '../../Backend';
 import { isEnglish } from '../../Localization/languageSlice';
 import { useTranslation } from '../../Localization/useTranslation';
 import { useAppDispatch, useAppSelector, useAppStore, useRequestEnded } from '../../Shell/hooks';
@@ -35,8 +35,7 @@ export function maskPhone(phone: string): string {
 
 /** A phone number as the app holds it; the backend may send it as a number. */
 export function phoneText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  return textOf(value);
 }
 
 function memberName(member: MemberRecord, language: string | undefined): string {
