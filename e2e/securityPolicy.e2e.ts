@@ -77,9 +77,9 @@ describe('the policy of the page', () => {
   });
 
   it('is written into the page in place of the placeholder, and nowhere else', () => {
-    const page = `<meta http-equiv="Content-Security-Policy" content="${POLICY_PLACEHOLDER}" />`;
+    const page = `<head>${POLICY_PLACEHOLDER}</head>`;
     expect(withPolicy(page, policy)).toBe(
-      `<meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      `<head><meta http-equiv="Content-Security-Policy" content="${policy}" /></head>`,
     );
     expect(() => withPolicy('<html></html>', policy)).toThrow(POLICY_PLACEHOLDER);
   });
@@ -127,9 +127,9 @@ describe('the check of an export', () => {
       [`the bundle does not hold the map tiles "${DEFAULT_MAP_TILES}"`],
     ],
     [
-      'a page still holding the placeholder',
+      'a page still holding the empty policy',
       'var o=`http://127.0.0.1:4321`;',
-      pageWith(POLICY_PLACEHOLDER),
+      `<head>${POLICY_PLACEHOLDER}</head>`,
       ['index.html does not carry the Content-Security-Policy of this build'],
     ],
   ])('with %s', (_, bundle, page, problems) => {

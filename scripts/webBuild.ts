@@ -8,8 +8,11 @@ import { join } from 'node:path';
 /** The web map's own default, when the build sets no EXPO_PUBLIC_MAP_TILES. */
 export const DEFAULT_MAP_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
-/** The placeholder of public/index.html that the build replaces with the policy. */
-export const POLICY_PLACEHOLDER = '%CONTENT_SECURITY_POLICY%';
+/**
+ * The empty policy tag of public/index.html, which the build fills. Empty, it is no policy and
+ * browsers say nothing about it: the dev server serves it as it stands.
+ */
+export const POLICY_PLACEHOLDER = '<meta http-equiv="Content-Security-Policy" content="" />';
 
 const originPattern = /^(https?):\/\/(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+)(?::(\d{1,5}))?\/?$/;
 
@@ -77,7 +80,8 @@ export function withPolicy(html: string, policy: string): string {
   if (!html.includes(POLICY_PLACEHOLDER)) {
     throw new Error(`the exported index.html has no ${POLICY_PLACEHOLDER} (public/index.html)`);
   }
-  return html.split(POLICY_PLACEHOLDER).join(policy.replace(/"/g, '&quot;'));
+  const filled = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;
+  return html.split(POLICY_PLACEHOLDER).join(filled);
 }
 
 function scriptsUnder(dir: string): string[] {
