@@ -131,7 +131,7 @@ export const startup = () => ({ type: StartupTypes.STARTUP });
 // ---- session -------------------------------------------------------------------------------
 
 export const SessionTypes = {
-  /** Every slice but the language back to its initial record (a sign-out on this device). */
+  /** Every slice of the member back to its initial record (a sign-out on this device). */
   SESSION_CLEARED: 'SESSION_CLEARED',
 } as const;
 

@@ -7,6 +7,7 @@ import {
   getPersonalInfoSuccess,
   getUserPhotoSuccess,
   setAuthTokenRequest,
+  setStatusConnectionRequest,
   statementSuccess,
   verifyCodeRequest,
   verifyCodeSuccess,
@@ -73,16 +74,18 @@ describe('signOutLocally', () => {
   it('leaves no token, no member data and no stored sign-in, and starts at the login', async () => {
     const { api, store } = storeAnswering();
     store.dispatch(languageRequest('en'));
+    store.dispatch(setStatusConnectionRequest(false));
     await signedIn(store);
     const fresh = storeAnswering().store.getState();
 
     await signOutLocally(store);
 
     expect(api.headers()).not.toHaveProperty('Authorization');
-    const { language, ...rest } = store.getState();
-    const { language: _freshLanguage, ...freshRest } = fresh;
+    const { language, statusConnection, ...rest } = store.getState();
+    const { language: _l, statusConnection: _s, ...freshRest } = fresh;
     expect(rest).toEqual(freshRest);
     expect(language).toEqual({ value: 'en' });
+    expect(statusConnection.status).toBe(false);
     await expect(readSignIn()).resolves.toEqual({ loginStatus: null, token: null });
     await expect(deviceStorage.getItem(storageKeys.currentScreen)).resolves.toBeNull();
     expect(getGlobal('numberCount')).toBeUndefined();

@@ -56,7 +56,7 @@ export function writeCurrentScreen(value: string): Promise<void> {
 /**
  * Signs the member out on this device alone, without a word to the backend (whose answer may be
  * what ended the session): the token leaves the HTTP client, the store keeps nothing of the
- * member (the language stays), device storage and the credential store are emptied, and the
+ * member (language and connectivity stay), device storage and the credential store are emptied, and the
  * router starts again at the login form. Safe to call more than once.
  */
 export async function signOutLocally(store: { dispatch(action: UnknownAction): unknown }) {

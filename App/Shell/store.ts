@@ -80,8 +80,8 @@ function orderedReducers(): Reducer<RootState, UnknownAction> {
     let changed = next !== state || state === undefined || cleared;
     const result = {} as Record<string, unknown>;
     for (const [key, reducer] of entries) {
-      // A cleared session starts every slice afresh but the language.
-      const before = cleared && key !== 'language' ? undefined : next?.[key];
+      // A cleared session starts every slice afresh but those of the device, not the member.
+      const before = cleared && !deviceSlices.has(key) ? undefined : next?.[key];
       const after = (reducer as Reducer<unknown, UnknownAction>)(before, action);
       result[key] = after;
       if (after !== before) changed = true;
@@ -89,6 +89,9 @@ function orderedReducers(): Reducer<RootState, UnknownAction> {
     return changed ? (result as RootState) : (next as RootState);
   };
 }
+
+/** What a sign-out on this device keeps: the chosen language and the connectivity. */
+const deviceSlices = new Set<string>(['language', 'statusConnection']);
 
 const effectRunners = new WeakMap<object, { clearListeners: () => void }>();
 
