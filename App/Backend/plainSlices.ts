@@ -128,15 +128,6 @@ export const StartupTypes = { STARTUP: 'STARTUP' } as const;
 /** Dispatched once the store is restored; no slice reacts. */
 export const startup = () => ({ type: StartupTypes.STARTUP });
 
-// ---- session -------------------------------------------------------------------------------
-
-export const SessionTypes = {
-  /** Every slice of the member back to its initial record (a sign-out on this device). */
-  SESSION_CLEARED: 'SESSION_CLEARED',
-} as const;
-
-export const sessionCleared = () => ({ type: SessionTypes.SESSION_CLEARED });
-
 /** The plain slices of this module (the `language` slice lives with the translations). */
 export const plainReducers = {
   header: headerReducer,

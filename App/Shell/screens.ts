@@ -15,6 +15,11 @@ import { UpdatePhoneNumberScreen } from '../Screens/SignIn/UpdatePhoneNumberScre
 import { VerificationCodeScreen } from '../Screens/SignIn/VerificationCodeScreen';
 import { NationalIDScreen } from '../Screens/SignIn/NationalIDScreen';
 import { GreetingScreen } from '../Screens/SignIn/GreetingScreen';
+import { SupportScreen } from '../Screens/Support/SupportScreen';
+import { ContactScreen } from '../Screens/Support/ContactScreen';
+import { SettingScreen } from '../Screens/Support/SettingScreen';
+import { FQAScreen } from '../Screens/Support/FQAScreen';
+import { LogoutScreen } from '../Screens/Support/LogoutScreen';
 
 function placeholder(name: SceneKey): ComponentType {
   const Placeholder = () => React.createElement(PlaceholderScreen, { name });
@@ -38,19 +43,19 @@ export const screens: Record<SceneKey, AnyScreen> = {
   GreetingScreen,
   HomeScreen,
   MyAccountScreen,
-  SupportScreen: placeholder('SupportScreen'),
+  SupportScreen,
   HealthFacilityScreen: placeholder('HealthFacilityScreen'),
   OVRABranchScreen: placeholder('OVRABranchScreen'),
   MyQRCodeScreen,
-  SettingScreen: placeholder('SettingScreen'),
-  ContactScreen: placeholder('ContactScreen'),
+  SettingScreen,
+  ContactScreen,
   NotificationScreen: placeholder('NotificationScreen'),
   ReviewStatementScreen,
   HealthFacilityDetailScreen: placeholder('HealthFacilityDetailScreen'),
   HealthFacilityMapScreen: placeholder('HealthFacilityMapScreen'),
   OVRABranchMapScreen: placeholder('OVRABranchMapScreen'),
   OVRABranchDetailScreen: placeholder('OVRABranchDetailScreen'),
-  FQAScreen: placeholder('FQAScreen'),
-  LogoutScreen: placeholder('LogoutScreen'),
+  FQAScreen,
+  LogoutScreen,
   NotificationDetailScreen: placeholder('NotificationDetailScreen'),
 };

@@ -25,7 +25,9 @@ import {
   storageKeys,
   writeSignIn,
 } from './session';
-import { createAppStore, stopEffects, type AppStore } from './store';
+import { createAppStore, memberSliceKeys, stopEffects, type AppStore } from './store';
+
+const isEqual = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
 jest.mock('./navigation', () => require('../testing/mockNavigation').mockNavigationModule());
 
@@ -81,11 +83,11 @@ describe('signOutLocally', () => {
     await signOutLocally(store);
 
     expect(api.headers()).not.toHaveProperty('Authorization');
-    const { language, statusConnection, ...rest } = store.getState();
-    const { language: _l, statusConnection: _s, ...freshRest } = fresh;
-    expect(rest).toEqual(freshRest);
-    expect(language).toEqual({ value: 'en' });
-    expect(statusConnection.status).toBe(false);
+    const state = store.getState();
+    const kept = memberSliceKeys.filter((key) => !isEqual(state[key], fresh[key]));
+    expect(kept).toEqual([]);
+    expect(state.language).toEqual({ value: 'en' });
+    expect(state.statusConnection.status).toBe(false);
     await expect(readSignIn()).resolves.toEqual({ loginStatus: null, token: null });
     await expect(deviceStorage.getItem(storageKeys.currentScreen)).resolves.toBeNull();
     expect(getGlobal('numberCount')).toBeUndefined();

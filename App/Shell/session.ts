@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { logoutRequest, sessionCleared, type Api } from '../Backend';
+import { logoutRequest, type Api } from '../Backend';
 import { label } from '../Localization/labels';
 import { deviceStorage } from '../Platform/storage';
 import { secureStore } from '../Platform/secureStore';
@@ -55,13 +55,13 @@ export function writeCurrentScreen(value: string): Promise<void> {
 
 /**
  * Signs the member out on this device alone, without a word to the backend (whose answer may be
- * what ended the session): the token leaves the HTTP client, the store keeps nothing of the
- * member (language and connectivity stay), device storage and the credential store are emptied, and the
- * router starts again at the login form. Safe to call more than once.
+ * what ended the session): the sign-out action takes the token from the HTTP client and the
+ * member's data from the store (answers still under way are dropped), device storage and the
+ * credential store are emptied, and the router starts again at the login form, without the
+ * logout screen. Safe to call more than once.
  */
 export async function signOutLocally(store: { dispatch(action: UnknownAction): unknown }) {
   store.dispatch(logoutRequest());
-  store.dispatch(sessionCleared());
   setGlobal('numberCount', undefined);
   await clearSignIn();
   resetTo('LoginScreen');
