@@ -61,10 +61,19 @@ export function writeCurrentScreen(value: string): Promise<void> {
  * logout screen. Safe to call more than once.
  */
 export async function signOutLocally(store: { dispatch(action: UnknownAction): unknown }) {
-  store.dispatch(logoutRequest());
-  setGlobal('numberCount', undefined);
-  await clearSignIn();
+  await forgetMember(store.dispatch);
   resetTo('LoginScreen');
+}
+
+/**
+ * What every sign-out does first: the token leaves the HTTP client and the member's data the
+ * store within the dispatch (so no later request carries the token), the badge is forgotten, and
+ * device storage and the credential store are emptied (the promise settles when they are).
+ */
+export function forgetMember(dispatch: (action: UnknownAction) => unknown): Promise<void> {
+  dispatch(logoutRequest());
+  setGlobal('numberCount', undefined);
+  return clearSignIn();
 }
 
 /**
