@@ -55,6 +55,9 @@ const labels = {
   // Notifications
 
   // Places
+  facilityMap: { en: 'Map of health facilities', kh: 'ផែនទីមូលដ្ឋានសុខាភិបាល' },
+  branchMap: { en: 'Map of OVRA branches', kh: 'ផែនទីសាខា ប.ស.ស' },
+  placeNumber: { en: 'Place {number}', kh: 'ទីតាំងទី {number}' },
 
   // Support
 } as const satisfies Record<string, Label>;

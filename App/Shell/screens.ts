@@ -15,6 +15,8 @@ import { UpdatePhoneNumberScreen } from '../Screens/SignIn/UpdatePhoneNumberScre
 import { VerificationCodeScreen } from '../Screens/SignIn/VerificationCodeScreen';
 import { NationalIDScreen } from '../Screens/SignIn/NationalIDScreen';
 import { GreetingScreen } from '../Screens/SignIn/GreetingScreen';
+import { HealthFacilityMapScreen } from '../Screens/Places/HealthFacilityMapScreen';
+import { OVRABranchMapScreen } from '../Screens/Places/OVRABranchMapScreen';
 
 function placeholder(name: SceneKey): ComponentType {
   const Placeholder = () => React.createElement(PlaceholderScreen, { name });
@@ -47,8 +49,8 @@ export const screens: Record<SceneKey, AnyScreen> = {
   NotificationScreen: placeholder('NotificationScreen'),
   ReviewStatementScreen,
   HealthFacilityDetailScreen: placeholder('HealthFacilityDetailScreen'),
-  HealthFacilityMapScreen: placeholder('HealthFacilityMapScreen'),
-  OVRABranchMapScreen: placeholder('OVRABranchMapScreen'),
+  HealthFacilityMapScreen,
+  OVRABranchMapScreen,
   OVRABranchDetailScreen: placeholder('OVRABranchDetailScreen'),
   FQAScreen: placeholder('FQAScreen'),
   LogoutScreen: placeholder('LogoutScreen'),
