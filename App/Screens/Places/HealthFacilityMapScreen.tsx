@@ -5,13 +5,7 @@ import { getGlobal } from '../../Shell/globals';
 import { useAppSelector } from '../../Shell/hooks';
 import { goTo } from '../../Shell/navigation';
 import { FacilityCard } from './placeMapCards';
-import {
-  facilityCoordinates,
-  idOf,
-  nameOf,
-  placeRecords,
-  type PlaceRecord,
-} from './placeMapRules';
+import { facilityCoordinates, idOf, nameOf, placeRecords, type PlaceRecord } from './placeMapRules';
 import { PlaceMapScene } from './placeMapScene';
 
 const facilityNames = { en: 'hea_fac_desc', kh: 'hea_fac_desc_kh' };

@@ -63,7 +63,9 @@ function Dot({ level, blank }: { level: Level | undefined; blank?: string }) {
       testID={`dot-${level ?? 'none'}`}
       style={[
         styles.dot,
-        colour ? { backgroundColor: colour, borderColor: level ? colour : Colors.input_color } : null,
+        colour
+          ? { backgroundColor: colour, borderColor: level ? colour : Colors.input_color }
+          : null,
       ]}
     />
   );
