@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { MapContainer, TileLayer, useMap } from 'react-leaflet';
+import { MapContainer, TileLayer, ZoomControl, useMap } from 'react-leaflet';
 import {
   DEFAULT_MARKER_SIZE,
   drawableMarkers,
@@ -122,8 +122,11 @@ export function PlaceMap({
       <MapContainer
         center={[region.latitude, region.longitude]}
         zoom={zoomFor(region)}
+        zoomControl={false}
         style={{ width: '100%', height: '100%' }}
       >
+        {/* The place card covers the top of the map. */}
+        <ZoomControl position="bottomright" />
         <TileLayer url={tileUrl} attribution="&copy; OpenStreetMap contributors" />
         <FollowRegion region={region} />
         <MarkerLayer markers={markers} icon={icon} onMarkerPress={onMarkerPress} />
