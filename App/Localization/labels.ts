@@ -55,6 +55,12 @@ const labels = {
   // Notifications
 
   // Places
+  ratingOf: { en: 'Rating {value} of {max}', kh: 'ការវាយតម្លៃ {value} នៃ {max}' },
+  queueLevel: { en: 'Queue: {level}', kh: 'ជួររង់ចាំ៖ {level}' },
+  queueShort: { en: 'short', kh: 'ខ្លី' },
+  queueMedium: { en: 'medium', kh: 'មធ្យម' },
+  queueLong: { en: 'long', kh: 'វែង' },
+  queueUnknown: { en: 'not known', kh: 'មិនដឹង' },
   facilityMap: { en: 'Map of health facilities', kh: 'ផែនទីមូលដ្ឋានសុខាភិបាល' },
   branchMap: { en: 'Map of OVRA branches', kh: 'ផែនទីសាខា ប.ស.ស' },
   placeNumber: { en: 'Place {number}', kh: 'ទីតាំងទី {number}' },
