@@ -49,9 +49,9 @@ const region = () => screen.getByTestId('map').props.region;
 const markerOf = (name: string) => screen.getByLabelText(name);
 const card = () => screen.queryByTestId('place-card');
 
-function open(list: unknown, language?: LanguageCode) {
+function open(list: unknown, language?: LanguageCode, locale: LanguageCode = language ?? 'en') {
   setGlobal('allHeaFacilityMap', list as unknown[]);
-  setLocale(language ?? 'en');
+  setLocale(locale);
   return renderWithStore(<HealthFacilityMapScreen />, {
     actions: language ? [languageRequest(language)] : [],
   });
@@ -179,49 +179,68 @@ describe('the card', () => {
       .filter((t) => !String(t.props.testID ?? '').startsWith('star'))
       .map((t) => [].concat(t.props.children).join(''));
 
-  it.each<[LanguageCode | undefined, string, string[]]>([
+  it.each<[LanguageCode | undefined, 'en' | 'kh', string, string[]]>([
     [
-      undefined,
-      'English while no language is chosen',
+      'en',
+      'en',
+      'English',
       [
         'Calmette Hospital',
-        ` 3.5 - 1.25${en['km away']}`,
-        `12 ${en['persons queueing']} - 10 minutes ago`,
+        '3.5',
+        ` - 1.25${en['km away']}`,
+        `12 ${en['persons queueing']}`,
+        ' - 10 minutes ago',
       ],
     ],
     [
       'kh',
+      'kh',
       'Khmer',
-      ['មន្ទីរពេទ្យកាល់ម៉ែត', ` 3.5 - 1.25${kh['km away']}`, `12 ${kh['persons queueing']} - 10 នាទីមុន`],
+      [
+        'មន្ទីរពេទ្យកាល់ម៉ែត',
+        '3.5',
+        ` - 1.25${kh['km away']}`,
+        `12 ${kh['persons queueing']}`,
+        ' - 10 នាទីមុន',
+      ],
     ],
-  ])('in %s (%s)', (language, _name, expected) => {
-    open([calmette], language);
+    [
+      // Before a language is chosen the labels are Khmer, the name and the age English.
+      undefined,
+      'kh',
+      'no language chosen yet',
+      [
+        'Calmette Hospital',
+        '3.5',
+        ` - 1.25${kh['km away']}`,
+        `12 ${kh['persons queueing']}`,
+        ' - 10 minutes ago',
+      ],
+    ],
+  ])('language %p, labels in %p (%s)', (language, locale, _name, expected) => {
+    open([calmette], language, locale);
     act(() => jest.advanceTimersByTime(2000));
     expect(texts(card()!)).toEqual(expected);
     expect(within(card()!).getAllByTestId('star-filled')).toHaveLength(4);
-    expect(within(card()!).getByTestId('dot-green')).toBeTruthy();
+    expect(within(card()!).getByTestId('dot-green-filled')).toBeTruthy();
   });
 
   it.each([
-    ['a null count: green dot, N/A', russian, 'dot-green', `N/A ${en['persons queueing']} - `],
-    ['101 people: red dot', unplaced, 'dot-red', `101 ${en['persons queueing']} - `],
-    [
-      'no count: no colour',
-      { ...russian, hea_fac_use_queue: undefined },
-      'dot-none',
-      `N/A ${en['persons queueing']} - `,
-    ],
-  ])('%s', (_name, record, dot, queueText) => {
+    ['a null count: green dot, N/A', russian, 'dot-green-filled', 'N/A'],
+    ['101 people: red dot', unplaced, 'dot-red-filled', '101'],
+    ['no count: no colour', { ...russian, hea_fac_use_queue: undefined }, 'dot-none', 'N/A'],
+  ])('%s', (_name, record, dot, count) => {
     open([record]);
     act(() => jest.advanceTimersByTime(2000));
     expect(within(card()!).getByTestId(dot)).toBeTruthy();
-    expect(texts(card()!)).toContain(queueText);
+    // Without a queue time the separator still shows, with nothing after it.
+    expect(texts(card()!).slice(-2)).toEqual([`${count} ${en['persons queueing']}`, ' - ']);
   });
 
   it('shows no distance or rating it does not have', () => {
     open([unplaced]);
     act(() => jest.advanceTimersByTime(2000));
-    expect(texts(card()!)).toContain(` 0 - N/A ${en['km away']}`);
+    expect(texts(card()!).slice(1, 3)).toEqual(['0', ` - N/A ${en['km away']}`]);
     expect(within(card()!).queryAllByTestId('star-filled')).toEqual([]);
   });
 });

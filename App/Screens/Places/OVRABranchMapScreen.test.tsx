@@ -94,7 +94,13 @@ it.each<[LanguageCode | undefined, string, string[]]>([
     expect(card()).toHaveAccessibleName(heading[0]);
     // A null count shows its dot and no number; a counter without a count shows a white dot.
     expect(texts(card()!)).toEqual([...heading, '25', '26', '51']);
-    expect(dots(card()!)).toEqual(['dot-green', 'dot-yellow', 'dot-red', 'dot-green', 'dot-none']);
+    expect(dots(card()!)).toEqual([
+      'dot-green-filled',
+      'dot-yellow-filled',
+      'dot-red-filled',
+      'dot-green-filled',
+      'dot-none',
+    ]);
   },
 );
 
