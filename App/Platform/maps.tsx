@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, useState } from 'react';
 import { Image } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 import {
@@ -18,21 +18,38 @@ type PinProps = {
   onMarkerPress?: (key: string) => void;
 };
 
+const samePin = (a: PinProps, b: PinProps) =>
+  a.marker.key === b.marker.key &&
+  a.marker.latitude === b.marker.latitude &&
+  a.marker.longitude === b.marker.longitude &&
+  a.marker.label === b.marker.label &&
+  a.markerImage === b.markerImage &&
+  a.size === b.size &&
+  a.onMarkerPress === b.onMarkerPress;
+
 // The picture is larger than its drawn size, so it is a sized child rather than the marker's
-// `image`; a marker redraws only when its own props change, not on every card change.
+// `image`. A marker redraws only when its own values change, and stops tracking its view once
+// the picture is in, so hundreds of markers do not keep the map busy.
 const Pin = memo(function Pin({ marker, markerImage, size, onMarkerPress }: PinProps) {
+  const [tracking, setTracking] = useState(true);
   return (
     <Marker
       coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
       anchor={{ x: 0.5, y: 1 }}
       title={marker.label}
       accessibilityLabel={marker.label}
+      tracksViewChanges={tracking}
       onPress={() => onMarkerPress?.(marker.key)}
     >
-      <Image source={markerImage} style={size} resizeMode="contain" />
+      <Image
+        source={markerImage}
+        style={size}
+        resizeMode="contain"
+        onLoad={() => setTracking(false)}
+      />
     </Marker>
   );
-});
+}, samePin);
 
 /** A Google map with picture markers and a settable visible region. */
 export function PlaceMap({
