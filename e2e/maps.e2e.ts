@@ -155,14 +155,16 @@ describeBrowser('maps of health facilities and branches', () => {
     },
   );
 
-  it('closes the card with its close button, the markers staying', async () => {
+  it('closes the card with its close button; a marker opens it again from the keyboard', async () => {
     const { context, page } = await openSignedIn(browser, { language: 'en', geolocation: here });
     const records = await openList(page, facilities, 'en');
     await button(page, en.MAP).click();
     await card(page).waitFor();
     await button(page, 'Close').click();
     expect(await card(page).count()).toBe(0);
-    await marker(page, String(records[0].hea_fac_desc)).click();
+    // A marker is a button for the keyboard too.
+    await marker(page, String(records[0].hea_fac_desc)).focus();
+    await page.keyboard.press('Enter');
     await card(page).waitFor();
     await context.close();
   });
