@@ -134,7 +134,8 @@ describeBrowser('maps of health facilities and branches', () => {
       await seen(page.getByText(kind.cardLine(t))).waitFor();
       await shoot(page, `map-${kind.name}-${lang}`);
 
-      await marker(page, second).click();
+      // Neighbouring markers may overlap the one asked for: the tap goes to it directly.
+      await marker(page, second).dispatchEvent('click');
       await seen(
         page.getByTestId('place-card').and(page.getByLabel(second, { exact: true })),
       ).waitFor();

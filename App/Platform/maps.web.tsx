@@ -30,7 +30,7 @@ function FollowRegion({ region }: { region: MapRegion }) {
 /**
  * The markers as Leaflet layers, kept by key: a change of the list moves, adds or removes only
  * the markers that changed, so a map of a thousand places does not rebuild on every tap.
- * Each marker is a focusable button named by its place (`alt`, `title`); Enter presses it.
+ * Each marker is a focusable button named by its place (`alt`, `title`); Enter or Space presses it.
  */
 function MarkerLayer({
   markers,
@@ -73,6 +73,13 @@ function MarkerLayer({
         keyboard: true,
       });
       layer.on('click', () => onPress.current?.(m.key));
+      // Leaflet makes the marker a focusable button but leaves its keys unanswered.
+      layer.on('keydown', (e: L.LeafletKeyboardEvent) => {
+        const key = e.originalEvent.key;
+        if (key !== 'Enter' && key !== ' ') return;
+        e.originalEvent.preventDefault();
+        onPress.current?.(m.key);
+      });
       layer.addTo(map);
       shown.set(m.key, layer);
     });
