@@ -61,6 +61,11 @@ const labels = {
   queueMedium: { en: 'medium', kh: 'មធ្យម' },
   queueLong: { en: 'long', kh: 'វែង' },
   queueUnknown: { en: 'not known', kh: 'មិនដឹង' },
+  clearSearch: { en: 'Clear search', kh: 'សម្អាតការស្វែងរក' },
+  directions: { en: 'Directions', kh: 'ផ្លូវទៅកាន់ទីនោះ' },
+  placePicture: { en: 'Picture of {name}', kh: 'រូបភាព {name}' },
+  callNumber: { en: 'Call {number}', kh: 'ហៅទៅ {number}' },
+  writeMail: { en: 'Open the e-mail app', kh: 'បើកកម្មវិធីអ៊ីមែល' },
 
   // Support
 } as const satisfies Record<string, Label>;

@@ -15,6 +15,7 @@ import { UpdatePhoneNumberScreen } from '../Screens/SignIn/UpdatePhoneNumberScre
 import { VerificationCodeScreen } from '../Screens/SignIn/VerificationCodeScreen';
 import { NationalIDScreen } from '../Screens/SignIn/NationalIDScreen';
 import { GreetingScreen } from '../Screens/SignIn/GreetingScreen';
+import { HealthFacilityScreen } from '../Screens/Places/HealthFacilityScreen';
 
 function placeholder(name: SceneKey): ComponentType {
   const Placeholder = () => React.createElement(PlaceholderScreen, { name });
@@ -39,7 +40,7 @@ export const screens: Record<SceneKey, AnyScreen> = {
   HomeScreen,
   MyAccountScreen,
   SupportScreen: placeholder('SupportScreen'),
-  HealthFacilityScreen: placeholder('HealthFacilityScreen'),
+  HealthFacilityScreen,
   OVRABranchScreen: placeholder('OVRABranchScreen'),
   MyQRCodeScreen,
   SettingScreen: placeholder('SettingScreen'),
