@@ -17,6 +17,7 @@ import { NationalIDScreen } from '../Screens/SignIn/NationalIDScreen';
 import { GreetingScreen } from '../Screens/SignIn/GreetingScreen';
 import { HealthFacilityMapScreen } from '../Screens/Places/HealthFacilityMapScreen';
 import { OVRABranchMapScreen } from '../Screens/Places/OVRABranchMapScreen';
+import { HealthFacilityScreen } from '../Screens/Places/HealthFacilityScreen';
 
 function placeholder(name: SceneKey): ComponentType {
   const Placeholder = () => React.createElement(PlaceholderScreen, { name });
@@ -41,7 +42,7 @@ export const screens: Record<SceneKey, AnyScreen> = {
   HomeScreen,
   MyAccountScreen,
   SupportScreen: placeholder('SupportScreen'),
-  HealthFacilityScreen: placeholder('HealthFacilityScreen'),
+  HealthFacilityScreen,
   OVRABranchScreen: placeholder('OVRABranchScreen'),
   MyQRCodeScreen,
   SettingScreen: placeholder('SettingScreen'),
