@@ -107,13 +107,13 @@ async function openList(page: Page, kind: Kind, lang: Lang) {
 
 describeBrowser('maps of health facilities and branches', () => {
   it.each([
-    [facilities, 'en'],
-    [facilities, 'kh'],
-    [branches, 'en'],
-    [branches, 'kh'],
-  ] as const)(
-    '%s map in %s: first card, another marker, its detail, back, and LIST to the same list',
-    async (kind, lang) => {
+    { kind: facilities, lang: 'en' as Lang },
+    { kind: facilities, lang: 'kh' as Lang },
+    { kind: branches, lang: 'en' as Lang },
+    { kind: branches, lang: 'kh' as Lang },
+  ])(
+    '$kind.name map in $lang: first card, another marker, its detail, back, and LIST to the same list',
+    async ({ kind, lang }) => {
       const t = tables[lang];
       const { context, page } = await openSignedIn(browser, { language: lang, geolocation: here });
       const records = await openList(page, kind, lang);
