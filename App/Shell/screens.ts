@@ -16,6 +16,7 @@ import { VerificationCodeScreen } from '../Screens/SignIn/VerificationCodeScreen
 import { NationalIDScreen } from '../Screens/SignIn/NationalIDScreen';
 import { GreetingScreen } from '../Screens/SignIn/GreetingScreen';
 import { HealthFacilityScreen } from '../Screens/Places/HealthFacilityScreen';
+import { HealthFacilityDetailScreen } from '../Screens/Places/HealthFacilityDetailScreen';
 
 function placeholder(name: SceneKey): ComponentType {
   const Placeholder = () => React.createElement(PlaceholderScreen, { name });
@@ -47,7 +48,7 @@ export const screens: Record<SceneKey, AnyScreen> = {
   ContactScreen: placeholder('ContactScreen'),
   NotificationScreen: placeholder('NotificationScreen'),
   ReviewStatementScreen,
-  HealthFacilityDetailScreen: placeholder('HealthFacilityDetailScreen'),
+  HealthFacilityDetailScreen,
   HealthFacilityMapScreen: placeholder('HealthFacilityMapScreen'),
   OVRABranchMapScreen: placeholder('OVRABranchMapScreen'),
   OVRABranchDetailScreen: placeholder('OVRABranchDetailScreen'),
