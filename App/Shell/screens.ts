@@ -17,6 +17,8 @@ import { NationalIDScreen } from '../Screens/SignIn/NationalIDScreen';
 import { GreetingScreen } from '../Screens/SignIn/GreetingScreen';
 import { HealthFacilityScreen } from '../Screens/Places/HealthFacilityScreen';
 import { HealthFacilityDetailScreen } from '../Screens/Places/HealthFacilityDetailScreen';
+import { OVRABranchScreen } from '../Screens/Places/OVRABranchScreen';
+import { OVRABranchDetailScreen } from '../Screens/Places/OVRABranchDetailScreen';
 
 function placeholder(name: SceneKey): ComponentType {
   const Placeholder = () => React.createElement(PlaceholderScreen, { name });
@@ -42,7 +44,7 @@ export const screens: Record<SceneKey, AnyScreen> = {
   MyAccountScreen,
   SupportScreen: placeholder('SupportScreen'),
   HealthFacilityScreen,
-  OVRABranchScreen: placeholder('OVRABranchScreen'),
+  OVRABranchScreen,
   MyQRCodeScreen,
   SettingScreen: placeholder('SettingScreen'),
   ContactScreen: placeholder('ContactScreen'),
@@ -51,7 +53,7 @@ export const screens: Record<SceneKey, AnyScreen> = {
   HealthFacilityDetailScreen,
   HealthFacilityMapScreen: placeholder('HealthFacilityMapScreen'),
   OVRABranchMapScreen: placeholder('OVRABranchMapScreen'),
-  OVRABranchDetailScreen: placeholder('OVRABranchDetailScreen'),
+  OVRABranchDetailScreen,
   FQAScreen: placeholder('FQAScreen'),
   LogoutScreen: placeholder('LogoutScreen'),
   NotificationDetailScreen: placeholder('NotificationDetailScreen'),
