@@ -18,6 +18,9 @@ import { GreetingScreen } from '../Screens/SignIn/GreetingScreen';
 import { HealthFacilityMapScreen } from '../Screens/Places/HealthFacilityMapScreen';
 import { OVRABranchMapScreen } from '../Screens/Places/OVRABranchMapScreen';
 import { HealthFacilityScreen } from '../Screens/Places/HealthFacilityScreen';
+import { HealthFacilityDetailScreen } from '../Screens/Places/HealthFacilityDetailScreen';
+import { OVRABranchScreen } from '../Screens/Places/OVRABranchScreen';
+import { OVRABranchDetailScreen } from '../Screens/Places/OVRABranchDetailScreen';
 
 function placeholder(name: SceneKey): ComponentType {
   const Placeholder = () => React.createElement(PlaceholderScreen, { name });
@@ -43,16 +46,16 @@ export const screens: Record<SceneKey, AnyScreen> = {
   MyAccountScreen,
   SupportScreen: placeholder('SupportScreen'),
   HealthFacilityScreen,
-  OVRABranchScreen: placeholder('OVRABranchScreen'),
+  OVRABranchScreen,
   MyQRCodeScreen,
   SettingScreen: placeholder('SettingScreen'),
   ContactScreen: placeholder('ContactScreen'),
   NotificationScreen: placeholder('NotificationScreen'),
   ReviewStatementScreen,
-  HealthFacilityDetailScreen: placeholder('HealthFacilityDetailScreen'),
+  HealthFacilityDetailScreen,
   HealthFacilityMapScreen,
   OVRABranchMapScreen,
-  OVRABranchDetailScreen: placeholder('OVRABranchDetailScreen'),
+  OVRABranchDetailScreen,
   FQAScreen: placeholder('FQAScreen'),
   LogoutScreen: placeholder('LogoutScreen'),
   NotificationDetailScreen: placeholder('NotificationDetailScreen'),

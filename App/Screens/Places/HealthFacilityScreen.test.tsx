@@ -14,12 +14,8 @@ import type { ScreenProps } from '../../Shell/routes';
 import type { AppStore } from '../../Shell/store';
 import { createTestStore, renderWithStore } from '../../testing/render';
 import { navigationCalls, resetNavigation, setScene } from '../../testing/mockNavigation';
-import {
-  HealthFacilityScreen,
-  nextPage,
-  refreshButton,
-  timeoutMessage,
-} from './HealthFacilityScreen';
+import { HealthFacilityScreen } from './HealthFacilityScreen';
+import { nextPage, refreshButton, timeoutMessage } from './placeRecords';
 import { facilities, facility, page, recordingFetch } from './placeFixtures';
 
 jest.mock('../../Shell/navigation', () =>

@@ -16,7 +16,6 @@ import {
   listHealthFacilityRequest,
   searchHealthFacilityRequest,
   specialityRequest,
-  totalPagesOf,
 } from '../../Backend';
 import { AppText, MainScreenHeader } from '../../Components';
 import { useLabel } from '../../Localization/labels';
@@ -32,7 +31,15 @@ import { Colors, Images } from '../../Theme';
 import { useOwnScene } from '../ownScene';
 import { FilterPanel } from './FilterPanel';
 import { DistanceLabel, QueueAge, QueueCount, QueueLevel, RatingStars } from './indicators';
-import { PAGE_SIZE, idOf, pickText, type PlaceRecord } from './placeRecords';
+import {
+  PAGE_SIZE,
+  idOf,
+  nextPage,
+  pickText,
+  refreshButton,
+  timeoutMessage,
+  type PlaceRecord,
+} from './placeRecords';
 import { SortLine, type SortEntry } from './SortLine';
 
 const scene = 'HealthFacilityScreen';
@@ -45,10 +52,6 @@ export const facilitySorts: readonly SortEntry[] = [
 
 export type QueryKind = 'list' | 'search';
 
-/** The system's own wording of the time-out alert. */
-export const timeoutMessage = 'Sorry, something went wront!Please try again';
-export const refreshButton = 'Refresh';
-
 /** What a change of the search text asks for: a search from two characters, the list when emptied. */
 export function searchTextAction(text: string): 'search' | 'list' | 'none' {
   if (text.length >= 2) return 'search';
@@ -59,20 +62,6 @@ export function searchTextAction(text: string): 'search' | 'list' | 'none' {
 /** After a sort choice: a search while a search text of two or more or a speciality is chosen. */
 export function sortQueryKind(text: string, speciality: string | number): QueryKind {
   return text.length >= 2 || speciality !== '' ? 'search' : 'list';
-}
-
-/** Load more asks for the next page only past 5 entries, with no request pending, before the last page. */
-export function nextPage(
-  entries: number,
-  page: number,
-  slice: { fetching?: boolean; error?: boolean; payload?: unknown },
-): number | undefined {
-  if (entries <= 5) return undefined;
-  if (slice.fetching !== false || slice.error || slice.payload == null) return undefined;
-  const total = totalPagesOf(slice.payload);
-  // A missing or smaller page count means there is nothing more to ask for.
-  if (total === undefined || total <= page) return undefined;
-  return page + 1;
 }
 
 type RowProps = {

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { isRecord, textOf } from '../../Backend';
+import { isRecord, textOf, totalPagesOf } from '../../Backend';
 import { isEnglish } from '../../Localization/languageSlice';
 import { getGlobal } from '../../Shell/globals';
 
@@ -7,6 +7,24 @@ import { getGlobal } from '../../Shell/globals';
 export type PlaceRecord = Record<string, unknown>;
 
 export const PAGE_SIZE = 20;
+
+/** The system's own wording of the time-out alert. */
+export const timeoutMessage = 'Sorry, something went wront!Please try again';
+export const refreshButton = 'Refresh';
+
+/** Load more asks for the next page only past 5 entries, with no request pending, before the last page. */
+export function nextPage(
+  entries: number,
+  page: number,
+  slice: { fetching?: boolean; error?: boolean; payload?: unknown },
+): number | undefined {
+  if (entries <= 5) return undefined;
+  if (slice.fetching !== false || slice.error || slice.payload == null) return undefined;
+  const total = totalPagesOf(slice.payload);
+  // A missing or smaller page count means there is nothing more to ask for.
+  if (total === undefined || total <= page) return undefined;
+  return page + 1;
+}
 
 /** The English or the Khmer field of a record, by the `language` value ("en" or unset: English). */
 export function pickText(
@@ -90,6 +108,21 @@ export function detailPosition(params: {
     positionOf(params.currentLatitude, params.currentLongitude) ??
     positionOf(getGlobal('currentLatitude'), getGlobal('currentLongitude')) ??
     positionOf(getGlobal('latitude'), getGlobal('longitude'))
+  );
+}
+
+/**
+ * A branch opened from the map has no position of its own: the member's last known one serves
+ * (the device's, else the one the facility list was opened with).
+ */
+export function branchPosition(params: {
+  currentLatitude?: unknown;
+  currentLongitude?: unknown;
+}): Position | undefined {
+  return (
+    positionOf(params.currentLatitude, params.currentLongitude) ??
+    positionOf(getGlobal('latitude'), getGlobal('longitude')) ??
+    positionOf(getGlobal('currentLatitude'), getGlobal('currentLongitude'))
   );
 }
 
