@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import {
-  ImageBackground,
   Modal,
   Platform,
   Pressable,
@@ -9,6 +8,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { BackgroundImage } from '../Components/BackgroundImage';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { selectedScreenRequest, specialNoticeRequest } from '../Backend';
 import { useTranslation } from '../Localization/useTranslation';
@@ -209,7 +209,7 @@ export function HeaderBar() {
   }
 
   return (
-    <ImageBackground
+    <BackgroundImage
       source={Images.ic_header}
       resizeMode="cover"
       style={[
@@ -230,7 +230,7 @@ export function HeaderBar() {
       >
         <Pressable style={styles.backdrop} onPress={() => setNoticeOpen(false)}>
           <Pressable style={styles.notice} onPress={() => {}} accessibilityRole="alert">
-            <ImageBackground source={Images.overlayBg} style={styles.noticeTop} resizeMode="cover">
+            <BackgroundImage source={Images.overlayBg} style={styles.noticeTop} resizeMode="cover">
               <Text
                 style={[styles.noticeTitle, { fontFamily: GlobalLang.changeLangToBlod(language) }]}
               >
@@ -245,12 +245,12 @@ export function HeaderBar() {
               >
                 <Ionicons name="close" size={26} color={Colors.text} />
               </Pressable>
-            </ImageBackground>
+            </BackgroundImage>
             <Text style={[styles.noticeText, { fontFamily: regular }]}>{noticeText}</Text>
           </Pressable>
         </Pressable>
       </Modal>
-    </ImageBackground>
+    </BackgroundImage>
   );
 }
 

@@ -1,5 +1,4 @@
 /* Native modules replaced once for every app test. */
-import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

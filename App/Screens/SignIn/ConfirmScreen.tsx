@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import {
   Image,
-  ImageBackground,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -9,6 +8,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { BackgroundImage } from '../../Components/BackgroundImage';
 import { confirmPhoneNumberRequest } from '../../Backend';
 import { isEnglish } from '../../Localization/languageSlice';
 import { useTranslation } from '../../Localization/useTranslation';
@@ -98,7 +98,7 @@ export function ConfirmScreen({ route }: ScreenProps<'ConfirmScreen'>) {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <ImageBackground
+      <BackgroundImage
         source={Images.ic_background}
         resizeMode="cover"
         style={[styles.band, { minHeight: topBandHeight(width, height) }]}
@@ -118,7 +118,7 @@ export function ConfirmScreen({ route }: ScreenProps<'ConfirmScreen'>) {
         <Text style={[styles.welcome, regular]}>
           {name ? `${t('Welcome')} ${name}` : t('Welcome')}
         </Text>
-      </ImageBackground>
+      </BackgroundImage>
       <View style={styles.body}>
         <Text style={[styles.verify, regular]}>{t('Please verify SMS by your phone number')}</Text>
         <Text style={[styles.phone, bold]} accessibilityLabel={maskPhone(phone)}>
