@@ -28,7 +28,7 @@ let openURL: jest.SpyInstance;
 beforeEach(() => {
   resetNavigation('ContactScreen');
   setLocale('en');
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 afterEach(() => openURL.mockRestore());
 
