@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { AppText, PrimaryButton } from '../../Components';
+import { AppText, PrimaryButton, languageOfText } from '../../Components';
+import { fontsOf } from '../../Localization/textFonts';
 import { useLabel } from '../../Localization/labels';
 import { useTranslation } from '../../Localization/useTranslation';
 import { dial, openDirections, openMailApp } from '../../Platform/linking';
@@ -150,16 +151,19 @@ function EmailBody({ address }: { address: string }) {
 
 /** CALL: dials the first number; absent without one. */
 export function CallButton({ phones }: { phones: unknown }) {
-  const { t } = useTranslation();
+  const { t, lang } = useTranslation();
   const first = firstPhone(phones);
   if (!first) return null;
+  const label = t('CALL');
   return (
-    <PrimaryButton
-      label={t('CALL')}
-      onPress={() => void dial(first)}
-      style={styles.call}
-      testID="call"
-    />
+    <View style={styles.call}>
+      <PrimaryButton
+        label={label}
+        onPress={() => void dial(first)}
+        textStyle={[fontsOf(languageOfText(label, lang)).bold, styles.callText]}
+        testID="call"
+      />
+    </View>
   );
 }
 
@@ -197,5 +201,6 @@ const styles = StyleSheet.create({
   valueText: { fontSize: 14, color: Colors.main_text },
   linkText: { color: Colors.main_color },
   phone: { minHeight: 32, justifyContent: 'center' },
-  call: { marginTop: 24, marginHorizontal: 16 },
+  call: { marginTop: 24, paddingHorizontal: 16 },
+  callText: { fontSize: 16 },
 });

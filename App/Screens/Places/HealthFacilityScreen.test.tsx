@@ -15,6 +15,7 @@ import type { AppStore } from '../../Shell/store';
 import { createTestStore, renderWithStore } from '../../testing/render';
 import { navigationCalls, resetNavigation, setScene } from '../../testing/mockNavigation';
 import { HealthFacilityScreen } from './HealthFacilityScreen';
+import * as records from './placeRecords';
 import { nextPage, refreshButton, timeoutMessage } from './placeRecords';
 import { facilities, facility, page, recordingFetch } from './placeFixtures';
 
@@ -415,6 +416,18 @@ describe('load more', () => {
       'Facility 21',
       'Facility 22',
     ]);
+  });
+
+  it('appending a page draws only the new rows', () => {
+    const { store } = loadedList(20, 3);
+    const drawn = jest.spyOn(records, 'pickText');
+    endReached();
+    answer(store, listHealthFacilitySuccess(page(facilities(21, 20), 3)));
+    const redrawn = drawn.mock.calls
+      .map(([record]) => record.hea_fac_id as number)
+      .filter((id) => id <= 20);
+    drawn.mockRestore();
+    expect(redrawn).toEqual([]);
   });
 
   it('a list of 5 entries never asks for more', () => {
