@@ -126,11 +126,20 @@ function dropAnswersOfSignedOut(): Middleware {
 
 const effectRunners = new WeakMap<object, { clearListeners: () => void }>();
 
-export function createAppStore(api: Api = createApi()) {
+export interface StoreOptions {
+  /** Redux DevTools see the store (and so every token and code): development builds only. */
+  development?: boolean;
+}
+
+export function createAppStore(
+  api: Api = createApi(),
+  { development = __DEV__ }: StoreOptions = {},
+) {
   const listener = createListenerMiddleware();
   registerEffects(listener, api);
   const store = configureStore({
     reducer: orderedReducers(),
+    devTools: development,
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false }).prepend(
         dropAnswersOfSignedOut(),
