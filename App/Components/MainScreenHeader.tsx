@@ -1,12 +1,6 @@
 import React from 'react';
-import {
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { BackgroundImage } from './BackgroundImage';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { selectedScreenRequest } from '../Backend';
 import { useTranslation } from '../Localization/useTranslation';
@@ -84,7 +78,7 @@ export function MainScreenHeader() {
   }
 
   return (
-    <ImageBackground
+    <BackgroundImage
       source={Images.ic_header}
       resizeMode="cover"
       style={[styles.bar, { height: headerHeight(width) }]}
@@ -112,7 +106,7 @@ export function MainScreenHeader() {
         </Text>
       </Pressable>
       <View style={styles.side}>{renderRight()}</View>
-    </ImageBackground>
+    </BackgroundImage>
   );
 }
 

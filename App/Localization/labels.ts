@@ -16,6 +16,10 @@ const labels = {
   info: { en: 'Info', kh: 'ព័ត៌មាន' },
   loading: { en: 'Loading', kh: 'កំពុងផ្ទុក' },
   back: { en: 'Back', kh: 'ថយក្រោយ' },
+  sessionEnded: {
+    en: 'Your sign-in is no longer valid. Please sign in again.',
+    kh: 'ការចូលគណនីរបស់អ្នកលែងមានសុពលភាពទៀតហើយ។ សូមចូលម្ដងទៀត។',
+  },
 
   // Sign-in
   cameraNeeded: {

@@ -3,7 +3,7 @@ import { dial, openDirections, openMailApp, openUrl, sendMail } from './linking'
 
 let opened: jest.SpyInstance;
 beforeEach(() => {
-  opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 afterEach(() => opened.mockRestore());
 

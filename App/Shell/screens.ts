@@ -19,6 +19,11 @@ import { HealthFacilityScreen } from '../Screens/Places/HealthFacilityScreen';
 import { HealthFacilityDetailScreen } from '../Screens/Places/HealthFacilityDetailScreen';
 import { OVRABranchScreen } from '../Screens/Places/OVRABranchScreen';
 import { OVRABranchDetailScreen } from '../Screens/Places/OVRABranchDetailScreen';
+import { SupportScreen } from '../Screens/Support/SupportScreen';
+import { ContactScreen } from '../Screens/Support/ContactScreen';
+import { SettingScreen } from '../Screens/Support/SettingScreen';
+import { FQAScreen } from '../Screens/Support/FQAScreen';
+import { LogoutScreen } from '../Screens/Support/LogoutScreen';
 
 function placeholder(name: SceneKey): ComponentType {
   const Placeholder = () => React.createElement(PlaceholderScreen, { name });
@@ -42,19 +47,19 @@ export const screens: Record<SceneKey, AnyScreen> = {
   GreetingScreen,
   HomeScreen,
   MyAccountScreen,
-  SupportScreen: placeholder('SupportScreen'),
+  SupportScreen,
   HealthFacilityScreen,
   OVRABranchScreen,
   MyQRCodeScreen,
-  SettingScreen: placeholder('SettingScreen'),
-  ContactScreen: placeholder('ContactScreen'),
+  SettingScreen,
+  ContactScreen,
   NotificationScreen: placeholder('NotificationScreen'),
   ReviewStatementScreen,
   HealthFacilityDetailScreen,
   HealthFacilityMapScreen: placeholder('HealthFacilityMapScreen'),
   OVRABranchMapScreen: placeholder('OVRABranchMapScreen'),
   OVRABranchDetailScreen,
-  FQAScreen: placeholder('FQAScreen'),
-  LogoutScreen: placeholder('LogoutScreen'),
+  FQAScreen,
+  LogoutScreen,
   NotificationDetailScreen: placeholder('NotificationDetailScreen'),
 };

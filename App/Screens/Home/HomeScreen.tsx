@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import {
   Image,
-  ImageBackground,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -9,6 +8,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { BackgroundImage } from '../../Components/BackgroundImage';
 import { selectedScreenRequest } from '../../Backend';
 import { currentLocale, translate } from '../../Localization/i18n';
 import { useTranslation } from '../../Localization/useTranslation';
@@ -69,7 +69,7 @@ export function HomeScreen() {
     <View style={styles.screen}>
       <MainScreenHeader />
       <ScrollView contentContainerStyle={styles.content}>
-        <ImageBackground source={Images.ic_background} resizeMode="cover" style={styles.band}>
+        <BackgroundImage source={Images.ic_background} resizeMode="cover" style={styles.band}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={say('myQrCode')}
@@ -95,7 +95,7 @@ export function HomeScreen() {
           >
             <Image source={Images.settingBg} style={styles.roundIcon} resizeMode="contain" />
           </Pressable>
-        </ImageBackground>
+        </BackgroundImage>
         <View style={styles.grid}>
           {menuEntries.map((entry, i) => (
             <Pressable

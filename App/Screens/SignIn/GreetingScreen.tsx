@@ -1,7 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  ImageBackground,
   Platform,
   Pressable,
   ScrollView,
@@ -12,6 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { BackgroundImage } from '../../Components/BackgroundImage';
 import { notiAnnouncementRequest } from '../../Backend';
 import { freeCareKey } from '../../Localization/tables/keys';
 import { useTranslation } from '../../Localization/useTranslation';
@@ -140,7 +140,7 @@ export function GreetingScreen() {
   function renderPage({ item }: { item: Page }) {
     return (
       <View style={[styles.page, { width }]}>
-        <ImageBackground
+        <BackgroundImage
           source={Images.ic_background}
           resizeMode="cover"
           style={[styles.band, { height: bandHeight }]}
@@ -151,7 +151,7 @@ export function GreetingScreen() {
           >
             {t(item.title)}
           </Text>
-        </ImageBackground>
+        </BackgroundImage>
         <ScrollView
           style={styles.lower}
           contentContainerStyle={styles.lowerContent}
