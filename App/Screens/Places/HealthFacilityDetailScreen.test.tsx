@@ -27,7 +27,7 @@ beforeEach(() => {
   resetNavigation('HealthFacilityDetailScreen');
   resetGlobals();
   act(() => setLocale('en'));
-  opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 afterEach(() => {
   requests.release();

@@ -407,7 +407,7 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
                 style={styles.footer}
                 testID="list-more"
               />
-            ) : null
+            ) : undefined
           }
           contentContainerStyle={styles.listContent}
           testID="facility-list"

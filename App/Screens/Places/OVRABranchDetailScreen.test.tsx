@@ -23,7 +23,7 @@ beforeEach(() => {
   resetNavigation('OVRABranchDetailScreen');
   resetGlobals();
   act(() => setLocale('en'));
-  opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 afterEach(() => {
   requests.release();

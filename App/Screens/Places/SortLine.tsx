@@ -21,7 +21,7 @@ type Props = {
 export function SortLine({ entries, current, open, onOpen, onClose, onChoose }: Props) {
   const { t } = useTranslation();
   const say = useLabel();
-  const anchor = useRef<View>(null);
+  const anchor = useRef<React.ComponentRef<typeof Pressable>>(null);
   const [menuTop, setMenuTop] = useState<{ top: number; left: number }>();
 
   function handleOpen() {

@@ -142,7 +142,9 @@ describe('queue level', () => {
     renderWithStore(<QueueLevel variant={variant} count={count} testID="q" />);
     const drawn = screen
       .getByTestId('q')
-      .children.map((c) => (typeof c === 'string' ? c : c.props.testID));
+      .children.map((c: unknown) =>
+        typeof c === 'string' ? c : (c as { props: { testID?: string } }).props.testID,
+      );
     expect(drawn).toEqual(ids);
   });
 
