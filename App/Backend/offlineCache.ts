@@ -1,5 +1,11 @@
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
-import type { Api, ApiResponse, EndpointName, Operation } from './endpoints';
+import {
+  endpointTable,
+  type Api,
+  type ApiResponse,
+  type EndpointName,
+  type Operation,
+} from './endpoints';
 import { FailureCodes, type FailureCode } from './failures';
 import { isRecord, isSuccess } from './records';
 import { requestSliceTable } from './requestSlices';
@@ -340,17 +346,7 @@ export function withSavedAnswers(api: Api, saved: SavedAnswers): Api {
       return { ok: true, data: answer.data, problem: null, savedAt: answer.savedAt };
     };
   const wrapped: Record<string, unknown> = { ...api };
-  for (const name of Object.keys(api) as (keyof Api)[]) {
-    const value = api[name];
-    if (
-      typeof value === 'function' &&
-      name !== 'setAuthToken' &&
-      name !== 'removeAuthToken' &&
-      name !== 'headers'
-    ) {
-      wrapped[name] = wrap(name as EndpointName, value as Operation);
-    }
-  }
+  for (const { name } of endpointTable) wrapped[name] = wrap(name, api[name]);
   return wrapped as Api;
 }
 

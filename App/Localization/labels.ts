@@ -16,6 +16,10 @@ const labels = {
   info: { en: 'Info', kh: 'ព័ត៌មាន' },
   loading: { en: 'Loading', kh: 'កំពុងផ្ទុក' },
   back: { en: 'Back', kh: 'ថយក្រោយ' },
+  sessionEnded: {
+    en: 'Your sign-in is no longer valid. Please sign in again.',
+    kh: 'ការចូលគណនីរបស់អ្នកលែងមានសុពលភាពទៀតហើយ។ សូមចូលម្ដងទៀត។',
+  },
 
   // Sign-in
   cameraNeeded: {
@@ -55,6 +59,20 @@ const labels = {
   // Notifications
 
   // Places
+  facilityMap: { en: 'Map of health facilities', kh: 'ផែនទីមូលដ្ឋានសុខាភិបាល' },
+  branchMap: { en: 'Map of OVRA branches', kh: 'ផែនទីសាខា ប.ស.ស' },
+  placeNumber: { en: 'Place {number}', kh: 'ទីតាំងទី {number}' },
+  ratingOf: { en: 'Rating {value} of {max}', kh: 'ការវាយតម្លៃ {value} នៃ {max}' },
+  queueLevel: { en: 'Queue: {level}', kh: 'ជួររង់ចាំ៖ {level}' },
+  queueShort: { en: 'short', kh: 'ខ្លី' },
+  queueMedium: { en: 'medium', kh: 'មធ្យម' },
+  queueLong: { en: 'long', kh: 'វែង' },
+  queueUnknown: { en: 'not known', kh: 'មិនដឹង' },
+  clearSearch: { en: 'Clear search', kh: 'សម្អាតការស្វែងរក' },
+  directions: { en: 'Directions', kh: 'ផ្លូវទៅកាន់ទីនោះ' },
+  placePicture: { en: 'Picture of {name}', kh: 'រូបភាព {name}' },
+  callNumber: { en: 'Call {number}', kh: 'ហៅទៅ {number}' },
+  writeMail: { en: 'Open the e-mail app', kh: 'បើកកម្មវិធីអ៊ីមែល' },
 
   // Support
 

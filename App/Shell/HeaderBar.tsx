@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { BackgroundImage } from '../Components/BackgroundImage';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { selectedScreenRequest, specialNoticeRequest } from '../Backend';
+import { selectedScreenRequest, specialNoticeRequest, textOf } from '../Backend';
 import { useTranslation } from '../Localization/useTranslation';
 import { Colors, GlobalLang, Images } from '../Theme';
 import { getGlobal, setGlobal, useGlobal } from './globals';
@@ -76,8 +76,7 @@ export function headerHeight(width: number): number {
 /** The notice's text; only a text (or a number) counts, so a malformed answer shows no notice. */
 function noticeOf(payload: unknown): string {
   const message = (payload as { message?: unknown } | null | undefined)?.message;
-  if (typeof message === 'string') return message;
-  return typeof message === 'number' && Number.isFinite(message) ? String(message) : '';
+  return textOf(message);
 }
 
 export function NotificationBell() {

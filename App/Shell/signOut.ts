@@ -1,7 +1,5 @@
-import { logoutRequest } from '../Backend';
-import { setGlobal } from './globals';
 import { resetTo } from './navigation';
-import { clearSignIn } from './session';
+import { forgetMember } from './session';
 import type { AppDispatch } from './store';
 
 export const LOGOUT_SCREEN_DELAY_MS = 700;
@@ -16,10 +14,8 @@ let pending: ReturnType<typeof setTimeout> | undefined;
  */
 export function signOut(dispatch: AppDispatch): void {
   if (pending !== undefined) return;
-  dispatch(logoutRequest());
-  setGlobal('numberCount', undefined);
   // Not waited for: storage errors are not reported, and the logout screen does not wait.
-  void clearSignIn();
+  void forgetMember(dispatch);
   pending = setTimeout(() => {
     pending = undefined;
     // The stack goes with it: back must not lead to the member's screens.

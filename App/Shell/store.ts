@@ -137,15 +137,21 @@ function dropAnswersOfSignedOut(): Middleware {
 const effectRunners = new WeakMap<object, { clearListeners: () => void }>();
 
 export interface StoreOptions {
+  /** Redux DevTools see the store (and so every token and code): development builds only. */
+  development?: boolean;
   /** The member's answers kept for the offline case; none: every request stands alone. */
   savedAnswers?: SavedAnswers;
 }
 
-export function createAppStore(api: Api = createApi(), { savedAnswers }: StoreOptions = {}) {
+export function createAppStore(
+  api: Api = createApi(),
+  { development = __DEV__, savedAnswers }: StoreOptions = {},
+) {
   const listener = createListenerMiddleware();
   registerEffects(listener, savedAnswers ? withSavedAnswers(api, savedAnswers) : api);
   const store = configureStore({
     reducer: orderedReducers(),
+    devTools: development,
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false }).prepend(
         dropAnswersOfSignedOut(),

@@ -4,7 +4,6 @@ import { createServer } from 'net';
 import { join } from 'path';
 import { findChromium } from './chromium';
 import { runDir, type E2EEnv } from './env';
-import { writePrecache } from '../../scripts/web-precache';
 import { serveStatic } from './staticServer';
 
 const root = join(__dirname, '..', '..');
@@ -76,18 +75,18 @@ export default async function globalSetup(): Promise<void> {
   const dist = join(dir, 'dist');
   mkdirSync(join(dir, 'tmp'), { recursive: true });
   {
+    // The build of `npm run build:web`: its own bundler cache, the page's security policy, and a
+    // check that the bundle holds this run's backend origin.
     const build = spawnSync(
       process.execPath,
       [
-        join(root, 'node_modules', 'expo', 'bin', 'cli'),
-        'export',
-        '--platform',
-        'web',
+        join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+        join(root, 'scripts', 'build-web.ts'),
         '--output-dir',
         dist,
       ],
       {
-        cwd: root, // A bundler cache of its own: inlined EXPO_PUBLIC_ values are not part of its keys.
+        cwd: root,
         env: {
           ...process.env,
           EXPO_OFFLINE: '1',
@@ -99,8 +98,6 @@ export default async function globalSetup(): Promise<void> {
       },
     );
     if (build.status !== 0) throw new Error(`web build failed:\n${build.stdout}\n${build.stderr}`);
-    // As `npm run build:web` does: the service worker learns the build's files.
-    writePrecache(dist);
   }
   const backendPid = await startBackend(apiPort);
   const { server, port } = await serveStatic(dist);

@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { BackgroundImage } from '../../Components/BackgroundImage';
-import { confirmPhoneNumberRequest } from '../../Backend';
+import { confirmPhoneNumberRequest, textOf, wireNumber } from '../../Backend';
 import { isEnglish } from '../../Localization/languageSlice';
 import { useTranslation } from '../../Localization/useTranslation';
 import { useAppDispatch, useAppSelector, useAppStore, useRequestEnded } from '../../Shell/hooks';
@@ -35,8 +35,7 @@ export function maskPhone(phone: string): string {
 
 /** A phone number as the app holds it; the backend may send it as a number. */
 export function phoneText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  return textOf(value);
 }
 
 function memberName(member: MemberRecord, language: string | undefined): string {
@@ -68,7 +67,7 @@ export function ConfirmScreen({ route }: ScreenProps<'ConfirmScreen'>) {
       if (answer.success === true) {
         goTo('VerificationCodeScreen', { phone });
       } else if (
-        Number(answer.error_code) === 400 &&
+        wireNumber(answer.error_code) === 400 &&
         typeof answer.message === 'string' &&
         answer.message
       ) {
