@@ -134,6 +134,44 @@ describeBrowser('weak signal: the card and the record without a network', () => 
     },
   );
 
+  it('the facility and branch lists keep their first page for the same position, marked as saved', async () => {
+    const { context, page } = await openSignedIn(browser, {
+      language: 'en',
+      geolocation: { latitude: 11.5564, longitude: 104.9282 },
+    });
+    const lists = [
+      { menu: en['Health Facility'], row: 'facility-row-first', key: 'getlistHealthFacility' },
+      { menu: en['OVRA Branch'], row: 'branch-row', key: 'getListBranch' },
+    ];
+    // A profile seeded with a token never saw the sign-in answer: the record names the member.
+    await button(page, en['My Profile']).click();
+    await text(page, shown.en.name).waitFor();
+    await page.reload();
+    for (const list of lists) {
+      await button(page, en['My Profile']).waitFor();
+      await button(page, list.menu).click();
+      await seen(page.getByTestId(list.row)).waitFor();
+      await page.waitForFunction(
+        (key) => localStorage.getItem(`savedAnswers.${key}`) !== null,
+        list.key,
+      );
+      expect(await text(page, shown.en.saved).isVisible()).toBe(false);
+      await page.reload();
+    }
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+    await context.setOffline(true);
+    for (const list of lists) {
+      await page.reload();
+      await button(page, en['My Profile']).waitFor();
+      await button(page, list.menu).click();
+      await seen(page.getByTestId(list.row)).waitFor();
+      await text(page, shown.en.saved).waitFor();
+      await shoot(page, `offline-${list.key}`);
+    }
+    await context.close();
+  });
+
   it('the served build is installable: a manifest with its icons, a worker with the shell', async () => {
     const get = (path: string) => fetch(new URL(path, e2e.appUrl));
     const page = await (await get('/')).text();
