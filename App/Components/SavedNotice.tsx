@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { SavedSliceKey } from '../Backend';
 import { dateLocaleOf, formatDate } from '../Localization/dates';
 import { useLabel } from '../Localization/labels';
@@ -19,7 +19,13 @@ export function savedTimeText(savedAt: number, lang: string | undefined, now = n
  * The line that says the answers on show were saved earlier, because fresh ones could not be
  * had; nothing while they are fresh. Of several slices, the oldest saving counts.
  */
-export function SavedNotice({ slices }: { slices: readonly SavedSliceKey[] }) {
+export function SavedNotice({
+  slices,
+  style,
+}: {
+  slices: readonly SavedSliceKey[];
+  style?: StyleProp<ViewStyle>;
+}) {
   const saved = useAppSelector((s) => s.savedAnswers);
   const say = useLabel();
   const { lang } = useTranslation();
@@ -27,7 +33,7 @@ export function SavedNotice({ slices }: { slices: readonly SavedSliceKey[] }) {
   if (times.length === 0) return null;
   const text = say('savedOffline', { time: savedTimeText(Math.min(...times), lang) });
   return (
-    <View style={styles.bar} testID="saved-notice">
+    <View style={[styles.bar, style]} testID="saved-notice">
       <AppText style={styles.text} accessibilityLiveRegion="polite" aria-live="polite">
         {text}
       </AppText>
