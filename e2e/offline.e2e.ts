@@ -211,5 +211,10 @@ describeBrowser('weak signal: the card and the record without a network', () => 
     expect(precache.some((url) => /Jost_.*\.ttf$/.test(url))).toBe(true);
     expect(precache.some((url) => /NotoSansKhmer_.*\.ttf$/.test(url))).toBe(true);
     expect(worker).not.toContain("const BUILD = 'unbuilt'");
+    // Not itself, no source maps, and the page only as `/`.
+    const odd = precache.filter(
+      (url) => url === '/sw.js' || url.endsWith('.map') || url === '/index.html',
+    );
+    expect(odd).toEqual([]);
   });
 });
