@@ -19,6 +19,8 @@ import { HealthFacilityScreen } from '../Screens/Places/HealthFacilityScreen';
 import { HealthFacilityDetailScreen } from '../Screens/Places/HealthFacilityDetailScreen';
 import { OVRABranchScreen } from '../Screens/Places/OVRABranchScreen';
 import { OVRABranchDetailScreen } from '../Screens/Places/OVRABranchDetailScreen';
+import { NotificationScreen } from '../Screens/Home/NotificationScreen';
+import { NotificationDetailScreen } from '../Screens/Home/NotificationDetailScreen';
 import { SupportScreen } from '../Screens/Support/SupportScreen';
 import { ContactScreen } from '../Screens/Support/ContactScreen';
 import { SettingScreen } from '../Screens/Support/SettingScreen';
@@ -53,7 +55,7 @@ export const screens: Record<SceneKey, AnyScreen> = {
   MyQRCodeScreen,
   SettingScreen,
   ContactScreen,
-  NotificationScreen: placeholder('NotificationScreen'),
+  NotificationScreen,
   ReviewStatementScreen,
   HealthFacilityDetailScreen,
   HealthFacilityMapScreen: placeholder('HealthFacilityMapScreen'),
@@ -61,5 +63,5 @@ export const screens: Record<SceneKey, AnyScreen> = {
   OVRABranchDetailScreen,
   FQAScreen,
   LogoutScreen,
-  NotificationDetailScreen: placeholder('NotificationDetailScreen'),
+  NotificationDetailScreen,
 };
