@@ -4,17 +4,19 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { en } from '../App/Localization/tables/en';
 import { kh } from '../App/Localization/tables/kh';
 import { describeBrowser, e2e, launchBrowser, phoneSizes, screenshot } from './support/app';
-import { demoMember, openSignedIn } from './support/signin';
+import { openSignedIn, type DemoMember } from './support/signin';
 
 type Lang = 'en' | 'kh';
+// A member of its own: sign-ins of one member in parallel files void each other's codes.
+const member: DemoMember = { ovraid: '100000006', card: '100-000-006', phone: '0977654321' };
 const tables: Record<Lang, Record<string, string>> = { en, kh };
 const shown = {
   en: {
-    name: 'SOK Dara',
+    name: 'PHAN Chanthou',
     qr: 'QR code',
     saved: /^Saved \d{1,2} \w{3}, \d\d:\d\d — you are offline$/,
   },
-  kh: { name: 'សុខ ដារា', qr: 'កូដ QR', saved: /^បានរក្សាទុក .+ — គ្មានការតភ្ជាប់អ៊ីនធឺណិត$/ },
+  kh: { name: 'ផាន់ ចាន់ធូ', qr: 'កូដ QR', saved: /^បានរក្សាទុក .+ — គ្មានការតភ្ជាប់អ៊ីនធឺណិត$/ },
 };
 
 let browser: Browser;
@@ -78,6 +80,7 @@ describeBrowser('weak signal: the card and the record without a network', () => 
     async (lang) => {
       const { context, page } = await openSignedIn(browser, {
         language: lang === 'en' ? 'en' : undefined,
+        member,
       });
       const apiCalls: string[] = [];
       page.on('request', (request) => {
@@ -109,7 +112,7 @@ describeBrowser('weak signal: the card and the record without a network', () => 
       await shoot(page, `offline-account-${lang}`);
       await button(page, tables[lang]['Show my QR']).click();
       await seen(page.getByTestId('member-qr-code')).waitFor();
-      expect(await decodeQr(page, shown[lang].qr)).toBe(demoMember.ovraid);
+      expect(await decodeQr(page, shown[lang].qr)).toBe(member.ovraid);
       await text(page, shown[lang].saved).waitFor();
       await shoot(page, `offline-qr-${lang}`);
       // The app did ask the backend again: the saved answers only stood in for it.
@@ -137,6 +140,7 @@ describeBrowser('weak signal: the card and the record without a network', () => 
   it('the facility and branch lists keep their first page for the same position, marked as saved', async () => {
     const { context, page } = await openSignedIn(browser, {
       language: 'en',
+      member,
       geolocation: { latitude: 11.5564, longitude: 104.9282 },
     });
     const lists = [
