@@ -8,6 +8,8 @@ import { useAppFonts } from '../Platform/fonts';
 import { deviceStorage } from '../Platform/storage';
 import { Colors } from '../Theme';
 import { RootContainer } from './RootContainer';
+import { savedAnswers } from './savedAnswers';
+import { signOutOnRejectedToken } from './session';
 import { createAppStore, startPersistence, type AppStore } from './store';
 
 type Boot = { store: AppStore } | { refused: string };
@@ -15,7 +17,9 @@ type Boot = { store: AppStore } | { refused: string };
 function boot(): Boot {
   const base = apiBaseUrl();
   if (!base.ok) return { refused: base.message };
-  const store = createAppStore(createApi({ baseUrl: base.baseUrl }));
+  const api = createApi({ baseUrl: base.baseUrl });
+  const store = createAppStore(api, { savedAnswers });
+  signOutOnRejectedToken(store, api);
   void startPersistence(store, deviceStorage);
   return { store };
 }

@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { setDrawerListener } from './navigation';
-import { useShellText } from './shellTexts';
+import { useLabel } from '../Localization/labels';
 
 /** The side drawer: a panel that slides in from the left over the scenes. */
 export function DrawerPanel({
@@ -17,7 +17,7 @@ export function DrawerPanel({
   renderContent: (close: () => void) => React.ReactNode;
 }) {
   const { width } = useWindowDimensions();
-  const say = useShellText();
+  const say = useLabel();
   const panelWidth = Math.min(320, Math.round(width * 0.8));
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(false);

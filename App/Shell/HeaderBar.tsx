@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import {
-  ImageBackground,
   Modal,
   Platform,
   Pressable,
@@ -9,14 +8,15 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { BackgroundImage } from '../Components/BackgroundImage';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { selectedScreenRequest, specialNoticeRequest } from '../Backend';
+import { selectedScreenRequest, specialNoticeRequest, textOf } from '../Backend';
 import { useTranslation } from '../Localization/useTranslation';
 import { Colors, GlobalLang, Images } from '../Theme';
 import { getGlobal, setGlobal, useGlobal } from './globals';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { currentScene, goBack, goTo, openDrawer } from './navigation';
-import { useShellText } from './shellTexts';
+import { useLabel } from '../Localization/labels';
 import type { AppDispatch } from './store';
 
 type Slot = 'none' | 'drawer' | 'back' | 'title' | 'bell' | 'info' | 'list' | 'map' | 'empty';
@@ -76,8 +76,7 @@ export function headerHeight(width: number): number {
 /** The notice's text; only a text (or a number) counts, so a malformed answer shows no notice. */
 function noticeOf(payload: unknown): string {
   const message = (payload as { message?: unknown } | null | undefined)?.message;
-  if (typeof message === 'string') return message;
-  return typeof message === 'number' && Number.isFinite(message) ? String(message) : '';
+  return textOf(message);
 }
 
 export function NotificationBell() {
@@ -107,7 +106,7 @@ export function HeaderBar() {
   // Texts take the fonts of the language they are shown in: a Khmer title in a Latin family
   // shows nothing where the system has no Khmer fallback.
   const { t, lang: language } = useTranslation();
-  const say = useShellText();
+  const say = useLabel();
   const { width } = useWindowDimensions();
   const header = useAppSelector((s) => s.header.data);
   const specialInfo = useAppSelector((s) => s.specialInfo.payload);
@@ -209,7 +208,7 @@ export function HeaderBar() {
   }
 
   return (
-    <ImageBackground
+    <BackgroundImage
       source={Images.ic_header}
       resizeMode="cover"
       style={[
@@ -230,7 +229,7 @@ export function HeaderBar() {
       >
         <Pressable style={styles.backdrop} onPress={() => setNoticeOpen(false)}>
           <Pressable style={styles.notice} onPress={() => {}} accessibilityRole="alert">
-            <ImageBackground source={Images.overlayBg} style={styles.noticeTop} resizeMode="cover">
+            <BackgroundImage source={Images.overlayBg} style={styles.noticeTop} resizeMode="cover">
               <Text
                 style={[styles.noticeTitle, { fontFamily: GlobalLang.changeLangToBlod(language) }]}
               >
@@ -245,12 +244,12 @@ export function HeaderBar() {
               >
                 <Ionicons name="close" size={26} color={Colors.text} />
               </Pressable>
-            </ImageBackground>
+            </BackgroundImage>
             <Text style={[styles.noticeText, { fontFamily: regular }]}>{noticeText}</Text>
           </Pressable>
         </Pressable>
       </Modal>
-    </ImageBackground>
+    </BackgroundImage>
   );
 }
 

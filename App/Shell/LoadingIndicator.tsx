@@ -1,10 +1,10 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Colors } from '../Theme';
-import { useShellText } from './shellTexts';
+import { useLabel } from '../Localization/labels';
 
 export function LoadingIndicator() {
-  const say = useShellText();
+  const say = useLabel();
   return (
     <View
       style={styles.fill}

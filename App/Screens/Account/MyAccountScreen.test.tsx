@@ -121,6 +121,8 @@ describe('profile and info', () => {
     ['3', 'eligibility-close'],
     [1, 'eligibility-success'],
     [2, 'eligibility-success'],
+    [{ toString: 1 }, 'eligibility-success'],
+    [{ valueOf: 3 }, 'eligibility-success'],
   ])('eligibility %p shows %s', (status, picture) => {
     const { store } = loaded();
     answer(store, getPersonalInfoSuccess(ok({ ...personal, sta_eli_id: status })));
@@ -143,6 +145,28 @@ describe('profile and info', () => {
     setScene('MyQRCodeScreen');
     answer(store, getPersonalInfoSuccess(ok(personal)));
     expect(screen.queryByText('SOK Dara')).toBeNull();
+  });
+});
+
+describe('saved answers', () => {
+  const savedAt = (day: number) => new Date(new Date().getFullYear(), 11, day, 9, 12).getTime();
+
+  it("are shown as answers, and the line names the oldest of the tab's savings", () => {
+    const { store } = renderAccount();
+    answer(store, getUserPhotoSuccess(ok(photo), savedAt(24)));
+    answer(store, getPersonalInfoSuccess(ok(personal), savedAt(23)));
+    expect(screen.getByText('SOK Dara')).toBeTruthy();
+    expect(screen.getByText('Saved 23 Dec, 09:12 — you are offline')).toBeTruthy();
+    // A fresh record and photo: nothing saved on the Info tab any more.
+    answer(store, getUserPhotoSuccess(ok(photo)));
+    answer(store, getPersonalInfoSuccess(ok(personal)));
+    expect(screen.queryByTestId('saved-notice')).toBeNull();
+    // The statement came from storage: only its tab says so.
+    openTab('Statement');
+    answer(store, statementSuccess(ok([]), savedAt(20)));
+    expect(screen.getByText('Saved 20 Dec, 09:12 — you are offline')).toBeTruthy();
+    openTab('Persional Info');
+    expect(screen.queryByTestId('saved-notice')).toBeNull();
   });
 });
 
@@ -250,6 +274,25 @@ describe('work history', () => {
     expect(screen.queryByText('Company: Angkor Garment')).toBeNull();
   });
 
+  it('keeps the century of the years 0–99, and draws a year given as an object as no year', () => {
+    const { store } = loaded();
+    openTab('Contribution History');
+    answer(
+      store,
+      workHistorySuccess(
+        ok([
+          { con_year: 5, con_months: [{ month: 3, con_data: [] }] },
+          { con_year: '99', con_months: [] },
+          { con_year: { toString: 1 }, con_months: [] },
+        ]),
+      ),
+    );
+    fireEvent.press(screen.getByRole('button', { name: '0005' }));
+    expect(screen.getByRole('button', { name: 'March 0005' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '0099' })).toBeTruthy();
+    expect(screen.queryByText(/^19(05|99)$/)).toBeNull();
+  });
+
   it.each([
     ['an empty list', ok([])],
     ['a list of no records', ok(['x', null])],
@@ -308,6 +351,7 @@ describe('statement', () => {
       false,
     ],
     ['unknown', { ...medical, benefit_type_id: 7 }, [], false],
+    ['object-typed', { ...medical, benefit_type_id: { toString: 1 } }, [], false],
   ])('the %s overlay', (_name, record, texts, reviewable) => {
     withStatement([record]);
     fireEvent.press(screen.getByTestId('statement-card'));

@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import {
   Image,
-  ImageBackground,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -11,6 +10,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { BackgroundImage } from '../../Components/BackgroundImage';
 import {
   changeAdressRequest,
   envelopeList,
@@ -44,9 +44,10 @@ import type { ScreenProps } from '../../Shell/routes';
 import { writeCurrentScreen } from '../../Shell/session';
 import { Colors, Fonts, Images } from '../../Theme';
 import { fontsOf } from '../../Localization/textFonts';
-import { useHomeText } from '../Home/homeTexts';
-import { MainScreenHeader } from '../Home/MainScreenHeader';
-import { PrimaryButton } from '../SignIn/PrimaryButton';
+import { useLabel } from '../../Localization/labels';
+import { MainScreenHeader } from '../../Components/MainScreenHeader';
+import { PrimaryButton } from '../../Components/PrimaryButton';
+import { SavedNotice } from '../../Components/SavedNotice';
 import {
   historyOf,
   isIneligible,
@@ -61,6 +62,12 @@ import { closedAccordion, WorkHistoryTab, type Accordion } from './WorkHistoryTa
 
 export type AccountTab = 'Info' | 'Work History' | 'Statement';
 const tabs: readonly AccountTab[] = ['Info', 'Work History', 'Statement'];
+/** The slices whose answers each tab shows: a saved one among them is noted under the header. */
+const shownOn = {
+  Info: ['userPhoto', 'personalInfo'],
+  'Work History': ['userPhoto', 'personalInfo', 'workhistory'],
+  Statement: ['userPhoto', 'personalInfo', 'statment'],
+} as const satisfies Record<AccountTab, readonly string[]>;
 
 /** A slice whose request has come to an end without error (not merely never started). */
 function finished(record: RequestRecord): boolean {
@@ -78,7 +85,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { t, lang } = useTranslation();
-  const say = useHomeText();
+  const say = useLabel();
   const actionScreen = route?.params?.actionScreen;
   // The language of the record's fields, the dates and the tab labels is the one of creation.
   const [language] = useState(() => screenLanguageOf(store.getState().language.value));
@@ -250,12 +257,13 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
   return (
     <View style={styles.screen}>
       <MainScreenHeader />
+      <SavedNotice slices={shownOn[tab]} />
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <ImageBackground source={Images.ic_background} resizeMode="cover" style={styles.profile}>
+          <BackgroundImage source={Images.ic_background} resizeMode="cover" style={styles.profile}>
             <View style={styles.photoCircle}>
               {photoUri ? (
                 <Image
@@ -283,7 +291,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
                 </Text>
               </View>
             ) : null}
-          </ImageBackground>
+          </BackgroundImage>
           <View style={styles.tabs} accessibilityRole="tablist">
             {tabs.map((key, i) => {
               const active = tab === key;

@@ -37,10 +37,10 @@ import { goTo } from '../../Shell/navigation';
 import type { ScreenProps, WireRecord } from '../../Shell/routes';
 import { Colors, Fonts } from '../../Theme';
 import { fontsOf } from '../../Localization/textFonts';
-import { MainScreenHeader } from '../Home/MainScreenHeader';
-import { PrimaryButton } from '../SignIn/PrimaryButton';
+import { MainScreenHeader } from '../../Components/MainScreenHeader';
+import { PrimaryButton } from '../../Components/PrimaryButton';
 import { pick } from './accountRecords';
-import { Stars } from './Stars';
+import { Stars } from '../../Components/Stars';
 
 /** An identifier of the statement record, sent as the backend gave it. */
 function idOf(value: unknown): QueryValue {

@@ -7,11 +7,11 @@ import { useTranslation } from '../../Localization/useTranslation';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { ApplicationStyles, Colors, Fonts, Images } from '../../Theme';
 import { fontsOf } from '../../Localization/textFonts';
-import { PrimaryButton } from '../SignIn/PrimaryButton';
-import { useHomeText } from '../Home/homeTexts';
+import { PrimaryButton } from '../../Components/PrimaryButton';
+import { useLabel } from '../../Localization/labels';
 import { benefitType, isCashBenefit, pick, ratingOf, type ScreenLanguage } from './accountRecords';
 import { EmptyText } from './EmptyText';
-import { Stars } from './Stars';
+import { Stars } from '../../Components/Stars';
 
 type TabProps = {
   statements: readonly StatementRecord[];
@@ -88,7 +88,7 @@ type OverlayProps = {
 /** The detail of a statement entry; its contents depend on the kind of benefit. */
 export function StatementOverlay(props: OverlayProps) {
   const { record, visible, onClose } = props;
-  const say = useHomeText();
+  const say = useLabel();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessible={false}>

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import {
   Image,
-  ImageBackground,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -9,6 +8,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { BackgroundImage } from '../../Components/BackgroundImage';
 import { selectedScreenRequest } from '../../Backend';
 import { currentLocale, translate } from '../../Localization/i18n';
 import { useTranslation } from '../../Localization/useTranslation';
@@ -19,9 +19,9 @@ import { currentScene, goTo } from '../../Shell/navigation';
 import { openArea, type AreaKey } from './areas';
 import { ApplicationStyles, Colors, Fonts, Images } from '../../Theme';
 import { useHomePosition } from './homePosition';
-import { useHomeText } from './homeTexts';
+import { useLabel } from '../../Localization/labels';
 import { fontsOf } from '../../Localization/textFonts';
-import { MainScreenHeader } from './MainScreenHeader';
+import { MainScreenHeader } from '../../Components/MainScreenHeader';
 
 export type MenuKey = Exclude<AreaKey, 'Notification'>;
 
@@ -35,7 +35,7 @@ export const menuEntries: readonly { key: MenuKey; picture: ImageSourcePropType 
 export function HomeScreen() {
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
-  const say = useHomeText();
+  const say = useLabel();
   const position = useHomePosition();
   // The card labels keep the language they were created in.
   const [cards] = useState(() => ({
@@ -69,7 +69,7 @@ export function HomeScreen() {
     <View style={styles.screen}>
       <MainScreenHeader />
       <ScrollView contentContainerStyle={styles.content}>
-        <ImageBackground source={Images.ic_background} resizeMode="cover" style={styles.band}>
+        <BackgroundImage source={Images.ic_background} resizeMode="cover" style={styles.band}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={say('myQrCode')}
@@ -95,7 +95,7 @@ export function HomeScreen() {
           >
             <Image source={Images.settingBg} style={styles.roundIcon} resizeMode="contain" />
           </Pressable>
-        </ImageBackground>
+        </BackgroundImage>
         <View style={styles.grid}>
           {menuEntries.map((entry, i) => (
             <Pressable

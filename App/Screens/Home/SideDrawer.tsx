@@ -14,7 +14,7 @@ import { useTranslation } from '../../Localization/useTranslation';
 import { getGlobal, useGlobal } from '../../Shell/globals';
 import { useAppDispatch, useAppSelector } from '../../Shell/hooks';
 import { Colors, Fonts, Images } from '../../Theme';
-import { useHomeText } from './homeTexts';
+import { useLabel } from '../../Localization/labels';
 import { fontsOf } from '../../Localization/textFonts';
 import { goTo } from '../../Shell/navigation';
 import { openArea, type AreaKey } from './areas';
@@ -56,7 +56,7 @@ export function drawerMarks(selected: string | undefined, tapped: readonly boole
 export function SideDrawer({ close }: { close: () => void }) {
   const dispatch = useAppDispatch();
   const { t, lang } = useTranslation();
-  const say = useHomeText();
+  const say = useLabel();
   const selected = useAppSelector((s) => s.storeScreen.data);
   const count = useGlobal('numberCount');
   const [tapped, setTapped] = useState(lastTapMarks);

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import {
   Image,
-  ImageBackground,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -9,7 +8,8 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { confirmPhoneNumberRequest } from '../../Backend';
+import { BackgroundImage } from '../../Components/BackgroundImage';
+import { confirmPhoneNumberRequest, textOf, wireNumber } from '../../Backend';
 import { isEnglish } from '../../Localization/languageSlice';
 import { useTranslation } from '../../Localization/useTranslation';
 import { useAppDispatch, useAppSelector, useAppStore, useRequestEnded } from '../../Shell/hooks';
@@ -19,8 +19,8 @@ import { currentScene, goTo } from '../../Shell/navigation';
 import type { MemberRecord, ScreenProps } from '../../Shell/routes';
 import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
 import { topBandHeight } from './LoginForm';
-import { PrimaryButton } from './PrimaryButton';
-import { useSignInText } from './signInTexts';
+import { PrimaryButton } from '../../Components/PrimaryButton';
+import { useLabel } from '../../Localization/labels';
 
 const maskable = /(\d{3})[\s\S]*(\d{2})/;
 
@@ -35,8 +35,7 @@ export function maskPhone(phone: string): string {
 
 /** A phone number as the app holds it; the backend may send it as a number. */
 export function phoneText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  return textOf(value);
 }
 
 function memberName(member: MemberRecord, language: string | undefined): string {
@@ -48,7 +47,7 @@ export function ConfirmScreen({ route }: ScreenProps<'ConfirmScreen'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { t, lang } = useTranslation();
-  const say = useSignInText();
+  const say = useLabel();
   const { width, height } = useWindowDimensions();
   const fetching = useAppSelector((s) => s.confirmPhoneNumber.fetching);
   // The name follows the language chosen when the screen opened.
@@ -68,7 +67,7 @@ export function ConfirmScreen({ route }: ScreenProps<'ConfirmScreen'>) {
       if (answer.success === true) {
         goTo('VerificationCodeScreen', { phone });
       } else if (
-        Number(answer.error_code) === 400 &&
+        wireNumber(answer.error_code) === 400 &&
         typeof answer.message === 'string' &&
         answer.message
       ) {
@@ -98,7 +97,7 @@ export function ConfirmScreen({ route }: ScreenProps<'ConfirmScreen'>) {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <ImageBackground
+      <BackgroundImage
         source={Images.ic_background}
         resizeMode="cover"
         style={[styles.band, { minHeight: topBandHeight(width, height) }]}
@@ -118,7 +117,7 @@ export function ConfirmScreen({ route }: ScreenProps<'ConfirmScreen'>) {
         <Text style={[styles.welcome, regular]}>
           {name ? `${t('Welcome')} ${name}` : t('Welcome')}
         </Text>
-      </ImageBackground>
+      </BackgroundImage>
       <View style={styles.body}>
         <Text style={[styles.verify, regular]}>{t('Please verify SMS by your phone number')}</Text>
         <Text style={[styles.phone, bold]} accessibilityLabel={maskPhone(phone)}>

@@ -7,7 +7,7 @@ import { dial } from '../../Platform/linking';
 import { useAppSelector } from '../../Shell/hooks';
 import { goBack } from '../../Shell/navigation';
 import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
-import { PrimaryButton } from './PrimaryButton';
+import { PrimaryButton } from '../../Components/PrimaryButton';
 
 export function handleMakeCallPhoneNumber(): void {
   // A phone that cannot dial just stays where it is.

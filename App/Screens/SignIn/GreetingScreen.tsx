@@ -1,7 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  ImageBackground,
   Platform,
   Pressable,
   ScrollView,
@@ -12,6 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { BackgroundImage } from '../../Components/BackgroundImage';
 import { notiAnnouncementRequest } from '../../Backend';
 import { freeCareKey } from '../../Localization/tables/keys';
 import { useTranslation } from '../../Localization/useTranslation';
@@ -22,8 +22,8 @@ import { countUnread } from '../../Shell/unread';
 import { useStoreArrival } from '../../Shell/useStoreArrival';
 import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
 import { topBandHeight } from './LoginForm';
-import { PrimaryButton } from './PrimaryButton';
-import { useSignInText } from './signInTexts';
+import { PrimaryButton } from '../../Components/PrimaryButton';
+import { useLabel } from '../../Localization/labels';
 
 type Page = {
   title: string;
@@ -63,7 +63,7 @@ export function GreetingScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { t, lang } = useTranslation();
-  const say = useSignInText();
+  const say = useLabel();
   const { width, height } = useWindowDimensions();
   const [language] = useState(() => store.getState().language.value);
   // The page last settled on; unset until the first page change ends.
@@ -140,7 +140,7 @@ export function GreetingScreen() {
   function renderPage({ item }: { item: Page }) {
     return (
       <View style={[styles.page, { width }]}>
-        <ImageBackground
+        <BackgroundImage
           source={Images.ic_background}
           resizeMode="cover"
           style={[styles.band, { height: bandHeight }]}
@@ -151,7 +151,7 @@ export function GreetingScreen() {
           >
             {t(item.title)}
           </Text>
-        </ImageBackground>
+        </BackgroundImage>
         <ScrollView
           style={styles.lower}
           contentContainerStyle={styles.lowerContent}

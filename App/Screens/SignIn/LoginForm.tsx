@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import {
   Image,
-  ImageBackground,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { BackgroundImage } from '../../Components/BackgroundImage';
 import { checkovraIDRequest } from '../../Backend';
 import { setLocale } from '../../Localization/i18n';
 import { languageRequest, type LanguageCode } from '../../Localization/languageSlice';
@@ -22,7 +22,7 @@ import { showMessage } from '../../Shell/messageBox';
 import { currentScene, goTo } from '../../Shell/navigation';
 import type { MemberRecord } from '../../Shell/routes';
 import { Colors, Fonts, Images } from '../../Theme';
-import { PrimaryButton } from './PrimaryButton';
+import { PrimaryButton } from '../../Components/PrimaryButton';
 
 type Scene = 'LaunchScreen' | 'LoginScreen';
 
@@ -114,7 +114,7 @@ export function LoginForm({ scene }: { scene: Scene }) {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <ImageBackground
+      <BackgroundImage
         source={Images.ic_background}
         style={[styles.top, { height: topBandHeight(width, height) }]}
         resizeMode="cover"
@@ -152,7 +152,7 @@ export function LoginForm({ scene }: { scene: Scene }) {
             ភាសាខ្មែរ
           </Text>
         </View>
-      </ImageBackground>
+      </BackgroundImage>
       {fetching ? (
         <View style={{ height: formHeight }}>
           <LoadingIndicator />

@@ -8,8 +8,8 @@ import { showMessage } from '../../Shell/messageBox';
 import { goTo } from '../../Shell/navigation';
 import type { ScreenProps } from '../../Shell/routes';
 import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
-import { PrimaryButton } from './PrimaryButton';
-import { useSignInText } from './signInTexts';
+import { PrimaryButton } from '../../Components/PrimaryButton';
+import { useLabel } from '../../Localization/labels';
 import { ACCOUNT_FLOW, useStoredCurrentScreen } from './useStoredCurrentScreen';
 
 type Refusal = { success?: unknown; message?: unknown; message_kh?: unknown };
@@ -25,7 +25,7 @@ export function NationalIDScreen({ route }: ScreenProps<'NationalIDScreen'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { t, lang } = useTranslation();
-  const say = useSignInText();
+  const say = useLabel();
   const currentScreen = useStoredCurrentScreen();
   const fetching = useAppSelector(
     (s) => !!s.updatePhoneNum.fetching || !!s.changePhoneNumByAuth.fetching,

@@ -12,8 +12,8 @@ import type { MemberRecord } from '../../Shell/routes';
 import { Colors, Fonts, GlobalLang } from '../../Theme';
 import { useOwnScene } from '../ownScene';
 import { stripDashes } from './LoginForm';
-import { PrimaryButton } from './PrimaryButton';
-import { useSignInText } from './signInTexts';
+import { PrimaryButton } from '../../Components/PrimaryButton';
+import { useLabel } from '../../Localization/labels';
 
 const FRAME_WIDTH = 280;
 const CORNER = 40;
@@ -35,7 +35,7 @@ export function QRScanScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { t, lang } = useTranslation();
-  const say = useSignInText();
+  const say = useLabel();
   const fetching = useAppSelector((s) => s.checkovraid.fetching);
   const { access, recovery, recover } = useCameraAccess();
   // A scan screen left below a newer one neither reads nor answers.

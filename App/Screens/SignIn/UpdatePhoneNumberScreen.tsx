@@ -6,7 +6,7 @@ import { showMessage } from '../../Shell/messageBox';
 import { goBack, goTo } from '../../Shell/navigation';
 import type { ScreenProps } from '../../Shell/routes';
 import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
-import { PrimaryButton } from './PrimaryButton';
+import { PrimaryButton } from '../../Components/PrimaryButton';
 import { ACCOUNT_FLOW, useStoredCurrentScreen } from './useStoredCurrentScreen';
 
 export function UpdatePhoneNumberScreen({ route }: ScreenProps<'UpdatePhoneNumberScreen'>) {

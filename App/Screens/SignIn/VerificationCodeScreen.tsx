@@ -11,8 +11,8 @@ import { writeSignIn } from '../../Shell/session';
 import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
 import { CODE_LENGTH, CodeEntry } from './CodeEntry';
 import { formatRemaining, useCountdown } from './countdown';
-import { PrimaryButton } from './PrimaryButton';
-import { useSignInText } from './signInTexts';
+import { PrimaryButton } from '../../Components/PrimaryButton';
+import { useLabel } from '../../Localization/labels';
 import { ACCOUNT_FLOW, useStoredCurrentScreen } from './useStoredCurrentScreen';
 
 export const CODE_SECONDS = 240;
@@ -26,7 +26,7 @@ function tokenOf(payload: unknown): string | undefined {
 export function VerificationCodeScreen({ route }: ScreenProps<'VerificationCodeScreen'>) {
   const dispatch = useAppDispatch();
   const { t, lang } = useTranslation();
-  const say = useSignInText();
+  const say = useLabel();
   const resending = useAppSelector((s) => s.confirmPhoneNumber.fetching);
   const [phone] = useState(() =>
     typeof route.params?.phone === 'string' ? route.params.phone : '',

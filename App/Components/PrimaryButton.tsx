@@ -7,7 +7,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { ApplicationStyles, Colors } from '../../Theme';
+import { ApplicationStyles, Colors } from '../Theme';
 
 type Props = {
   label: string;

@@ -1,22 +1,16 @@
 import React from 'react';
-import {
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { BackgroundImage } from './BackgroundImage';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { selectedScreenRequest } from '../../Backend';
-import { useTranslation } from '../../Localization/useTranslation';
-import { getGlobal } from '../../Shell/globals';
-import { NotificationBell, headerHeight } from '../../Shell/HeaderBar';
-import { useAppDispatch, useAppSelector } from '../../Shell/hooks';
-import { goTo, openDrawer } from '../../Shell/navigation';
-import { Colors, Fonts, Images } from '../../Theme';
-import { useHomeText } from './homeTexts';
-import { fontsOf } from '../../Localization/textFonts';
+import { selectedScreenRequest } from '../Backend';
+import { useTranslation } from '../Localization/useTranslation';
+import { getGlobal } from '../Shell/globals';
+import { NotificationBell, headerHeight } from '../Shell/HeaderBar';
+import { useAppDispatch, useAppSelector } from '../Shell/hooks';
+import { goTo, openDrawer } from '../Shell/navigation';
+import { Colors, Fonts, Images } from '../Theme';
+import { useLabel } from '../Localization/labels';
+import { fontsOf } from '../Localization/textFonts';
 
 export type RightSlot = 'empty' | 'map' | 'bell';
 
@@ -46,7 +40,7 @@ export function openMapOfList(connected: boolean): void {
 export function MainScreenHeader() {
   const dispatch = useAppDispatch();
   const { t, lang } = useTranslation();
-  const say = useHomeText();
+  const say = useLabel();
   const { width } = useWindowDimensions();
   const header = useAppSelector((s) => s.header.data);
   const connected = useAppSelector((s) => s.statusConnection.status);
@@ -84,7 +78,7 @@ export function MainScreenHeader() {
   }
 
   return (
-    <ImageBackground
+    <BackgroundImage
       source={Images.ic_header}
       resizeMode="cover"
       style={[styles.bar, { height: headerHeight(width) }]}
@@ -112,7 +106,7 @@ export function MainScreenHeader() {
         </Text>
       </Pressable>
       <View style={styles.side}>{renderRight()}</View>
-    </ImageBackground>
+    </BackgroundImage>
   );
 }
 

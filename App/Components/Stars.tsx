@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Colors } from '../../Theme';
-import { useHomeText } from '../Home/homeTexts';
+import { Colors } from '../Theme';
+import { useLabel } from '../Localization/labels';
 
 export const MAX_RATING = 5;
 
@@ -15,7 +15,7 @@ type Props = {
 };
 
 export function Stars({ rating, size = 16, onRate }: Props) {
-  const say = useHomeText();
+  const say = useLabel();
   const numbers = Array.from({ length: MAX_RATING }, (_v, i) => i + 1);
 
   if (!onRate) {

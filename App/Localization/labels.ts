@@ -1,0 +1,107 @@
+import { useCallback } from 'react';
+import { useTranslation } from './useTranslation';
+
+type Label = { readonly en: string; readonly kh: string };
+
+/**
+ * Texts that the translation tables do not carry: what screen readers announce for icon buttons,
+ * pictures, stars and badges, and a few notices. A `{name}` in a text is filled by `format`, so
+ * that each language keeps its own word order.
+ */
+const labels = {
+  // Shell
+  menu: { en: 'Menu', kh: 'ម៉ឺនុយ' },
+  closeMenu: { en: 'Close menu', kh: 'បិទម៉ឺនុយ' },
+  close: { en: 'Close', kh: 'បិទ' },
+  info: { en: 'Info', kh: 'ព័ត៌មាន' },
+  loading: { en: 'Loading', kh: 'កំពុងផ្ទុក' },
+  back: { en: 'Back', kh: 'ថយក្រោយ' },
+  sessionEnded: {
+    en: 'Your sign-in is no longer valid. Please sign in again.',
+    kh: 'ការចូលគណនីរបស់អ្នកលែងមានសុពលភាពទៀតហើយ។ សូមចូលម្ដងទៀត។',
+  },
+
+  // Sign-in
+  cameraNeeded: {
+    en: 'Allow OVRA to use the camera to scan the QR code on your card.',
+    kh: 'សូមអនុញ្ញាតឲ្យ ប.ស.ស ប្រើកាមេរ៉ា ដើម្បីស្កេនកូដ QR លើកាតរបស់អ្នក។',
+  },
+  cameraMissing: {
+    en: 'No camera can be used on this device. Go back and type your OVRA ID.',
+    kh: 'មិនអាចប្រើកាមេរ៉ានៅលើឧបករណ៍នេះបានទេ។ សូមត្រឡប់ក្រោយ ហើយវាយបញ្ចូលលេខសម្គាល់ ប.ស.ស។',
+  },
+  openSettings: { en: 'OPEN SETTINGS', kh: 'បើកការកំណត់' },
+  tryAgain: { en: 'TRY AGAIN', kh: 'ព្យាយាមម្ដងទៀត' },
+  cameraView: {
+    en: 'Camera view: hold the QR code of your card inside the frame',
+    kh: 'ផ្ទាំងកាមេរ៉ា៖ ដាក់កូដ QR លើកាតរបស់អ្នកក្នុងស៊ុម',
+  },
+  codeBox: { en: 'Code character', kh: 'តួលេខកូដទី' },
+  success: { en: 'Success', kh: 'ជោគជ័យ' },
+  smsPicture: { en: 'SMS message', kh: 'សារ SMS' },
+  idCardPicture: { en: 'National ID card', kh: 'អត្តសញ្ញាណប័ណ្ណ' },
+  tourPage: { en: 'Page', kh: 'ទំព័រ' },
+  of: { en: 'of', kh: 'នៃ' },
+
+  // Home and account
+  myQrCode: { en: 'My QR code', kh: 'កូដ QR របស់ខ្ញុំ' },
+  logo: { en: 'OVRA logo', kh: 'និមិត្តសញ្ញា ប.ស.ស' },
+  photo: { en: 'Photo', kh: 'រូបថត' },
+  qrPicture: { en: 'QR code', kh: 'កូដ QR' },
+  eligible: { en: 'Eligible', kh: 'មានសិទ្ធិ' },
+  notEligible: { en: 'Not eligible', kh: 'គ្មានសិទ្ធិ' },
+  unread: { en: 'unread', kh: 'មិនទាន់អាន' },
+  selected: { en: 'selected', kh: 'បានជ្រើសរើស' },
+  star: { en: 'Star', kh: 'ផ្កាយ' },
+  stars: { en: 'stars', kh: 'ផ្កាយ' },
+  details: { en: 'Details', kh: 'ព័ត៌មានលម្អិត' },
+
+  // Notifications
+
+  // Places
+  facilityMap: { en: 'Map of health facilities', kh: 'ផែនទីមូលដ្ឋានសុខាភិបាល' },
+  branchMap: { en: 'Map of OVRA branches', kh: 'ផែនទីសាខា ប.ស.ស' },
+  placeNumber: { en: 'Place {number}', kh: 'ទីតាំងទី {number}' },
+  ratingOf: { en: 'Rating {value} of {max}', kh: 'ការវាយតម្លៃ {value} នៃ {max}' },
+  queueLevel: { en: 'Queue: {level}', kh: 'ជួររង់ចាំ៖ {level}' },
+  queueShort: { en: 'short', kh: 'ខ្លី' },
+  queueMedium: { en: 'medium', kh: 'មធ្យម' },
+  queueLong: { en: 'long', kh: 'វែង' },
+  queueUnknown: { en: 'not known', kh: 'មិនដឹង' },
+  clearSearch: { en: 'Clear search', kh: 'សម្អាតការស្វែងរក' },
+  directions: { en: 'Directions', kh: 'ផ្លូវទៅកាន់ទីនោះ' },
+  placePicture: { en: 'Picture of {name}', kh: 'រូបភាព {name}' },
+  callNumber: { en: 'Call {number}', kh: 'ហៅទៅ {number}' },
+  writeMail: { en: 'Open the e-mail app', kh: 'បើកកម្មវិធីអ៊ីមែល' },
+
+  // Support
+
+  // Offline
+  savedOffline: {
+    en: 'Saved {time} — you are offline',
+    kh: 'បានរក្សាទុក {time} — គ្មានការតភ្ជាប់អ៊ីនធឺណិត',
+  },
+} as const satisfies Record<string, Label>;
+
+export type LabelKey = keyof typeof labels;
+
+/** A label in a language ('en', anything else Khmer). */
+export function label(key: LabelKey, lang: string | undefined): string {
+  return lang === 'en' ? labels[key].en : labels[key].kh;
+}
+
+/** Fills the `{name}` slots of a text; a slot without a value stays empty. */
+export function format(text: string, values: Record<string, string | number>): string {
+  return text.replace(/\{(\w+)\}/g, (_m, name: string) =>
+    values[name] === undefined ? '' : String(values[name]),
+  );
+}
+
+/** Looks up labels in the current language; redraws the caller when it changes. */
+export function useLabel(): (key: LabelKey, values?: Record<string, string | number>) => string {
+  const { lang } = useTranslation();
+  return useCallback(
+    (key, values) => (values ? format(label(key, lang), values) : label(key, lang)),
+    [lang],
+  );
+}
