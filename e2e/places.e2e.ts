@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { en } from '../App/Localization/tables/en';
 import { kh } from '../App/Localization/tables/kh';
+import { label } from '../App/Localization/labels';
 import { describeBrowser, e2e, launchBrowser, phoneSizes, screenshot } from './support/app';
 import { openSignedIn } from './support/signin';
 
@@ -173,6 +174,24 @@ describeBrowser('health facilities and branches', () => {
       .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
     expect(shown).toEqual(expected.map((r) => facilityName(r, 'kh')));
     await shoot(page, 'facilities-search-kh');
+    await context.close();
+  });
+
+  it('the clear button empties the search field and brings the whole list back', async () => {
+    const opened = await open('en');
+    const { page, token, context } = opened;
+    await openFacilities(opened);
+    const whole = rows(await facilityPage(token, 1));
+    const word = facilityName(whole[1], 'en').slice(0, 5);
+    const found = rows(await facilitySearch(token, word));
+    expect(facilityName(found[0], 'en')).not.toBe(facilityName(whole[0], 'en'));
+    const field = seen(page.getByRole('searchbox', { name: en.Search }));
+    await field.fill(word);
+    await expectFirstRow(page, facilityName(found[0], 'en'));
+    // A real click: on the web the field loses the focus before the button gets the click.
+    await button(page, label('clearSearch', 'en')).click();
+    expect(await field.inputValue()).toBe('');
+    await expectFirstRow(page, facilityName(whole[0], 'en'));
     await context.close();
   });
 

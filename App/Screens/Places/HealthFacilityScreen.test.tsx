@@ -213,6 +213,24 @@ describe('search text', () => {
     expect(sent()).toEqual(expected);
   });
 
+  it.each<[string, boolean, { id: string } | null]>([
+    ['onto the clear button (a click on it on the web)', true, { id: 'facility-search-clear' }],
+    ['anywhere else', false, null],
+  ])('a blur of the field %s: the clear button stays %p', (_name, kept, relatedTarget) => {
+    loadedList();
+    const field = screen.getByTestId('facility-search');
+    fireEvent(field, 'focus');
+    type('kh');
+    fireEvent(field, 'blur', { nativeEvent: { relatedTarget } });
+    const clear = screen.queryByRole('button', { name: 'Clear search' });
+    expect(!!clear).toBe(kept);
+    if (!clear) return;
+    requests.clear();
+    fireEvent.press(clear);
+    expect(screen.getByTestId('facility-search').props.value).toBe('');
+    expect(sent()).toEqual(['list p1 s1']);
+  });
+
   it('keeps the results of the two-letter search when going back to one letter', () => {
     const { store } = loadedList();
     type('ka');

@@ -8,6 +8,8 @@ import {
   TextInput,
   View,
   type ListRenderItem,
+  type NativeSyntheticEvent,
+  type TextInputInstance,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import {
@@ -43,6 +45,19 @@ import {
 import { SortLine, type SortEntry } from './SortLine';
 
 const scene = 'HealthFacilityScreen';
+
+/** The clear button's element id: focus moving there from the field is still editing. */
+const clearButtonId = 'facility-search-clear';
+
+/**
+ * Whether a blur of the search field hands the focus to its clear button. On the web a click on
+ * the button blurs the field first; hiding the button then would swallow the click.
+ */
+function blurToClearButton(event: NativeSyntheticEvent<unknown> | undefined): boolean {
+  const next = (event?.nativeEvent as { relatedTarget?: { id?: unknown } | null } | undefined)
+    ?.relatedTarget;
+  return next?.id === clearButtonId;
+}
 
 export const facilitySorts: readonly SortEntry[] = [
   { label: 'Distance', code: 1 },
@@ -136,6 +151,7 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
   const [menuOpen, setMenuOpen] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
   const [editing, setEditing] = useState(false);
+  const searchField = useRef<TextInputInstance>(null);
 
   // The query machinery reads the latest values in store callbacks and list events.
   const query = useRef({
@@ -344,11 +360,14 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
       <View style={styles.searchBox}>
         <Ionicons name="search" size={18} color={Colors.third_text} />
         <TextInput
+          ref={searchField}
           value={text}
           onChangeText={handleChangeText}
           onSubmitEditing={handleSubmit}
           onFocus={() => setEditing(true)}
-          onBlur={() => setEditing(false)}
+          onBlur={(e) => {
+            if (!blurToClearButton(e)) setEditing(false);
+          }}
           placeholder={t('Search')}
           placeholderTextColor={Colors.third_text}
           returnKeyType="search"
@@ -362,7 +381,12 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={say('clearSearch')}
-            onPress={() => handleChangeText('')}
+            nativeID={clearButtonId}
+            onPress={() => {
+              handleChangeText('');
+              searchField.current?.focus();
+            }}
+            onBlur={() => setEditing(false)}
             style={styles.clear}
           >
             <Ionicons name="close-circle" size={18} color={Colors.third_text} />
