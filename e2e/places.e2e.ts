@@ -122,6 +122,21 @@ function twelveHour(value: string): string {
   return `${String(hour).padStart(2, '0')}:${String(m).padStart(2, '0')}`;
 }
 
+/** Speciality tiles whose name is drawn on more lines than it has words. */
+function namesCutInsideAWord(page: Page): Promise<string[]> {
+  return seen(page.getByTestId('filter-panel')).evaluate((panel) =>
+    Array.from(panel.querySelectorAll('[role="button"] div'))
+      .filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '')
+      .filter((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const lines = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
+        return lines.size > (el.textContent ?? '').trim().split(/\s+/).length;
+      })
+      .map((el) => (el.textContent ?? '').trim()),
+  );
+}
+
 describeBrowser('health facilities and branches', () => {
   it('lists the facilities nearest the browser position and appends page 2 on scroll', async () => {
     const opened = await open('en');
@@ -207,6 +222,8 @@ describeBrowser('health facilities and branches', () => {
 
     await button(page, en.Filter).click();
     const tile = button(page, 'Dentistry');
+    await tile.waitFor();
+    expect(await namesCutInsideAWord(page)).toEqual([]);
     await tile.click();
     expect(await tile.getAttribute('aria-selected')).toBe('true');
     await shoot(page, 'facilities-filter-en');

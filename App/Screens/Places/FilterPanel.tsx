@@ -141,11 +141,13 @@ const styles = StyleSheet.create({
     maxWidth: '92%',
     backgroundColor: Colors.main_background,
     paddingTop: 24,
-    paddingHorizontal: 10,
+    paddingHorizontal: 6,
   },
-  title: { fontSize: 17, color: Colors.main_text, marginBottom: 12, marginHorizontal: 4 },
+  title: { fontSize: 17, color: Colors.main_text, marginBottom: 12, marginHorizontal: 6 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 12 },
-  tileCell: { width: '33.333%', padding: 4 },
+  // Three tiles a row in 300: tight paddings, so a long one-word name (Ophthalmology) is not cut
+  // inside the word.
+  tileCell: { width: '33.333%', padding: 3 },
   tile: {
     minHeight: 64,
     borderRadius: 8,
@@ -154,12 +156,13 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 6,
+    paddingVertical: 6,
+    paddingHorizontal: 3,
   },
   tileSelected: { backgroundColor: Colors.main_color, borderColor: Colors.main_color },
-  tileText: { fontSize: 12, color: Colors.main_text, textAlign: 'center' },
+  tileText: { fontSize: 11, color: Colors.main_text, textAlign: 'center' },
   tileTextSelected: { color: Colors.text },
-  buttons: { flexDirection: 'row', paddingVertical: 16 },
+  buttons: { flexDirection: 'row', paddingVertical: 16, paddingHorizontal: 2 },
   button: {
     flex: 1,
     minHeight: 44,
