@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { AppText, PrimaryButton, languageOfText } from '../../Components';
+import { PrimaryButton, languageOfText } from '../../Components';
+import { PlaceText } from './PlaceText';
 import { fontsOf } from '../../Localization/textFonts';
 import { useLabel } from '../../Localization/labels';
 import { useTranslation } from '../../Localization/useTranslation';
@@ -68,7 +69,7 @@ export function LabelledRow({
   const { t } = useTranslation();
   const body = (
     <>
-      <AppText style={styles.label}>{t(label)}</AppText>
+      <PlaceText style={styles.label}>{t(label)}</PlaceText>
       <View style={styles.value}>{children}</View>
     </>
   );
@@ -90,7 +91,7 @@ export function LabelledRow({
 }
 
 export function ValueText({ children }: { children: React.ReactNode }) {
-  return <AppText style={styles.valueText}>{children}</AppText>;
+  return <PlaceText style={styles.valueText}>{children}</PlaceText>;
 }
 
 /** "Phone": each comma-separated piece under the other, dialled when tapped. */
@@ -106,7 +107,7 @@ export function PhoneRow({ phones }: { phones: unknown }) {
           onPress={() => void dial(piece)}
           style={styles.phone}
         >
-          <AppText style={[styles.valueText, styles.linkText]}>{piece}</AppText>
+          <PlaceText style={[styles.valueText, styles.linkText]}>{piece}</PlaceText>
         </Pressable>
       ))}
     </LabelledRow>
@@ -141,9 +142,9 @@ function EmailBody({ address }: { address: string }) {
   const { t } = useTranslation();
   return (
     <>
-      <AppText style={styles.label}>{t('Email')}</AppText>
+      <PlaceText style={styles.label}>{t('Email')}</PlaceText>
       <View style={styles.value}>
-        <AppText style={[styles.valueText, styles.linkText]}>{address}</AppText>
+        <PlaceText style={[styles.valueText, styles.linkText]}>{address}</PlaceText>
       </View>
     </>
   );
@@ -170,9 +171,9 @@ export function CallButton({ phones }: { phones: unknown }) {
 export function SectionTitle({ label }: { label: string }) {
   const { t } = useTranslation();
   return (
-    <AppText bold style={detailStyles.section} accessibilityRole="header">
+    <PlaceText bold style={detailStyles.section} accessibilityRole="header">
       {t(label)}
-    </AppText>
+    </PlaceText>
   );
 }
 

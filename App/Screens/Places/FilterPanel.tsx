@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppText } from '../../Components';
+import { PlaceText } from './PlaceText';
 import { useLabel } from '../../Localization/labels';
 import { useTranslation } from '../../Localization/useTranslation';
 import { Colors } from '../../Theme';
@@ -63,9 +63,9 @@ export function FilterPanel({
           style={[styles.panel, { transform: [{ translateX: slide }] }]}
           testID="filter-panel"
         >
-          <AppText bold style={styles.title} accessibilityRole="header">
+          <PlaceText bold style={styles.title} accessibilityRole="header">
             {t('Type of Services')}
-          </AppText>
+          </PlaceText>
           <ScrollView contentContainerStyle={styles.tiles}>
             {specialities.map((s, i) => {
               const id = specialityIdOf(s);
@@ -83,12 +83,12 @@ export function FilterPanel({
                     onPress={() => onTile(id)}
                     style={[styles.tile, selected && styles.tileSelected]}
                   >
-                    <AppText
+                    <PlaceText
                       style={[styles.tileText, selected && styles.tileTextSelected]}
                       numberOfLines={3}
                     >
                       {name}
-                    </AppText>
+                    </PlaceText>
                   </Pressable>
                 </View>
               );
@@ -101,9 +101,9 @@ export function FilterPanel({
               onPress={onReset}
               style={[styles.button, styles.reset]}
             >
-              <AppText bold style={styles.resetText}>
+              <PlaceText bold style={styles.resetText}>
                 {t('Reset')}
-              </AppText>
+              </PlaceText>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -111,9 +111,9 @@ export function FilterPanel({
               onPress={onDone}
               style={[styles.button, styles.done]}
             >
-              <AppText bold style={styles.doneText}>
+              <PlaceText bold style={styles.doneText}>
                 {t('Done')}
-              </AppText>
+              </PlaceText>
             </Pressable>
           </View>
         </Animated.View>

@@ -19,7 +19,8 @@ import {
   searchHealthFacilityRequest,
   specialityRequest,
 } from '../../Backend';
-import { AppText, MainScreenHeader } from '../../Components';
+import { MainScreenHeader } from '../../Components';
+import { PlaceText } from './PlaceText';
 import { useLabel } from '../../Localization/labels';
 import { useTranslation } from '../../Localization/useTranslation';
 import { fontsOf } from '../../Localization/textFonts';
@@ -98,10 +99,10 @@ const FacilityRow = memo(function FacilityRow({ item, first, language, onOpen }:
       style={[styles.row, first ? styles.rowFirst : styles.rowPlain]}
       testID={first ? 'facility-row-first' : 'facility-row'}
     >
-      <AppText bold style={[styles.name, tint]} numberOfLines={2}>
+      <PlaceText bold style={[styles.name, tint]} numberOfLines={2}>
         {name}
-      </AppText>
-      <AppText style={[styles.province, tint]}>{province}</AppText>
+      </PlaceText>
+      <PlaceText style={[styles.province, tint]}>{province}</PlaceText>
       <View style={styles.line}>
         <RatingStars
           rate={item.hea_fac_use_rate}
@@ -408,7 +409,7 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
           onPress={() => setPanelOpen(true)}
           style={styles.filter}
         >
-          <AppText style={styles.filterText}>{t('Filter')}</AppText>
+          <PlaceText style={styles.filterText}>{t('Filter')}</PlaceText>
           <Image source={Images.ic_filter} style={styles.filterIcon} />
         </Pressable>
       </View>
