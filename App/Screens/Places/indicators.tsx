@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { PlaceText } from './PlaceText';
-import { relativeAge, parseQueueTime } from '../../Localization/dates';
+import dayjs from 'dayjs';
+import { parseQueueTime } from '../../Localization/dates';
 import { isEnglish } from '../../Localization/languageSlice';
 import { useLabel } from '../../Localization/labels';
 import { useTranslation } from '../../Localization/useTranslation';
@@ -208,7 +209,10 @@ export function queueAgeText(
   language: string | undefined,
   now: Date = new Date(),
 ): string {
-  return relativeAge(value, isEnglish(language) ? 'en' : 'km', now);
+  const at = parseQueueTime(value);
+  // A count stamped a little ahead of the phone's clock was still made in the past.
+  const past = at && at.valueOf() > now.valueOf() ? dayjs(now) : at;
+  return past ? past.locale(isEnglish(language) ? 'en' : 'km').from(dayjs(now)) : '';
 }
 
 /**
