@@ -22,3 +22,10 @@ const styles = StyleSheet.create({
   },
   text: { color: Colors.main_text, fontSize: 17 },
 });
+
+/** The stand-in drawn for a scene until its screen is built. */
+export function placeholder(name: string): React.FunctionComponent {
+  const Placeholder = () => <PlaceholderScreen name={name} />;
+  Placeholder.displayName = name;
+  return Placeholder;
+}

@@ -8,7 +8,7 @@ import { HeaderBar } from './HeaderBar';
 import { MessageBoxHost } from './MessageBoxHost';
 import { navigationRef } from './navigation';
 import { Router } from './Router';
-import { SideDrawer } from '../Screens/Home/SideDrawer';
+import { DrawerContent } from './screens';
 
 export function statusBarSpacerHeight(os: string, windowHeight: number): number {
   if (os === 'ios' && windowHeight >= 812) return 44;
@@ -42,7 +42,7 @@ export function RootContainer() {
           <ConnectivityBanner />
           <HeaderBar />
           <Router />
-          <DrawerPanel renderContent={(close) => <SideDrawer close={close} />} />
+          <DrawerPanel renderContent={(close) => <DrawerContent close={close} />} />
         </NavigationContainer>
         <MessageBoxHost />
       </View>

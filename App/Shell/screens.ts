@@ -1,10 +1,10 @@
-import React from 'react';
 import type { ComponentType } from 'react';
-import { PlaceholderScreen } from './PlaceholderScreen';
-import type { SceneKey } from './routes';
-import { LaunchScreen } from './LaunchScreen';
+import { placeholder } from './PlaceholderScreen';
+import type { ScreenProps, SceneKey } from './routes';
+import { LaunchScreen } from '../Screens/SignIn/LaunchScreen';
 import { LoginScreen } from '../Screens/SignIn/LoginScreen';
 import { HomeScreen } from '../Screens/Home/HomeScreen';
+import { SideDrawer } from '../Screens/Home/SideDrawer';
 import { MyAccountScreen } from '../Screens/Account/MyAccountScreen';
 import { MyQRCodeScreen } from '../Screens/Account/MyQRCodeScreen';
 import { ReviewStatementScreen } from '../Screens/Account/ReviewStatementScreen';
@@ -16,17 +16,11 @@ import { VerificationCodeScreen } from '../Screens/SignIn/VerificationCodeScreen
 import { NationalIDScreen } from '../Screens/SignIn/NationalIDScreen';
 import { GreetingScreen } from '../Screens/SignIn/GreetingScreen';
 
-function placeholder(name: SceneKey): ComponentType {
-  const Placeholder = () => React.createElement(PlaceholderScreen, { name });
-  Placeholder.displayName = name;
-  return Placeholder;
-}
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own props
-type AnyScreen = ComponentType<any>;
-
-/** The screen drawn for each scene key. */
-export const screens: Record<SceneKey, AnyScreen> = {
+/**
+ * The screen drawn for each scene key, one row each. Every screen takes the props of its own
+ * scene: a missing scene, or a screen in the row of another, fails the typecheck.
+ */
+export const screens = {
   LaunchScreen,
   LoginScreen,
   QRScanScreen,
@@ -53,4 +47,7 @@ export const screens: Record<SceneKey, AnyScreen> = {
   FQAScreen: placeholder('FQAScreen'),
   LogoutScreen: placeholder('LogoutScreen'),
   NotificationDetailScreen: placeholder('NotificationDetailScreen'),
-};
+} satisfies { [K in SceneKey]: ComponentType<ScreenProps<K>> };
+
+/** The side drawer's content, drawn by the shell's drawer panel. */
+export const DrawerContent = SideDrawer;

@@ -8,7 +8,7 @@ import {
 } from './keys';
 
 /** Khmer texts, with the fund's Khmer initials where the English names OVRA. */
-export const kh: Record<string, string> = {
+const khmer = {
   // Sign-in, identity and phone update
   'SCAN QR ON YOUR CARD': 'ស្កេន QR លើកាតរបស់អ្នក',
   'OVRA ID': 'លេខសម្គាល់ ប.ស.ស',
@@ -234,3 +234,7 @@ export const kh: Record<string, string> = {
   '10CONFIDENTIALITY DESC ONE':
     'ប.ស.ស គោរពឯកជនភាពរបស់អ្នក ហើយរក្សាព័ត៌មានផ្ទាល់ខ្លួនរបស់អ្នកជាការសម្ងាត់។ ព័ត៌មានដែលបង្ហាញក្នុងកម្មវិធី ដូចជាភាគទាន អត្ថប្រយោជន៍ និងរបាយការណ៍របស់អ្នក ត្រូវបានប្រើសម្រាប់តែការផ្ដល់សេវារបស់ ប.ស.ស ជូនអ្នកប៉ុណ្ណោះ ហើយត្រូវបានការពារស្របតាមច្បាប់នៃព្រះរាជាណាចក្រកម្ពុជា។ ប.ស.ស មិនលក់ ឬប្រគល់ព័ត៌មានផ្ទាល់ខ្លួនរបស់អ្នកទៅឲ្យអ្នកដទៃឡើយ លើកលែងតែក្នុងករណីដែលច្បាប់តម្រូវ ឬក្នុងករណីចាំបាច់ដើម្បីផ្ដល់អត្ថប្រយោជន៍ជូនអ្នក ឧទាហរណ៍ ជូនមូលដ្ឋានសុខាភិបាលដែលព្យាបាលអ្នក។',
 };
+
+/** Every key of the Khmer table. */
+export type KhmerKey = keyof typeof khmer;
+export const kh: Readonly<Record<string, string>> = khmer satisfies Record<string, string>;

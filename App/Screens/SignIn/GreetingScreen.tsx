@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { notiAnnouncementRequest } from '../../Backend';
+import type { TranslationKey } from '../../Localization/i18n';
 import { freeCareKey } from '../../Localization/tables/keys';
 import { useTranslation } from '../../Localization/useTranslation';
 import { setGlobal } from '../../Shell/globals';
@@ -26,8 +27,8 @@ import { PrimaryButton } from '../../Components/PrimaryButton';
 import { useLabel } from '../../Localization/labels';
 
 type Page = {
-  title: string;
-  text: string;
+  title: TranslationKey;
+  text: TranslationKey;
   khmerSize: number;
   englishSize: number;
   textLineHeight?: number;
@@ -197,7 +198,7 @@ export function GreetingScreen() {
             style={styles.dotHit}
             hitSlop={6}
             accessibilityRole="tab"
-            accessibilityLabel={`${say('tourPage')} ${n + 1} ${say('of')} ${pages.length}`}
+            accessibilityLabel={say('tourPage', { page: n + 1, count: pages.length })}
             aria-selected={n === current}
           >
             <View

@@ -132,7 +132,7 @@ export function VerificationCodeScreen({ route }: ScreenProps<'VerificationCodeS
         value={code}
         onChangeText={handlePressInputCode}
         label={t('Enter SMS code verification')}
-        boxLabel={(n) => `${say('codeBox')} ${n}`}
+        boxLabel={(n) => say('codeBox', { n })}
         font={bold}
       />
       <View style={styles.resendRow}>

@@ -2,16 +2,18 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { notiAnnouncementSuccess } from '../Backend';
-import { setLocale } from '../Localization/i18n';
-import { languageRequest } from '../Localization/languageSlice';
-import { kh } from '../Localization/tables/kh';
-import { renderWithStore } from '../testing/render';
-import { navigationCalls, resetNavigation } from '../testing/mockNavigation';
-import { getGlobal, resetGlobals } from './globals';
+import { notiAnnouncementSuccess } from '../../Backend';
+import { setLocale } from '../../Localization/i18n';
+import { languageRequest } from '../../Localization/languageSlice';
+import { kh } from '../../Localization/tables/kh';
+import { renderWithStore } from '../../testing/render';
+import { navigationCalls, resetNavigation } from '../../testing/mockNavigation';
+import { getGlobal, resetGlobals } from '../../Shell/globals';
 import { LaunchScreen } from './LaunchScreen';
 
-jest.mock('./navigation', () => require('../testing/mockNavigation').mockNavigationModule());
+jest.mock('../../Shell/navigation', () =>
+  require('../../testing/mockNavigation').mockNavigationModule(),
+);
 
 const secure = SecureStore as unknown as { __values: Map<string, string> };
 

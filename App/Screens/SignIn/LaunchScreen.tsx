@@ -1,16 +1,16 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
-import { notiAnnouncementRequest, setAuthTokenRequest } from '../Backend';
-import { fundInitialsKh } from '../Localization/brand';
-import { setLocale } from '../Localization/i18n';
-import { Colors, Fonts } from '../Theme';
-import { LoginForm } from '../Screens/SignIn/LoginForm';
-import { setGlobal } from './globals';
-import { useAppDispatch, useAppSelector } from './hooks';
-import { currentScene, resetTo } from './navigation';
-import { readSignIn } from './session';
-import { countUnread } from './unread';
-import { useStoreArrival } from './useStoreArrival';
+import { notiAnnouncementRequest, setAuthTokenRequest } from '../../Backend';
+import { fundInitialsKh } from '../../Localization/brand';
+import { setLocale } from '../../Localization/i18n';
+import { Colors, Fonts } from '../../Theme';
+import { LoginForm } from './LoginForm';
+import { setGlobal } from '../../Shell/globals';
+import { useAppDispatch, useAppSelector } from '../../Shell/hooks';
+import { currentScene, resetTo } from '../../Shell/navigation';
+import { readSignIn } from '../../Shell/session';
+import { countUnread } from '../../Shell/unread';
+import { useStoreArrival } from '../../Shell/useStoreArrival';
 
 export const SPLASH_MS = 1500;
 export const APP_VERSION = '1.0';
