@@ -30,8 +30,8 @@ import { formatDate } from '../../Localization/dates';
 import { translate } from '../../Localization/i18n';
 import { useTranslation } from '../../Localization/useTranslation';
 import { getGlobal } from '../../Shell/globals';
-import type { RequestRecord } from '../../Shell/hooks';
 import {
+  isFinished,
   useAppDispatch,
   useAppSelector,
   useAppStore,
@@ -61,11 +61,6 @@ import { closedAccordion, WorkHistoryTab, type Accordion } from './WorkHistoryTa
 
 export type AccountTab = 'Info' | 'Work History' | 'Statement';
 const tabs: readonly AccountTab[] = ['Info', 'Work History', 'Statement'];
-
-/** A slice whose request has come to an end without error (not merely never started). */
-function finished(record: RequestRecord): boolean {
-  return record.fetching === false && !record.error;
-}
 
 /** Opened from a notification, or back from a saved review: the statement comes first. */
 export function opensOnStatement(actionScreen: string | undefined): boolean {
@@ -108,7 +103,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
     (s) => s.userPhoto,
     scene,
     (_prev, next) => {
-      const record = finished(next) ? envelopeRecord<UserPhotoRecord>(next.payload) : undefined;
+      const record = isFinished(next) ? envelopeRecord<UserPhotoRecord>(next.payload) : undefined;
       if (record) setPhoto(record);
     },
   );
@@ -116,7 +111,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
     (s) => s.personalInfo,
     scene,
     (_prev, next) => {
-      if (!finished(next) || !isSuccess(next.payload)) return;
+      if (!isFinished(next) || !isSuccess(next.payload)) return;
       const record = envelopeRecord<PersonalInfoRecord>(next.payload);
       if (!record) return;
       setPersonal(record);
@@ -127,7 +122,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
     (s) => s.workhistory,
     scene,
     (_prev, next) => {
-      if (!finished(next) || !isRecord(next.payload) || next.payload.data == null) return;
+      if (!isFinished(next) || !isRecord(next.payload) || next.payload.data == null) return;
       setHistory({ list: historyOf(next.payload.data), accordion: closedAccordion });
     },
   );
@@ -135,7 +130,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
     (s) => s.statment,
     scene,
     (_prev, next) => {
-      if (finished(next) && isSuccess(next.payload)) setStatements(envelopeList(next.payload));
+      if (isFinished(next) && isSuccess(next.payload)) setStatements(envelopeList(next.payload));
     },
   );
   useRequestEnded(

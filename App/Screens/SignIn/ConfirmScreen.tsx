@@ -9,7 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { confirmPhoneNumberRequest } from '../../Backend';
+import { confirmPhoneNumberRequest, errorCodeOf, isRecord, isSuccess } from '../../Backend';
 import { isEnglish } from '../../Localization/languageSlice';
 import { useTranslation } from '../../Localization/useTranslation';
 import { useAppDispatch, useAppSelector, useAppStore, useRequestEnded } from '../../Shell/hooks';
@@ -60,19 +60,11 @@ export function ConfirmScreen({ route }: ScreenProps<'ConfirmScreen'>) {
     (s) => s.confirmPhoneNumber,
     'ConfirmScreen',
     (payload) => {
-      const answer = (payload ?? {}) as {
-        success?: unknown;
-        error_code?: unknown;
-        message?: unknown;
-      };
-      if (answer.success === true) {
+      const message = isRecord(payload) ? payload.message : undefined;
+      if (isSuccess(payload)) {
         goTo('VerificationCodeScreen', { phone });
-      } else if (
-        Number(answer.error_code) === 400 &&
-        typeof answer.message === 'string' &&
-        answer.message
-      ) {
-        showMessage(answer.message);
+      } else if (errorCodeOf(payload) === 400 && typeof message === 'string' && message) {
+        showMessage(message);
       }
     },
   );

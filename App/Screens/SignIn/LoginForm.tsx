@@ -11,7 +11,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { checkovraIDRequest } from '../../Backend';
+import { checkovraIDRequest, isSuccess, memberOf } from '../../Backend';
 import { setLocale } from '../../Localization/i18n';
 import { languageRequest, type LanguageCode } from '../../Localization/languageSlice';
 import { useTranslation } from '../../Localization/useTranslation';
@@ -20,7 +20,6 @@ import { useAppDispatch, useAppSelector, useRequestEnded } from '../../Shell/hoo
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { showMessage } from '../../Shell/messageBox';
 import { currentScene, goTo } from '../../Shell/navigation';
-import type { MemberRecord } from '../../Shell/routes';
 import { Colors, Fonts, Images } from '../../Theme';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 
@@ -33,10 +32,6 @@ export function stripDashes(text: string): string {
 
 export function topBandHeight(width: number, height: number): number {
   return width === 360 ? height / 2 : height / 2 - 20;
-}
-
-function asMember(data: unknown): MemberRecord {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as MemberRecord) : {};
 }
 
 function atLoginScene(): boolean {
@@ -69,8 +64,7 @@ export function LoginForm({ scene }: { scene: Scene }) {
     (s) => s.checkovraid,
     scene,
     (payload) => {
-      const answer = payload as { success?: unknown; data?: unknown };
-      if (answer.success === true) goTo('ConfirmScreen', { dataAfterLogin: asMember(answer.data) });
+      if (isSuccess(payload)) goTo('ConfirmScreen', { dataAfterLogin: memberOf(payload) });
       else showMessage(t('Member not found! Please try again'));
     },
   );

@@ -1,6 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { checkovraIDRequest } from '../../Backend';
+import { checkovraIDRequest, isRecord, isSuccess, memberOf } from '../../Backend';
 import { useTranslation } from '../../Localization/useTranslation';
 import { QrReader, useCameraAccess } from '../../Platform/camera';
 import { vibrateOnScan } from '../../Platform/vibration';
@@ -8,7 +8,6 @@ import { useAppDispatch, useAppSelector, useAppStore, useRequestEnded } from '..
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { currentMessage, showMessage, subscribeMessages } from '../../Shell/messageBox';
 import { goTo } from '../../Shell/navigation';
-import type { MemberRecord } from '../../Shell/routes';
 import { Colors, Fonts, GlobalLang } from '../../Theme';
 import { useOwnScene } from '../ownScene';
 import { stripDashes } from './LoginForm';
@@ -22,10 +21,6 @@ const EDGE = 4;
 const LOWER_OFFSET = 200;
 
 type Corner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
-
-function asMember(data: unknown): MemberRecord {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as MemberRecord) : {};
-}
 
 function CornerMark({ corner }: { corner: Corner }) {
   return <View style={[styles.corner, styles[corner]]} />;
@@ -51,12 +46,12 @@ export function QRScanScreen() {
     (s) => s.checkovraid,
     'QRScanScreen',
     (payload) => {
-      const answer = (payload ?? {}) as { success?: unknown; data?: unknown; message?: unknown };
-      if (answer.success === true) {
-        goTo('ConfirmScreen', { dataAfterLogin: asMember(answer.data) });
+      if (isSuccess(payload)) {
+        goTo('ConfirmScreen', { dataAfterLogin: memberOf(payload) });
       } else {
-        const text =
-          typeof answer.message === 'string' && answer.message !== '' ? answer.message : undefined;
+        // Only a text counts as the refusal's wording.
+        const message = isRecord(payload) ? payload.message : undefined;
+        const text = typeof message === 'string' && message !== '' ? message : undefined;
         showMessage(text ?? t('Member not found! Please try again'));
       }
     },

@@ -1,6 +1,11 @@
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { confirmPhoneNumberRequest, setAuthTokenRequest, verifyCodeRequest } from '../../Backend';
+import {
+  accessTokenOf,
+  confirmPhoneNumberRequest,
+  setAuthTokenRequest,
+  verifyCodeRequest,
+} from '../../Backend';
 import { useTranslation } from '../../Localization/useTranslation';
 import { useAppDispatch, useAppSelector, useRequestEnded } from '../../Shell/hooks';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
@@ -17,11 +22,6 @@ import { ACCOUNT_FLOW, useStoredCurrentScreen } from './useStoredCurrentScreen';
 
 export const CODE_SECONDS = 240;
 export const MAX_WRONG_CODES = 3;
-
-function tokenOf(payload: unknown): string | undefined {
-  const token = (payload as { access_token?: unknown } | null | undefined)?.access_token;
-  return typeof token === 'string' && token !== '' ? token : undefined;
-}
 
 export function VerificationCodeScreen({ route }: ScreenProps<'VerificationCodeScreen'>) {
   const dispatch = useAppDispatch();
@@ -45,7 +45,7 @@ export function VerificationCodeScreen({ route }: ScreenProps<'VerificationCodeS
     (s) => s.verifycode,
     'VerificationCodeScreen',
     (payload) => {
-      const token = tokenOf(payload);
+      const token = accessTokenOf(payload);
       if (token) {
         dispatch(setAuthTokenRequest(token));
         void writeSignIn(token);
