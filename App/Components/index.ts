@@ -4,3 +4,4 @@ export { MainScreenHeader, openMapOfList, rightSlotOf } from './MainScreenHeader
 export { PrimaryButton } from './PrimaryButton';
 export { Stars, MAX_RATING } from './Stars';
 export { TextLink } from './TextLink';
+export { Logo } from './Logo';

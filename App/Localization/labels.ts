@@ -50,10 +50,7 @@ const labels = {
   selected: { en: 'selected', kh: 'បានជ្រើសរើស' },
   starButton: { en: 'Star {n} of {max}', kh: 'ផ្កាយ {n} ក្នុងចំណោម {max}' },
   rating: { en: '{n} of {max} stars', kh: 'ផ្កាយ {n} ក្នុងចំណោម {max}' },
-  languageSwitch: {
-    en: 'Language: English. Switch to Khmer',
-    kh: 'ភាសា៖ ភាសាខ្មែរ។ ប្ដូរទៅភាសាអង់គ្លេស',
-  },
+  languageSwitch: { en: 'Language: English', kh: 'ភាសា៖ ភាសាខ្មែរ' },
   somethingWrong: {
     en: 'Something went wrong on this screen.',
     kh: 'មានបញ្ហាកើតឡើងនៅលើអេក្រង់នេះ។',

@@ -126,7 +126,7 @@ it('the form switches to English at once', async () => {
   const { store } = renderWithStore(<LaunchScreen />);
   await settle();
   act(() => jest.advanceTimersByTime(1500));
-  fireEvent(screen.getByRole('switch'), 'valueChange', false);
+  fireEvent.press(screen.getByRole('switch'));
   expect(store.getState().language.value).toBe('en');
   expect(screen.getByLabelText('OVRA ID')).toBeTruthy();
 });
