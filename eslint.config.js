@@ -19,7 +19,7 @@ const deviceModules = [
 
 // Screen areas: each folder of App/Screens, including those added later.
 const areas = fs
-  .readdirSync(path.join(__dirname, 'App/Screens'), { withFileTypes: true })
+  .readdirSync(path.join(process.cwd(), 'App/Screens'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 

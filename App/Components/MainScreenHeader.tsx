@@ -13,7 +13,7 @@ import { Colors, Fonts, Images, Metrics } from '../Theme';
 import { useLabel } from '../Localization/labels';
 import { AppText } from './AppText';
 import { IconButton } from './IconButton';
-import { keyActivation } from './keys';
+import { pressOnKey } from './keys';
 
 export type RightSlot = StripSlot;
 
@@ -84,7 +84,7 @@ export function MainScreenHeader() {
         accessibilityLabel={title}
         onPress={handlePressTitle}
         style={styles.middle}
-        {...keyActivation('header', handlePressTitle)}
+        onKeyDown={(event) => pressOnKey(event, 'header', handlePressTitle)}
       >
         <AppText numberOfLines={1} style={styles.title}>
           {title}

@@ -12,7 +12,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { messageOf, selectedScreenRequest, specialNoticeRequest } from '../Backend';
 import { AppText } from '../Components/AppText';
 import { IconButton } from '../Components/IconButton';
-import { keyActivation } from '../Components/keys';
+import { pressOnKey } from '../Components/keys';
 import { translateText } from '../Localization/i18n';
 import { useLabel } from '../Localization/labels';
 import { useTranslation } from '../Localization/useTranslation';
@@ -113,7 +113,7 @@ export function HeaderBar() {
             accessibilityRole="header"
             onPress={handlePressTitle}
             style={styles.titleTarget}
-            {...keyActivation('header', handlePressTitle)}
+            onKeyDown={(event) => pressOnKey(event, 'header', handlePressTitle)}
           >
             <AppText numberOfLines={1} style={styles.title}>
               {title}

@@ -1,6 +1,8 @@
 import React, { useEffect } from 'react';
 import { Platform, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
+import { useTranslation } from '../Localization/useTranslation';
+import { installFocusStyle, setDocumentLanguage } from '../Platform/webDocument';
 import { Colors } from '../Theme';
 import { ConnectivityBanner } from './ConnectivityBanner';
 import { DrawerPanel } from './DrawerPanel';
@@ -26,6 +28,13 @@ function paintStatusBar() {
 
 export function RootContainer() {
   const { height } = useWindowDimensions();
+  const { lang } = useTranslation();
+
+  useEffect(() => {
+    setDocumentLanguage(lang);
+  }, [lang]);
+
+  useEffect(installFocusStyle, []);
 
   useEffect(() => {
     paintStatusBar();
@@ -53,5 +62,5 @@ export function RootContainer() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.main_color },
   spacer: { backgroundColor: Colors.main_color },
-  content: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
+  content: { flex: 1, backgroundColor: Colors.text, overflow: 'hidden' },
 });

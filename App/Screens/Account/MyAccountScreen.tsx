@@ -27,6 +27,7 @@ import {
   type UserPhotoRecord,
 } from '../../Backend';
 import { formatDate } from '../../Localization/dates';
+import { pressOnKey } from '../../Components/keys';
 import { translate } from '../../Localization/i18n';
 import { useTranslation } from '../../Localization/useTranslation';
 import { getGlobal } from '../../Shell/globals';
@@ -287,11 +288,18 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
                   key={key}
                   accessibilityRole="tab"
                   accessibilityLabel={tabLabels[i]}
+                  accessibilityState={{ selected: active }}
                   aria-selected={active}
                   onPress={() => handlePressTab(key)}
+                  onKeyDown={(event) => pressOnKey(event, 'tab', () => handlePressTab(key))}
                   style={styles.tab}
                 >
-                  <Text style={[styles.tabText, active && styles.tabActive, fields.bold]}>
+                  <Text
+                    style={[styles.tabText, active && styles.tabActive, fields.bold]}
+                    // The three tabs share one line at 360 wide; a phone shrinks a long one.
+                    adjustsFontSizeToFit
+                    minimumFontScale={0.8}
+                  >
                     {tabLabels[i]}
                   </Text>
                   <View style={[styles.tabBar, active && styles.tabBarActive]} />
@@ -375,10 +383,18 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 4,
   },
-  tab: { flex: 1, minHeight: 52, alignItems: 'center', justifyContent: 'flex-end' },
+  // Each tab is as wide as its label asks, and the room left is shared out.
+  tab: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   tabText: {
     color: Colors.third_text,
-    fontSize: Fonts.size.small,
+    fontSize: Fonts.size.small - 1,
     textAlign: 'center',
     paddingHorizontal: 2,
     paddingTop: 8,

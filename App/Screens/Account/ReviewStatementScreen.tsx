@@ -20,6 +20,7 @@ import {
   type MyReviewBody,
   type QueryValue,
 } from '../../Backend';
+import { pressOnKey } from '../../Components/keys';
 import { formatDate } from '../../Localization/dates';
 import { isEnglish } from '../../Localization/languageSlice';
 import { useTranslation } from '../../Localization/useTranslation';
@@ -176,6 +177,9 @@ export function ReviewStatementScreen({ route }: ScreenProps<'ReviewStatementScr
                     accessibilityRole="menuitem"
                     accessibilityLabel={name}
                     onPress={() => handleChoose(category)}
+                    onKeyDown={(event) =>
+                      pressOnKey(event, 'menuitem', () => handleChoose(category))
+                    }
                     style={({ pressed }) => [styles.option, pressed && styles.pressed]}
                   >
                     <Text style={[styles.optionText, fields.regular]}>{name}</Text>

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { AppText } from '../../Components/AppText';
 import { IconButton } from '../../Components/IconButton';
-import { keyActivation } from '../../Components/keys';
+import { pressOnKey } from '../../Components/keys';
 import { selectedScreenRequest } from '../../Backend';
 import { ownerNoticeKey } from '../../Localization/tables/keys';
 import { useTranslation } from '../../Localization/useTranslation';
@@ -100,7 +100,7 @@ export function SideDrawer({ close }: { close: () => void }) {
               aria-selected={marks[i]}
               accessibilityState={{ selected: marks[i] }}
               onPress={() => handlePressEntry(i)}
-              {...keyActivation('menuitem', () => handlePressEntry(i))}
+              onKeyDown={(event) => pressOnKey(event, 'menuitem', () => handlePressEntry(i))}
               style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
               testID={`drawer-entry-${i}`}
             >

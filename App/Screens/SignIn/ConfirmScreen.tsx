@@ -2,13 +2,13 @@ import React, { useState } from 'react';
 import {
   Image,
   ImageBackground,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
 } from 'react-native';
+import { TextLink } from '../../Components/TextLink';
 import { confirmPhoneNumberRequest, errorCodeOf, isRecord, isSuccess } from '../../Backend';
 import { isEnglish } from '../../Localization/languageSlice';
 import { useTranslation } from '../../Localization/useTranslation';
@@ -127,14 +127,9 @@ export function ConfirmScreen({ route }: ScreenProps<'ConfirmScreen'>) {
           onPress={handlePressUpdatePhone}
           textStyle={[styles.caption, bold]}
         />
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={t('This is not me!')}
-          onPress={handlePressContact}
-          style={styles.linkHit}
-        >
-          <Text style={[styles.link, regular]}>{t('This is not me!')}</Text>
-        </Pressable>
+        <View style={styles.linkRow}>
+          <TextLink label={t('This is not me!')} onPress={handlePressContact} style={styles.link} />
+        </View>
       </View>
     </ScrollView>
   );
@@ -181,17 +176,6 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
   },
   caption: { fontSize: Fonts.size.medium },
-  linkHit: {
-    alignSelf: 'center',
-    minHeight: 44,
-    minWidth: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-  },
-  link: {
-    color: Colors.third_text,
-    textDecorationLine: 'underline',
-    fontSize: Fonts.size.medium,
-    textAlign: 'center',
-  },
+  linkRow: { alignItems: 'center' },
+  link: { color: Colors.third_text, fontSize: Fonts.size.medium, textAlign: 'center' },
 });

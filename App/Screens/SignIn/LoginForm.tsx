@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { AppText } from '../../Components/AppText';
-import { keyActivation } from '../../Components/keys';
+import { pressOnKey } from '../../Components/keys';
 import { Logo } from '../../Components/Logo';
 import { TextLink } from '../../Components/TextLink';
 import { label } from '../../Localization/labels';
@@ -123,7 +123,7 @@ export function LoginForm({ scene }: { scene: Scene }) {
           accessibilityState={{ checked: khmer }}
           aria-checked={khmer}
           onPress={handlePressSaveLanguage}
-          {...keyActivation('switch', handlePressSaveLanguage)}
+          onKeyDown={(event) => pressOnKey(event, 'switch', handlePressSaveLanguage)}
           style={styles.languageRow}
           testID="language-switch"
         >

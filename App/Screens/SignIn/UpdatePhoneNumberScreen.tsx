@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { useTranslation } from '../../Localization/useTranslation';
 import { showMessage } from '../../Shell/messageBox';
 import { goBack, goTo } from '../../Shell/navigation';
 import type { ScreenProps } from '../../Shell/routes';
 import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
+import { IconButton } from '../../Components/IconButton';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { ACCOUNT_FLOW, useStoredCurrentScreen } from './useStoredCurrentScreen';
 
@@ -34,15 +35,9 @@ export function UpdatePhoneNumberScreen({ route }: ScreenProps<'UpdatePhoneNumbe
 
   return (
     <View style={styles.screen}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('BACK')}
-        onPress={goBack}
-        style={styles.back}
-        hitSlop={8}
-      >
+      <IconButton label={t('BACK')} onPress={goBack} style={styles.back}>
         <Feather name="chevron-left" size={30} color={Colors.text} />
-      </Pressable>
+      </IconButton>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
           source={Images.second_phone}
