@@ -3,6 +3,7 @@ import { PNG } from 'pngjs';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { en } from '../App/Localization/tables/en';
 import { kh } from '../App/Localization/tables/kh';
+import { numeralsOf } from '../App/Localization/labels';
 import { describeBrowser, launchBrowser, phoneSizes, screenshot } from './support/app';
 import { demoMember, openSignedIn } from './support/signin';
 
@@ -221,7 +222,10 @@ describeBrowser('home and account of a signed-in member', () => {
       await text(page, t['Please select on review category!']).waitFor();
       await button(page, 'OK').click();
 
-      await button(page, lang === 'en' ? `Star ${stars} of 5` : `ផ្កាយ ${stars} នៃ 5`).click();
+      await button(
+        page,
+        lang === 'en' ? `Star ${stars} of 5` : `ផ្កាយ ${numeralsOf(stars, 'kh')} ក្នុងចំណោម ៥`,
+      ).click();
       await button(page, t['Select Categories']).click();
       await seen(page.getByRole('menuitem')).click();
       await seen(page.getByRole('textbox')).fill(lang === 'en' ? 'Quick and friendly.' : 'សេវាល្អ');
@@ -229,7 +233,8 @@ describeBrowser('home and account of a signed-in member', () => {
       await button(page, t.REVIEW).click();
 
       await tab(page, lang, 'Statement', true).waitFor();
-      const rated = lang === 'en' ? `${stars} of 5 stars` : `${stars} នៃ 5 ផ្កាយ`;
+      const rated =
+        lang === 'en' ? `${stars} of 5 stars` : `ផ្កាយ ${numeralsOf(stars, 'kh')} ក្នុងចំណោម ៥`;
       await seen(button(page, label).getByRole('img', { name: rated })).waitFor();
       await context.close();
     },

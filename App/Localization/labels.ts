@@ -20,7 +20,7 @@ const labels = {
   // Sign-in
   cameraNeeded: {
     en: 'Allow OVRA to use the camera to scan the QR code on your card.',
-    kh: 'សូមអនុញ្ញាតឲ្យ ប.ស.ស ប្រើកាមេរ៉ា ដើម្បីស្កេនកូដ QR លើកាតរបស់អ្នក។',
+    kh: 'សូមអនុញ្ញាតឲ្យ ប.ស.ស ប្រើកាមេរ៉ា ដើម្បីស្កេនកូដ QR លើប័ណ្ណរបស់អ្នក។',
   },
   cameraMissing: {
     en: 'No camera can be used on this device. Go back and type your OVRA ID.',
@@ -30,7 +30,7 @@ const labels = {
   tryAgain: { en: 'TRY AGAIN', kh: 'ព្យាយាមម្ដងទៀត' },
   cameraView: {
     en: 'Camera view: hold the QR code of your card inside the frame',
-    kh: 'ផ្ទាំងកាមេរ៉ា៖ ដាក់កូដ QR លើកាតរបស់អ្នកក្នុងស៊ុម',
+    kh: 'ផ្ទាំងកាមេរ៉ា៖ ដាក់កូដ QR លើប័ណ្ណរបស់អ្នកក្នុងស៊ុម',
   },
   codeBox: { en: 'Code character {n}', kh: 'តួលេខកូដទី {n}' },
   success: { en: 'Success', kh: 'ជោគជ័យ' },
