@@ -4,11 +4,11 @@ import {
   ImageBackground,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { TextLink } from '../../Components/TextLink';
+import { AppText } from '../../Components/AppText';
 import { confirmPhoneNumberRequest, errorCodeOf, isRecord, isSuccess } from '../../Backend';
 import { isEnglish } from '../../Localization/languageSlice';
 import { useTranslation } from '../../Localization/useTranslation';
@@ -17,7 +17,7 @@ import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { showMessage } from '../../Shell/messageBox';
 import { currentScene, goTo } from '../../Shell/navigation';
 import type { MemberRecord, ScreenProps } from '../../Shell/routes';
-import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
+import { Colors, Fonts, Images } from '../../Theme';
 import { topBandHeight } from './LoginForm';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { useLabel } from '../../Localization/labels';
@@ -47,7 +47,7 @@ function memberName(member: MemberRecord, language: string | undefined): string 
 export function ConfirmScreen({ route }: ScreenProps<'ConfirmScreen'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { t, lang } = useTranslation();
+  const { t } = useTranslation();
   const say = useLabel();
   const { width, height } = useWindowDimensions();
   const fetching = useAppSelector((s) => s.confirmPhoneNumber.fetching);
@@ -83,9 +83,6 @@ export function ConfirmScreen({ route }: ScreenProps<'ConfirmScreen'>) {
   }
 
   if (fetching) return <LoadingIndicator />;
-
-  const regular = { fontFamily: GlobalLang.changeLang(lang) };
-  const bold = { fontFamily: GlobalLang.changeLangToBlod(lang) };
   const name = memberName(member, language);
 
   return (
@@ -104,28 +101,28 @@ export function ConfirmScreen({ route }: ScreenProps<'ConfirmScreen'>) {
             accessibilityLabel={say('success')}
           />
         </View>
-        <Text style={[styles.found, bold]} accessibilityRole="header">
+        <AppText bold style={styles.found} accessibilityRole="header">
           {t('Your ID found!')}
-        </Text>
-        <Text style={[styles.welcome, regular]}>
-          {name ? `${t('Welcome')} ${name}` : t('Welcome')}
-        </Text>
+        </AppText>
+        <AppText style={styles.welcome}>{name ? `${t('Welcome')} ${name}` : t('Welcome')}</AppText>
       </ImageBackground>
       <View style={styles.body}>
-        <Text style={[styles.verify, regular]}>{t('Please verify SMS by your phone number')}</Text>
-        <Text style={[styles.phone, bold]} accessibilityLabel={maskPhone(phone)}>
+        <AppText style={styles.verify}>{t('Please verify SMS by your phone number')}</AppText>
+        <AppText bold style={styles.phone} accessibilityLabel={maskPhone(phone)}>
           {maskPhone(phone)}
-        </Text>
+        </AppText>
         <PrimaryButton
           label={t('SEND SMS TO ME')}
           onPress={handlePressSendSMSToMe}
-          textStyle={[styles.caption, bold]}
+          bold
+          textStyle={styles.caption}
         />
         <PrimaryButton
           light
           label={t('UPDATE MY PHONE NUMBER')}
           onPress={handlePressUpdatePhone}
-          textStyle={[styles.caption, bold]}
+          bold
+          textStyle={styles.caption}
         />
         <View style={styles.linkRow}>
           <TextLink label={t('This is not me!')} onPress={handlePressContact} style={styles.link} />

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { useTranslation } from '../../Localization/useTranslation';
 import { showMessage } from '../../Shell/messageBox';
@@ -7,6 +7,7 @@ import { goBack, goTo } from '../../Shell/navigation';
 import type { ScreenProps } from '../../Shell/routes';
 import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
 import { IconButton } from '../../Components/IconButton';
+import { AppText } from '../../Components/AppText';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { ACCOUNT_FLOW, useStoredCurrentScreen } from './useStoredCurrentScreen';
 
@@ -31,7 +32,6 @@ export function UpdatePhoneNumberScreen({ route }: ScreenProps<'UpdatePhoneNumbe
   }
 
   const regular = { fontFamily: GlobalLang.changeLang(lang) };
-  const bold = { fontFamily: GlobalLang.changeLangToBlod(lang) };
 
   return (
     <View style={styles.screen}>
@@ -46,10 +46,10 @@ export function UpdatePhoneNumberScreen({ route }: ScreenProps<'UpdatePhoneNumbe
           accessibilityRole="image"
           accessibilityLabel={t('Phone')}
         />
-        <Text style={[styles.title, bold]} accessibilityRole="header">
+        <AppText bold style={styles.title} accessibilityRole="header">
           {t('Update Your Phone Number')}
-        </Text>
-        <Text style={[styles.line, regular]}>{t('Enter your new phone number')}</Text>
+        </AppText>
+        <AppText style={styles.line}>{t('Enter your new phone number')}</AppText>
         <TextInput
           value={phoneNumber}
           onChangeText={setPhoneNumber}
@@ -63,7 +63,7 @@ export function UpdatePhoneNumberScreen({ route }: ScreenProps<'UpdatePhoneNumbe
         />
       </ScrollView>
       <View style={styles.footer}>
-        <PrimaryButton light label={t('NEXT')} onPress={_handleNextScreen} textStyle={bold} />
+        <PrimaryButton light label={t('NEXT')} onPress={_handleNextScreen} bold />
       </View>
     </View>
   );
