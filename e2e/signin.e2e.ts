@@ -2,6 +2,7 @@ import { join } from 'path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { en } from '../App/Localization/tables/en';
 import { kh } from '../App/Localization/tables/kh';
+import { numeralsOf } from '../App/Localization/labels';
 import { REFUSALS } from '../server/src/data/texts';
 import {
   describeBrowser,
@@ -80,8 +81,14 @@ async function takeTour(page: Page, lang: Lang, by: 'button' | 'swipe') {
   const t = tables[lang];
   const next = page.getByRole('button', { name: t.NEXT_, exact: true });
   const mainMenu = page.getByRole('button', { name: t.main_menu, exact: true });
+  // The page's number, in the digits of the language ("Page 2 of 3", "ទំព័រទី ២ ក្នុងចំណោម ៣").
   const settledOn = (n: number) =>
-    page.getByRole('tab', { name: new RegExp(`^\\D*${n}\\D`), selected: true }).waitFor();
+    page
+      .getByRole('tab', {
+        name: new RegExp(`^[^0-9០-៩]*${numeralsOf(n, lang)}[^0-9០-៩]`),
+        selected: true,
+      })
+      .waitFor();
   await page.getByText(t.Welcome_).waitFor();
   await shoot(page, `tour1-${lang}`);
   for (const n of [2, 3]) {

@@ -51,7 +51,6 @@ export function LoginForm({ scene }: { scene: Scene }) {
   const fetching = useAppSelector((s) => s.checkovraid.fetching);
   const [ovraId, setOvraId] = useState('');
   const [khmer, setKhmer] = useState(() => language === 'kh' || !language);
-  // After a second BACK from the scanner two login scenes are stacked: only the top one answers.
 
   useEffect(() => {
     requestAndroidLocationPermission({
@@ -63,6 +62,7 @@ export function LoginForm({ scene }: { scene: Scene }) {
     }).catch(() => {});
   }, []);
 
+  // After a second BACK from the scanner two login scenes are stacked: only the top one answers.
   useRequestEnded(
     (s) => s.checkovraid,
     scene,
