@@ -5,9 +5,10 @@ import { textOf, type StatementRecord } from '../../Backend';
 import { formatDate } from '../../Localization/dates';
 import { useTranslation } from '../../Localization/useTranslation';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
-import { ApplicationStyles, Colors, Fonts, Images } from '../../Theme';
+import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '../../Theme';
 import { fontsOf } from '../../Localization/textFonts';
 import { PrimaryButton } from '../../Components/PrimaryButton';
+import { IconButton } from '../../Components/IconButton';
 import { useLabel } from '../../Localization/labels';
 import { benefitType, isCashBenefit, pick, ratingOf, type ScreenLanguage } from './accountRecords';
 import { EmptyText } from './EmptyText';
@@ -93,14 +94,9 @@ export function StatementOverlay(props: OverlayProps) {
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessible={false}>
         <Pressable style={styles.sheet} onPress={() => {}} accessibilityViewIsModal>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={say('close')}
-            onPress={onClose}
-            style={styles.close}
-          >
-            <Ionicons name="close" size={26} color={Colors.main_button} />
-          </Pressable>
+          <IconButton label={say('close')} onPress={onClose} style={styles.close}>
+            <Ionicons name="close" size={Metrics.icon.medium} color={Colors.main_button} />
+          </IconButton>
           <ScrollView contentContainerStyle={styles.sheetContent}>
             {record ? <OverlayBody {...props} record={record} /> : null}
           </ScrollView>
@@ -202,16 +198,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.text,
     borderRadius: 16,
   },
-  close: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    zIndex: 1,
-    minWidth: 44,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { position: 'absolute', top: 4, right: 4, zIndex: 1 },
   sheetContent: { padding: 20, paddingTop: 44 },
   body: { alignItems: 'center', gap: 8 },
   picture: { width: 72, height: 72 },
