@@ -67,7 +67,7 @@ async function settleLayout(page: Page) {
 
 /**
  * Whether a text can be read to its end: scrolled to the bottom of the scroll area that holds
- * it, its last line lies inside that area.
+ * it, its last line lies inside every box that clips it (the scroll area, the pager, the window).
  */
 function readsToTheEnd(page: Page, text: string): Promise<boolean> {
   return page.evaluate((wanted) => {
@@ -81,8 +81,16 @@ function readsToTheEnd(page: Page, text: string): Promise<boolean> {
     }
     if (!area) return false;
     area.scrollTop = area.scrollHeight;
-    const shown = area.getBoundingClientRect();
-    return el.getBoundingClientRect().bottom <= shown.bottom + 1;
+    let bottom = window.innerHeight;
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      if (
+        getComputedStyle(a).overflowY !== 'visible' ||
+        getComputedStyle(a).overflowX !== 'visible'
+      ) {
+        bottom = Math.min(bottom, a.getBoundingClientRect().bottom);
+      }
+    }
+    return el.getBoundingClientRect().bottom <= bottom + 1;
   }, text);
 }
 
