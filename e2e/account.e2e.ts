@@ -56,6 +56,26 @@ async function openProfile(page: Page, lang: Lang) {
 const tab = (page: Page, lang: Lang, key: string, selected?: boolean) =>
   seen(page.getByRole('tab', { name: tables[lang][key], exact: true, selected }));
 
+/** At 360 wide the three tab labels each take one line, side by side. */
+async function expectTabsOnOneLine(page: Page) {
+  await page.setViewportSize(phoneSizes.small);
+  await page.waitForTimeout(250);
+  const labels = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="tab"] div[dir="auto"]')).map((el) => {
+      const box = el.getBoundingClientRect();
+      // Two lines are at least twice the font size high.
+      return {
+        text: el.textContent,
+        wraps: box.height >= 1.9 * parseFloat(getComputedStyle(el).fontSize),
+      };
+    }),
+  );
+  expect(labels).toHaveLength(3);
+  const wrapped = labels.filter((label) => label.wraps).map((label) => label.text);
+  expect(wrapped).toEqual([]);
+  await page.setViewportSize(phoneSizes.tall);
+}
+
 /** Both phone sizes of the screen as it stands, back at the taller one afterwards. */
 async function shoot(page: Page, name: string) {
   for (const [label, size] of [
@@ -143,6 +163,7 @@ describeBrowser('home and account of a signed-in member', () => {
       await text(page, shown[lang].eligibility).waitFor();
       await seen(page.getByRole('img', { name: shown[lang].photo })).waitFor();
       await shoot(page, `account-info-${lang}`);
+      if (lang === 'en') await expectTabsOnOneLine(page);
 
       await tab(page, lang, 'Work History').click();
       const year = button(page, /^[\d០-៩]{4}$/);
