@@ -62,12 +62,11 @@ async function expectTabsOnOneLine(page: Page) {
   await page.waitForTimeout(250);
   const labels = await page.evaluate(() =>
     Array.from(document.querySelectorAll('[role="tab"] div[dir="auto"]')).map((el) => {
-      const box = el.getBoundingClientRect();
-      // Two lines are at least twice the font size high.
-      return {
-        text: el.textContent,
-        wraps: box.height >= 1.9 * parseFloat(getComputedStyle(el).fontSize),
-      };
+      // The lines a text is drawn on: the distinct tops of its boxes.
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const tops = new Set(Array.from(range.getClientRects()).map((box) => Math.round(box.top)));
+      return { text: el.textContent, wraps: tops.size > 1 };
     }),
   );
   expect(labels).toHaveLength(3);

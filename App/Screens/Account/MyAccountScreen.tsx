@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -59,6 +58,7 @@ import {
 } from './accountRecords';
 import { StatementOverlay, StatementTab } from './StatementTab';
 import { closedAccordion, WorkHistoryTab, type Accordion } from './WorkHistoryTab';
+import { AppText } from '../../Components/AppText';
 
 export type AccountTab = 'Info' | 'Work History' | 'Statement';
 const tabs: readonly AccountTab[] = ['Info', 'Work History', 'Statement'];
@@ -183,7 +183,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
   if (photoFetching || addressFetching) return <LoadingIndicator />;
 
   // Labels are looked up as drawn; the record's fields and the tabs keep the creation language.
-  const { regular, bold } = fontsOf(lang);
+  const { bold } = fontsOf(lang);
   const fields = fontsOf(language.code);
   const photoUri = photoOf(photo);
   const ineligible = isIneligible(personal);
@@ -198,12 +198,14 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
       <View style={styles.info}>
         {rows.map(([label, value]) => (
           <View key={label} style={styles.infoRow}>
-            <Text style={[styles.infoLabel, regular]}>{label}</Text>
-            <Text style={[styles.infoValue, fields.bold]}>{value}</Text>
+            <AppText style={styles.infoLabel}>{label}</AppText>
+            <AppText bold lang={language.code} style={styles.infoValue}>
+              {value}
+            </AppText>
           </View>
         ))}
         <View style={styles.infoRow}>
-          <Text style={[styles.infoLabel, regular]}>{t('Address')}</Text>
+          <AppText style={styles.infoLabel}>{t('Address')}</AppText>
           {editing ? (
             <TextInput
               accessibilityLabel={t('Address')}
@@ -214,7 +216,9 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
               style={[styles.addressInput, fields.regular]}
             />
           ) : (
-            <Text style={[styles.infoValue, fields.bold]}>{address}</Text>
+            <AppText bold lang={language.code} style={styles.infoValue}>
+              {address}
+            </AppText>
           )}
         </View>
         <PrimaryButton
@@ -262,8 +266,10 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
                 />
               ) : null}
             </View>
-            <Text style={[styles.name, fields.bold]}>{memberName(personal, language.khmer)}</Text>
-            <Text style={[styles.ovraid, regular]}>{textOf(personal?.ovraid)}</Text>
+            <AppText bold lang={language.code} style={styles.name}>
+              {memberName(personal, language.khmer)}
+            </AppText>
+            <AppText style={styles.ovraid}>{textOf(personal?.ovraid)}</AppText>
             {personal ? (
               <View style={styles.eligibility}>
                 <Image
@@ -274,9 +280,9 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
                   accessibilityLabel={ineligible ? say('notEligible') : say('eligible')}
                   testID={ineligible ? 'eligibility-close' : 'eligibility-success'}
                 />
-                <Text style={[styles.eligibilityText, fields.regular]}>
+                <AppText lang={language.code} style={styles.eligibilityText}>
                   {pick(personal, 'sta_eli_desc', 'sta_eli_desc_kh', language.khmer)}
-                </Text>
+                </AppText>
               </View>
             ) : null}
           </ImageBackground>
@@ -294,14 +300,16 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
                   onKeyDown={(event) => pressOnKey(event, 'tab', () => handlePressTab(key))}
                   style={styles.tab}
                 >
-                  <Text
-                    style={[styles.tabText, active && styles.tabActive, fields.bold]}
+                  <AppText
+                    bold
+                    lang={language.code}
+                    style={[styles.tabText, active && styles.tabActive]}
                     // The three tabs share one line at 360 wide; a phone shrinks a long one.
                     adjustsFontSizeToFit
                     minimumFontScale={0.8}
                   >
                     {tabLabels[i]}
-                  </Text>
+                  </AppText>
                   <View style={[styles.tabBar, active && styles.tabBarActive]} />
                 </Pressable>
               );

@@ -1,18 +1,18 @@
 import React from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { textOf, type StatementRecord } from '../../Backend';
 import { formatDate } from '../../Localization/dates';
 import { useTranslation } from '../../Localization/useTranslation';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '../../Theme';
-import { fontsOf } from '../../Localization/textFonts';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { IconButton } from '../../Components/IconButton';
 import { useLabel } from '../../Localization/labels';
 import { benefitType, isCashBenefit, pick, ratingOf, type ScreenLanguage } from './accountRecords';
 import { EmptyText } from './EmptyText';
 import { Stars } from '../../Components/Stars';
+import { AppText } from '../../Components/AppText';
 
 type TabProps = {
   statements: readonly StatementRecord[];
@@ -22,7 +22,7 @@ type TabProps = {
 };
 
 export function StatementTab({ statements, fetching, language, onOpen }: TabProps) {
-  const { t, lang } = useTranslation();
+  const { t } = useTranslation();
   if (fetching) {
     return (
       <View style={styles.loading}>
@@ -31,8 +31,6 @@ export function StatementTab({ statements, fetching, language, onOpen }: TabProp
     );
   }
   if (statements.length === 0) return <EmptyText />;
-  const { regular, bold } = fontsOf(language.code);
-  const labels = fontsOf(lang);
 
   return (
     <View style={styles.list}>
@@ -58,15 +56,27 @@ export function StatementTab({ statements, fetching, language, onOpen }: TabProp
             testID="statement-card"
           >
             <View style={styles.cardBody}>
-              <Text style={[styles.heading, labels.bold]}>{t('Medical Package')}</Text>
-              <Text style={[styles.caseText, regular]}>{caseText}</Text>
-              {cash ? null : <Text style={[styles.facility, regular]}>{facility}</Text>}
-              <Text style={[styles.date, regular]}>{date}</Text>
+              <AppText bold style={styles.heading}>
+                {t('Medical Package')}
+              </AppText>
+              <AppText lang={language.code} style={styles.caseText}>
+                {caseText}
+              </AppText>
+              {cash ? null : (
+                <AppText lang={language.code} style={styles.facility}>
+                  {facility}
+                </AppText>
+              )}
+              <AppText lang={language.code} style={styles.date}>
+                {date}
+              </AppText>
               {cash ? null : (
                 <View style={styles.ratingRow}>
-                  <Text style={[styles.ratingLabel, labels.regular]}>{t('My Review')}</Text>
+                  <AppText style={styles.ratingLabel}>{t('My Review')}</AppText>
                   <Stars rating={rating} />
-                  <Text style={[styles.ratingNumber, bold]}>{rating}</Text>
+                  <AppText bold lang={language.code} style={styles.ratingNumber}>
+                    {rating}
+                  </AppText>
                 </View>
               )}
             </View>
@@ -112,7 +122,6 @@ function OverlayBody({
   onUpdateReview,
 }: OverlayProps & { record: StatementRecord }) {
   const { t } = useTranslation();
-  const { regular, bold } = fontsOf(language.code);
   const date = (value: unknown) => formatDate(value, 'MMMM DD,YYYY', language.dateLocale);
   const amount = textOf(record.amount);
 
@@ -121,26 +130,34 @@ function OverlayBody({
       return (
         <View style={styles.body}>
           <Image source={Images.ic_overlay} style={styles.picture} resizeMode="contain" />
-          <Text style={[styles.overlayHeading, bold]} accessibilityRole="header">
+          <AppText
+            bold
+            lang={language.code}
+            style={styles.overlayHeading}
+            accessibilityRole="header"
+          >
             {t('Medical Package')}
-          </Text>
-          <Text style={[styles.detail, regular]}>
+          </AppText>
+          <AppText lang={language.code} style={styles.detail}>
             {`${t('My Review')}: ${ratingOf(record.hea_fac_rating)}`}
-          </Text>
-          <Text
-            style={[styles.detail, regular]}
-          >{`${t('Total Cost')}: ${amount} ${t('Riel')}`}</Text>
-          <Text style={[styles.detail, regular]}>
+          </AppText>
+          <AppText
+            lang={language.code}
+            style={styles.detail}
+          >{`${t('Total Cost')}: ${amount} ${t('Riel')}`}</AppText>
+          <AppText lang={language.code} style={styles.detail}>
             {pick(record, 'hea_fac_desc', 'hea_fac_desc_kh', language.khmer)}
-          </Text>
-          <Text style={[styles.detail, regular]}>
+          </AppText>
+          <AppText lang={language.code} style={styles.detail}>
             {`${t('Date Service Used')}: ${date(record.entry_date)}`}
-          </Text>
+          </AppText>
           <PrimaryButton
             label={t('UPDATE YOUR REVIEW')}
             onPress={() => onUpdateReview(record)}
             style={styles.button}
-            textStyle={[styles.buttonText, bold]}
+            textStyle={styles.buttonText}
+            bold
+            lang={language.code}
           />
         </View>
       );
@@ -149,13 +166,29 @@ function OverlayBody({
       return (
         <View style={styles.body}>
           <Image source={Images.ic_overlay} style={styles.picture} resizeMode="contain" />
-          <Text style={[styles.overlayHeading, bold]} accessibilityRole="header">
+          <AppText
+            bold
+            lang={language.code}
+            style={styles.overlayHeading}
+            accessibilityRole="header"
+          >
             {textOf(record.benefit_desc)}
-          </Text>
-          <Text style={[styles.detail, regular]}>{textOf(record.case_desc)}</Text>
-          <Text style={[styles.detail, regular]}>{`Totat Cost: ${amount} Riel`}</Text>
-          <Text style={[styles.detail, regular]}>{`Start Date: ${date(record.entry_date)}`}</Text>
-          <Text style={[styles.detail, regular]}>{`Date Claim: ${date(record.claim_date)}`}</Text>
+          </AppText>
+          <AppText lang={language.code} style={styles.detail}>
+            {textOf(record.case_desc)}
+          </AppText>
+          <AppText
+            lang={language.code}
+            style={styles.detail}
+          >{`Totat Cost: ${amount} Riel`}</AppText>
+          <AppText
+            lang={language.code}
+            style={styles.detail}
+          >{`Start Date: ${date(record.entry_date)}`}</AppText>
+          <AppText
+            lang={language.code}
+            style={styles.detail}
+          >{`Date Claim: ${date(record.claim_date)}`}</AppText>
         </View>
       );
     default:
