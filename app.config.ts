@@ -41,22 +41,38 @@ const config: ExpoConfig = {
       'android.permission.CAMERA',
       'android.permission.VIBRATE',
     ],
+    // Added by React Native and the camera and storage modules, used by nothing here.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+    ],
     config: { googleMaps: { apiKey: googleMapsApiKey } },
   },
   web: { bundler: 'metro', output: 'single', name: 'OVRA' },
   plugins: [
     'expo-font',
-    'expo-secure-store',
+    // `false` leaves out a usage text the app never needs: no Face ID, no background location,
+    // no motion, no microphone.
+    ['expo-secure-store', { faceIDPermission: false }],
     [
       'expo-location',
       {
         locationWhenInUsePermission:
           'OVRA uses your location to list the health facilities and OVRA branches nearest to you.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
       },
     ],
     [
       'expo-camera',
-      { cameraPermission: 'OVRA uses the camera to read the QR code on your OVRA card.' },
+      {
+        cameraPermission: 'OVRA uses the camera to read the QR code on your OVRA card.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
     ],
     ['./plugins/withCleartextForDevHosts', { hosts: devHost(apiOrigin) }],
   ],

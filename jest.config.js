@@ -10,6 +10,10 @@ const nodeTransform = {
 };
 
 module.exports = {
+  // A fresh clone transforms React Native on first use, inside the first test of each file: on a
+  // cold cache and a busy machine that alone can pass Jest's 5 s default. (Only the top level
+  // sets it; the journeys set their own.)
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

@@ -1,30 +1,54 @@
-// Android: no plain-http traffic, except to the hosts a developer runs the demo backend on.
+// Android: no plain-http traffic in a release build, except to the hosts the build was pointed
+// at explicitly (EXPO_PUBLIC_API_ORIGIN on a private network). Debug builds may also reach the
+// demo backend on this device and on the emulator's host: their rule lives in the debug source
+// set, which overrides the main one in debug builds only.
 const fs = require('fs');
 const path = require('path');
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
+/** Loopback and the emulator's view of the development machine: debug builds only. */
+const debugHosts = ['localhost', '127.0.0.1', '10.0.2.2'];
+
 function networkSecurityConfig(hosts) {
-  const domains = hosts
+  const domains = [...new Set(hosts)]
     .map((h) => `    <domain includeSubdomains="false">${h}</domain>`)
     .join('\n');
+  const exceptions =
+    domains === ''
+      ? ''
+      : `  <domain-config cleartextTrafficPermitted="true">
+${domains}
+  </domain-config>
+`;
   return `<?xml version="1.0" encoding="utf-8"?>
 <network-security-config>
   <base-config cleartextTrafficPermitted="false" />
-  <domain-config cleartextTrafficPermitted="true">
-${domains}
-  </domain-config>
-</network-security-config>
+${exceptions}</network-security-config>
 `;
 }
 
+/** Writes the release rule (main source set) and the debug rule; returns the two paths. */
+function writeNetworkRules(platformProjectRoot, hosts = []) {
+  const files = {
+    main: path.join(platformProjectRoot, 'app', 'src', 'main', 'res', 'xml'),
+    debug: path.join(platformProjectRoot, 'app', 'src', 'debug', 'res', 'xml'),
+  };
+  const written = {};
+  for (const [set, dir] of Object.entries(files)) {
+    fs.mkdirSync(dir, { recursive: true });
+    const file = path.join(dir, 'network_security_config.xml');
+    const allowed = set === 'debug' ? [...debugHosts, ...hosts] : hosts;
+    fs.writeFileSync(file, networkSecurityConfig(allowed));
+    written[set] = file;
+  }
+  return written;
+}
+
 module.exports = function withCleartextForDevHosts(config, { hosts = [] } = {}) {
-  const all = [...new Set(['localhost', '127.0.0.1', '10.0.2.2', ...hosts])];
   config = withDangerousMod(config, [
     'android',
     async (c) => {
-      const dir = path.join(c.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'xml');
-      fs.mkdirSync(dir, { recursive: true });
-      fs.writeFileSync(path.join(dir, 'network_security_config.xml'), networkSecurityConfig(all));
+      writeNetworkRules(c.modRequest.platformProjectRoot, hosts);
       return c;
     },
   ]);
@@ -38,3 +62,5 @@ module.exports = function withCleartextForDevHosts(config, { hosts = [] } = {}) 
   });
 };
 module.exports.networkSecurityConfig = networkSecurityConfig;
+module.exports.writeNetworkRules = writeNetworkRules;
+module.exports.debugHosts = debugHosts;

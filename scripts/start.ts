@@ -89,13 +89,7 @@ async function main(): Promise<void> {
     [require.resolve('expo/bin/cli'), 'start', ...(expoHostChosen ? [] : ['--localhost']), ...args],
     {
       cwd: root,
-      // No TypeScript setup: it would rewrite the repository's tsconfig.json.
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TYPESCRIPT_SETUP: '1',
-        EXPO_PUBLIC_API_ORIGIN: apiOrigin,
-      },
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_ORIGIN: apiOrigin },
       stdio: 'inherit',
     },
   );

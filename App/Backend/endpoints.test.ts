@@ -359,3 +359,147 @@ describe('the fetch it is given', () => {
     expect(calls[0].init.headers).toMatchObject({ 'Cache-Control': 'no-cache' });
   });
 });
+
+describe('the size of an answer', () => {
+  const small = (maxAnswerBytes: number) => client({ maxAnswerBytes });
+
+  it('stops reading an endless answer and closes the connection', async () => {
+    server.respond(() => ({ endless: `{"data":"${'x'.repeat(1000)}` }));
+    await expect(small(64 * 1024).getContact()).resolves.toEqual({
+      ok: false,
+      data: null,
+      problem: 'UNKNOWN_ERROR',
+    });
+    await (
+      await server.request(0)
+    ).aborted;
+  });
+
+  it('refuses a declared length above the limit without waiting for the body', async () => {
+    server.respond(() => ({
+      body: '{"success":true}',
+      headers: { 'Content-Length': String(64 * 1024 + 1) },
+      stallAfterHeaders: true,
+    }));
+    await expect(small(64 * 1024).getContact()).resolves.toMatchObject({
+      ok: false,
+      problem: 'UNKNOWN_ERROR',
+    });
+  });
+
+  // "ក" is three bytes in UTF-8: the limit counts bytes, not characters.
+  const khmer = (letters: number) => `"${'ក'.repeat(letters)}"`;
+  it.each([
+    ['a body of exactly the limit', khmer(10), 32, true],
+    ['a body one byte over', khmer(10), 31, false],
+    ['ten letters that are thirty bytes', khmer(10), 20, false],
+  ])('%s', async (_, body, limit, read) => {
+    server.respond(() => ({ body }));
+    const response = await small(limit).getContact();
+    expect(response).toEqual(
+      read
+        ? { ok: true, data: 'ក'.repeat(10), problem: null }
+        : { ok: false, data: null, problem: 'UNKNOWN_ERROR' },
+    );
+  });
+
+  it('reads a list of ten thousand places under the default limit, and refuses 9 MB', async () => {
+    const place = {
+      hea_fac_id: 1,
+      hea_fac_desc: 'Calmette Hospital, Monivong Boulevard',
+      hea_fac_desc_kh: 'មន្ទីរពេទ្យកាល់ម៉ែត',
+      pro_name_latin: 'Phnom Penh',
+      pro_name_khmer: 'ភ្នំពេញ',
+      hea_fac_use_rate: 4.5,
+      distance: 12.25,
+      hea_fac_latitude: 11.5793306,
+      hea_fac_longitude: 104.8887,
+    };
+    const list = { success: true, data: Array.from({ length: 10000 }, () => place) };
+    server.respond(() => ({ body: list }));
+    await expect(api.getlistHealthFacility({ pageno: 1 })).resolves.toMatchObject({ ok: true });
+
+    server.respond(() => ({ body: { success: true, data: 'x'.repeat(9 * 1024 * 1024) } }));
+    await expect(api.getContact()).resolves.toEqual({
+      ok: false,
+      data: null,
+      problem: 'UNKNOWN_ERROR',
+    });
+  });
+
+  it('measures the text where the fetch offers no stream', async () => {
+    const textOnly = (text: string) =>
+      createApi({
+        baseUrl: server.baseUrl,
+        maxAnswerBytes: 10,
+        fetchImpl: async () => ({ status: 200, text: async () => text }),
+      });
+    await expect(textOnly('"123456789"').getContact()).resolves.toMatchObject({ ok: false });
+    await expect(textOnly('"1234567"').getContact()).resolves.toEqual({
+      ok: true,
+      data: '1234567',
+      problem: null,
+    });
+  });
+});
+
+describe('a rejected token', () => {
+  function watch(target: Api = api) {
+    const calls: number[] = [];
+    const stop = target.onTokenRejected(() => calls.push(server.received.length));
+    return { calls, stop };
+  }
+
+  it('is reported once for a 401 to a request carrying the token in use', async () => {
+    server.respond(() => ({ status: 401, body: { success: false, error_code: 401 } }));
+    const { calls } = watch();
+    api.setAuthToken('stale');
+    await expect(api.getGetPersonalInfo()).resolves.toMatchObject({ problem: 'CLIENT_ERROR' });
+    expect(calls).toEqual([1]);
+  });
+
+  it.each([
+    ['a 401 to a request without a token', 401, null],
+    ['a 403 with the token', 403, 'member'],
+    ['a 400 with the token', 400, 'member'],
+    ['a 500 with the token', 500, 'member'],
+    ['a 200 with the token', 200, 'member'],
+  ])('is not reported for %s', async (_, status, token) => {
+    server.respond(() => ({ status, body: { success: false } }));
+    const { calls } = watch();
+    if (token) api.setAuthToken(token);
+    await api.getStatement();
+    expect(calls).toEqual([]);
+  });
+
+  it('is not reported for a request sent with a token replaced or removed since', async () => {
+    const releases = [deferred<{ status: number }>(), deferred<{ status: number }>()];
+    let n = 0;
+    server.respond(() => releases[n++].promise);
+    const { calls } = watch();
+    api.setAuthToken('old');
+    const replaced = api.getStatement();
+    await server.request(0);
+    api.setAuthToken('new');
+    const removed = api.getWorkHistory();
+    await server.request(1);
+    api.removeAuthToken();
+    releases[0].resolve({ status: 401 });
+    releases[1].resolve({ status: 401 });
+    await Promise.all([replaced, removed]);
+    expect(calls).toEqual([]);
+  });
+
+  it('stops reporting to a listener that unsubscribed, and survives a throwing one', async () => {
+    server.respond(() => ({ status: 401 }));
+    const { calls, stop } = watch();
+    api.onTokenRejected(() => {
+      throw new Error('listener fault');
+    });
+    api.setAuthToken('stale');
+    await expect(api.getStatement()).resolves.toMatchObject({ problem: 'CLIENT_ERROR' });
+    stop();
+    await api.getStatement();
+    expect(calls).toEqual([1]);
+  });
+});

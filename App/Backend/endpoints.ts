@@ -83,13 +83,28 @@ export type Api = { readonly [N in EndpointName]: Operation } & {
   removeAuthToken(): void;
   /** A copy of the headers the next request will start with. */
   headers(): Record<string, string>;
+  /**
+   * Calls `listener` when the backend answers 401 to a request that carried the token still in
+   * use: the token is stale or revoked. Returns the unsubscribe function.
+   */
+  onTokenRejected(listener: () => void): () => void;
 };
 
+/** The part of a fetch answer the client uses; `headers` and `body` where the fetch has them. */
+export interface FetchAnswer {
+  status: number;
+  text(): Promise<string>;
+  headers?: { get(name: string): string | null } | null;
+  body?: { getReader(): AnswerReader } | null;
+}
+
+interface AnswerReader {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(reason?: unknown): Promise<void>;
+}
+
 /** The part of `fetch` the client uses, so tests can stand in for it. */
-export type FetchLike = (
-  url: string,
-  init: RequestInit,
-) => Promise<{ status: number; text(): Promise<string> }>;
+export type FetchLike = (url: string, init: RequestInit) => Promise<FetchAnswer>;
 
 /** The backend's fixed API path, with its closing slash. */
 export const API_PATH = '/ovramobileapp/api/';
@@ -102,9 +117,18 @@ export interface ApiSettings {
   baseUrl?: string;
   timeoutMs?: number;
   fetchImpl?: FetchLike;
+  /** Default MAX_ANSWER_BYTES. */
+  maxAnswerBytes?: number;
 }
 
 export const DEFAULT_TIMEOUT_MS = 30000;
+
+/**
+ * The largest answer the client reads (bytes of the body). A list of ten thousand places is well
+ * below it; anything larger is a fault of the backend or of what stands between, and reading it
+ * whole would hold the member's phone.
+ */
+export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
 
 export const defaultHeaders: Readonly<Record<string, string>> = {
   'Cache-Control': 'no-cache',
@@ -174,6 +198,57 @@ export function buildQuery(keys: readonly QueryKey[], arg: unknown): string {
     .join('&');
 }
 
+// Thrown by the reader and caught by the client alone.
+const OVERSIZED = Object.freeze({ oversized: true });
+
+function declaredLength(answer: FetchAnswer): number | undefined {
+  let value: string | null | undefined;
+  try {
+    value = answer.headers?.get('content-length');
+  } catch {
+    return undefined;
+  }
+  return typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : undefined;
+}
+
+/**
+ * The body as text, read no further than `limit` bytes: refused on a larger Content-Length, and
+ * read chunk by chunk where the fetch offers a stream, so that an endless answer is cut off.
+ */
+async function readLimited(answer: FetchAnswer, limit: number): Promise<string> {
+  const declared = declaredLength(answer);
+  const stream = typeof TextDecoder === 'function' ? answer.body : null;
+  if (declared !== undefined && declared > limit) {
+    await stream
+      ?.getReader()
+      .cancel()
+      .catch(() => {});
+    throw OVERSIZED;
+  }
+  if (stream && typeof stream.getReader === 'function') {
+    const reader = stream.getReader();
+    const decoder = new TextDecoder();
+    let size = 0;
+    let text = '';
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      if (!value) continue;
+      size += value.byteLength;
+      if (size > limit) {
+        void reader.cancel().catch(() => {});
+        throw OVERSIZED;
+      }
+      text += decoder.decode(value, { stream: true });
+    }
+    return text + decoder.decode();
+  }
+  const text = await answer.text();
+  // Without a stream only the whole text can be measured; a UTF-16 unit is at least one byte.
+  if (typeof text === 'string' && text.length > limit) throw OVERSIZED;
+  return text;
+}
+
 function decodeBody(text: string): unknown {
   if (text.trim() === '') return null;
   try {
@@ -192,9 +267,25 @@ export function createApi({
   baseUrl = `${DEFAULT_API_ORIGIN}${API_PATH}`,
   timeoutMs = DEFAULT_TIMEOUT_MS,
   fetchImpl,
+  maxAnswerBytes = MAX_ANSWER_BYTES,
 }: ApiSettings = {}): Api {
   const root = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
   let headers: Record<string, string> = { ...defaultHeaders };
+  const tokenRejectedListeners = new Set<() => void>();
+
+  function noteRejection(status: number, sentWith: Record<string, string>) {
+    // Only a rejection of the token still in use: the answers of requests sent before a
+    // sign-out or a new sign-in say nothing about the current one.
+    const token = sentWith.Authorization;
+    if (status !== 401 || token === undefined || token !== headers.Authorization) return;
+    tokenRejectedListeners.forEach((listener) => {
+      try {
+        listener();
+      } catch {
+        // A listener's fault must not turn the answer into a throw.
+      }
+    });
+  }
 
   async function send(row: EndpointRow, arg: unknown, options?: OperationOptions) {
     // Taken now: a token change does not affect a request already under way.
@@ -243,15 +334,20 @@ export function createApi({
     if ((doFetch as { polyfill?: unknown }).polyfill !== true) init.cache = 'no-store';
 
     try {
-      let response: Awaited<ReturnType<FetchLike>>;
+      let response: FetchAnswer;
       let text: string;
       try {
         response = await doFetch(url, init);
         // The time-out covers the complete answer, body included.
-        text = await response.text();
+        text = await readLimited(response, maxAnswerBytes);
       } catch (error) {
+        if (error === OVERSIZED) {
+          controller.abort();
+          return failed({ kind: 'oversized' });
+        }
         return interrupted(error);
       }
+      noteRejection(response.status, requestHeaders);
       const problem = failureOf({ kind: 'answer', status: response.status });
       return {
         ok: problem === null,
@@ -282,5 +378,11 @@ export function createApi({
       headers = rest;
     },
     headers: () => ({ ...headers }),
+    onTokenRejected(listener: () => void) {
+      tokenRejectedListeners.add(listener);
+      return () => {
+        tokenRejectedListeners.delete(listener);
+      };
+    },
   };
 }

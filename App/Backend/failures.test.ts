@@ -50,6 +50,7 @@ describe('failureOf', () => {
     ['a thrown non-error', { kind: 'transportError', error: 'boom' }, 'NETWORK_ERROR'],
     ['a cause chain that loops', { kind: 'transportError', error: cyclic }, 'NETWORK_ERROR'],
     ['a request that cannot be encoded', { kind: 'unencodable' }, 'UNKNOWN_ERROR'],
+    ['an answer too large to read', { kind: 'oversized' }, 'UNKNOWN_ERROR'],
   ])('%s → %s', (_, outcome, code) => {
     expect(failureOf(outcome)).toBe(code);
   });

@@ -12,7 +12,10 @@ export const FailureCodes = {
   SERVER_ERROR: 'SERVER_ERROR',
   /** The caller's signal aborted the request (a newer request of the same kind won). */
   CANCEL_ERROR: 'CANCEL_ERROR',
-  /** An answer with a status outside 2xx, 4xx and 5xx, or a request that could not be encoded. */
+  /**
+   * An answer with a status outside 2xx, 4xx and 5xx, an answer larger than the client reads, or a
+   * request that could not be encoded.
+   */
   UNKNOWN_ERROR: 'UNKNOWN_ERROR',
 } as const;
 
@@ -28,7 +31,8 @@ export type TransportOutcome =
   | { kind: 'timeout' }
   | { kind: 'cancelled' }
   | { kind: 'transportError'; error: unknown }
-  | { kind: 'unencodable' };
+  | { kind: 'unencodable' }
+  | { kind: 'oversized' };
 
 // Node's fetch reports these in `error.cause.code` when no connection could be made;
 // React Native's fetch only says "Network request failed", which stays NETWORK_ERROR.
@@ -73,6 +77,7 @@ export function failureOf(outcome: TransportOutcome): FailureCode | null {
         : FailureCodes.NETWORK_ERROR;
     }
     case 'unencodable':
+    case 'oversized':
       return FailureCodes.UNKNOWN_ERROR;
   }
 }

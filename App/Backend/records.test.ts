@@ -14,6 +14,7 @@ import {
   numberOf,
   textOf,
   totalPagesOf,
+  wireNumber,
 } from './records';
 
 // Answers a screen may meet: well-formed, refused, and every way of being malformed.
@@ -121,6 +122,28 @@ describe('reading fields', () => {
     [null, undefined],
   ])('numberOf(%p) is %p', (value, expected) => {
     expect(numberOf(value)).toBe(expected);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [3, 3],
+    ['3', 3],
+    [' 400 ', 400],
+    ['2.5', 2.5],
+    ['', undefined],
+    ['  ', undefined],
+    ['three', undefined],
+    [Number.NaN, undefined],
+    ['Infinity', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [true, undefined],
+    [[3], undefined],
+    [{ toString: 1 }, undefined],
+    [{ valueOf: 1 }, undefined],
+    [{ toString: () => '3' }, undefined],
+    [Object.create(null), undefined],
+  ])('wireNumber(%p) is %p', (value, expected) => {
+    expect(wireNumber(value)).toBe(expected);
   });
 });
 

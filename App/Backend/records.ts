@@ -370,6 +370,18 @@ export function numberOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
+/**
+ * A code or id that may come as a number or as a numeric text ("3"), else undefined. Only numbers
+ * and texts are converted: `Number()` of an object calls the object's own `toString`/`valueOf`,
+ * which a backend answer can carry (`{"toString":1}`) and which then throws.
+ */
+export function wireNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
 /** The envelope's `message` as text ("" when absent); the number 200 reads "200". */
 export function messageOf(payload: unknown): string {
   return isRecord(payload) ? textOf(payload.message) : '';

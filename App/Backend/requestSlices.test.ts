@@ -97,7 +97,10 @@ describe.each(requestSliceTable.map((row) => [row.key, row] as const))(
     it.each<[string, () => UnknownAction]>([
       ["another slice's request", () => creatorOf(`${foreign.base}Request`)(argA)],
       ["another slice's success", () => creatorOf(`${foreign.base}Success`)(bodyP)],
-      ['set token', () => setAuthTokenRequest('token')],
+      // The code slice empties on set token (below).
+      ...(row.key === 'verifycode'
+        ? []
+        : ([['set token', () => setAuthTokenRequest('token')]] as [string, () => UnknownAction][])),
       ['clear token', () => clearUserTokenRequest()],
       ...(row.key === 'checkovraid'
         ? []
@@ -142,6 +145,16 @@ describe('the table', () => {
 
 describe('departures', () => {
   const checkovraid = reducerOf('checkovraid');
+  const verifycode = reducerOf('verifycode');
+
+  it.each<[string, object]>([
+    ['after the code was answered', succeededA],
+    ['while the code is checked', fetchingA],
+    ['after a failure', failedA],
+  ])('set token empties the code slice %s', (_, before) => {
+    expect(verifycode(before, setAuthTokenRequest('token'))).toEqual(unset);
+  });
+
   const listHealthFacility = reducerOf('listHealthFacility');
   const withMessage = (record: object, message: string | null) => ({ ...record, message });
 

@@ -246,6 +246,16 @@ creators.logoutSuccess = () => ({ type: LOGOUT_SUCCESS });
   };
 }
 
+/**
+ * The typed code and the answer carrying the token leave the store once the token is installed:
+ * from then on the token lives in the HTTP client and the credential store alone.
+ */
+{
+  const generic = reducers.verifycode;
+  reducers.verifycode = (state = initialRequestSlice, action) =>
+    action.type === 'SET_AUTH_TOKEN_REQUEST' ? initialRequestSlice : generic(state, action);
+}
+
 /** `listHealthFacility` keeps the failure code so the list can tell a time-out from the rest. */
 const initialListHealthFacility: ListHealthFacilitySlice = {
   ...initialRequestSlice,

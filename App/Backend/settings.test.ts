@@ -7,12 +7,12 @@ const development = { isProduction: false };
 describe('resolveApiBaseUrl', () => {
   it.each([
     [
-      'unset: the demo backend on this device',
+      'unset in development: the demo backend on this device',
       undefined,
-      production,
+      development,
       `http://127.0.0.1:8787${API}`,
     ],
-    ['empty: the same', '  ', production, `http://127.0.0.1:8787${API}`],
+    ['empty in development: the same', '  ', development, `http://127.0.0.1:8787${API}`],
     [
       'unset in Expo Go: the dev machine',
       undefined,
@@ -101,6 +101,20 @@ describe('resolveApiBaseUrl', () => {
     const result = resolveApiBaseUrl(origin, production);
     expect(result.ok).toBe(false);
     expect(!result.ok && result.message).toContain(origin);
+  });
+
+  it.each([
+    ['unset', undefined, production],
+    ['empty', '  ', production],
+    [
+      'unset, even with a dev server address',
+      undefined,
+      { ...production, hostUri: '10.0.0.2:8081' },
+    ],
+  ])('refuses a release build whose origin is %s', (_, origin, opts) => {
+    const result = resolveApiBaseUrl(origin, opts);
+    expect(result).toMatchObject({ ok: false });
+    expect(!result.ok && result.message).toContain('EXPO_PUBLIC_API_ORIGIN');
   });
 
   it.each([

@@ -38,13 +38,23 @@ function hostOfHostUri(hostUri: string): string | null {
 /**
  * The API base URL from the configured origin (scheme://host:port). Plain http is accepted only for
  * loopback and private-network hosts, or in a development build; a production build pointed at a
- * public host over plain http is refused, so that no credential travels unencrypted.
+ * public host over plain http is refused, so that no credential travels unencrypted. Only a
+ * development build falls back to the demo backend when no origin was configured: a release
+ * build without one was built by mistake and says so instead of talking to whatever listens on
+ * the device's port 8787.
  */
 export function resolveApiBaseUrl(
   origin: string | undefined,
   opts: ApiBaseUrlOptions,
 ): ApiBaseUrlResult {
   let configured = origin?.trim() ?? '';
+  if (configured === '' && opts.isProduction) {
+    return {
+      ok: false,
+      message:
+        'This build has no backend address. Release builds are built with EXPO_PUBLIC_API_ORIGIN set to the backend origin.',
+    };
+  }
   if (configured === '') {
     const devHost = opts.hostUri ? hostOfHostUri(opts.hostUri) : null;
     configured = devHost ? `http://${devHost}:${DEFAULT_API_PORT}` : DEFAULT_API_ORIGIN;

@@ -26,6 +26,10 @@ export interface Reply {
   body?: unknown;
   /** Send the status line and half of the body, then stall. */
   stallAfterHeaders?: boolean;
+  /** Extra answer headers (a Content-Length that is not the body's, say). */
+  headers?: Record<string, string>;
+  /** Send this text again and again, never ending, until the client goes away. */
+  endless?: string;
 }
 
 /** Decides the answer; an answer that never resolves leaves the request hanging. */
@@ -41,6 +45,14 @@ export interface LocalServer {
   close(): Promise<void>;
 }
 
+function sendEndless(res: ServerResponse, chunk: string) {
+  const write = () => {
+    while (!res.destroyed && res.write(chunk));
+  };
+  res.on('drain', write);
+  write();
+}
+
 function send(res: ServerResponse, reply: Reply) {
   const text =
     reply.body === undefined
@@ -48,12 +60,18 @@ function send(res: ServerResponse, reply: Reply) {
       : typeof reply.body === 'string'
         ? reply.body
         : JSON.stringify(reply.body);
+  const headers = { 'Content-Type': 'application/json', ...reply.headers };
+  if (reply.endless !== undefined) {
+    res.writeHead(reply.status ?? 200, headers);
+    sendEndless(res, reply.endless);
+    return;
+  }
   if (reply.stallAfterHeaders) {
-    res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+    res.writeHead(reply.status ?? 200, headers);
     res.write(text.slice(0, Math.floor(text.length / 2)));
     return;
   }
-  res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+  res.writeHead(reply.status ?? 200, headers);
   res.end(text);
 }
 

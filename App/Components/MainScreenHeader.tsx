@@ -1,5 +1,6 @@
 import React from 'react';
-import { ImageBackground, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { BackgroundImage } from './BackgroundImage';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { selectedScreenRequest } from '../Backend';
 import { translateText } from '../Localization/i18n';
@@ -68,7 +69,7 @@ export function MainScreenHeader() {
   }
 
   return (
-    <ImageBackground
+    <BackgroundImage
       source={Images.ic_header}
       resizeMode="cover"
       style={[styles.bar, { height: headerHeight(width) }]}
@@ -91,7 +92,7 @@ export function MainScreenHeader() {
         </AppText>
       </Pressable>
       <View style={styles.side}>{renderRight()}</View>
-    </ImageBackground>
+    </BackgroundImage>
   );
 }
 

@@ -1,3 +1,4 @@
+export { BackgroundImage } from './BackgroundImage';
 export { AppText, languageOfText } from './AppText';
 export { IconButton } from './IconButton';
 export { MainScreenHeader, openMapOfList, rightSlotOf } from './MainScreenHeader';

@@ -35,6 +35,22 @@ it('writes years with four digits', () => {
   expect(yearText('x', 'en')).toBe('');
 });
 
+it.each<[unknown, string]>([
+  [0, '0000'],
+  [5, '0005'],
+  [99, '0099'],
+  ['42', '0042'],
+  [100, '0100'],
+  [1999, '1999'],
+  [9999, '9999'],
+  [10000, ''],
+  [-1, ''],
+  [{ toString: 1 }, ''],
+])('yearText(%p) is %j, never a year of the 1900s', (year, text) => {
+  expect(yearText(year, 'en')).toBe(text);
+  expect(yearText(year, 'km')).toBe(text);
+});
+
 describe('relativeAge', () => {
   const now = new Date(2026, 11, 23, 10, 30, 0);
   it.each([

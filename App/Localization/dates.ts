@@ -3,6 +3,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import 'dayjs/locale/en';
 import 'dayjs/locale/km';
+import { wireNumber } from '../Backend/records';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(relativeTime);
@@ -61,8 +62,8 @@ export function formatDate(value: unknown, pattern: string, locale: DateLocale):
 
 /** Formats a month number 1–12 as its full name. */
 export function monthName(month: unknown, locale: DateLocale): string {
-  const m = typeof month === 'string' ? Number(month) : month;
-  if (typeof m !== 'number' || !Number.isInteger(m) || m < 1 || m > 12) return '';
+  const m = wireNumber(month);
+  if (m === undefined || !Number.isInteger(m) || m < 1 || m > 12) return '';
   return dayjs(new Date(2000, m - 1, 1))
     .locale(locale)
     .format('MMMM');
@@ -70,11 +71,12 @@ export function monthName(month: unknown, locale: DateLocale): string {
 
 /** Formats a year number as a four-digit year. */
 export function yearText(year: unknown, locale: DateLocale): string {
-  const y = typeof year === 'string' ? Number(year) : year;
-  if (typeof y !== 'number' || !Number.isInteger(y) || y < 0 || y > 9999) return '';
-  return dayjs(new Date(y, 0, 1))
-    .locale(locale)
-    .format('YYYY');
+  const y = wireNumber(year);
+  if (y === undefined || !Number.isInteger(y) || y < 0 || y > 9999) return '';
+  // `new Date(y, 0, 1)` reads the years 0–99 as 1900–1999; setFullYear takes them as given.
+  const start = new Date(2000, 0, 1);
+  start.setFullYear(y);
+  return dayjs(start).locale(locale).format('YYYY');
 }
 
 /**

@@ -6,7 +6,8 @@ describe('screen-reader templates', () => {
     ['tourPage', { page: 1, count: 3 }, 'Page 1 of 3', 'ទំព័រទី ១ ក្នុងចំណោម ៣'],
     ['rating', { n: 4, max: 5 }, '4 of 5 stars', 'ផ្កាយ ៤ ក្នុងចំណោម ៥'],
     ['starButton', { n: 2, max: 5 }, 'Star 2 of 5', 'ផ្កាយ ២ ក្នុងចំណោម ៥'],
-    ['unread', { count: 3 }, '3 unread', 'មិនទាន់អាន ៣'],
+    ['unreadCount', { count: 3 }, '3 unread', 'មិនទាន់អាន ៣'],
+    ['ratingOf', { value: '3.5', max: 5 }, 'Rating 3.5 of 5', 'ការវាយតម្លៃ ៣.៥ ក្នុងចំណោម ៥'],
     ['bellUnread', { name: 'N', count: 12 }, 'N (12)', 'N (មិនទាន់អាន ១២)'],
     ['codeBox', { n: 6 }, 'Code character 6', 'តួលេខកូដទី ៦'],
   ])('%s', (key, values, english, khmer) => {
@@ -16,6 +17,7 @@ describe('screen-reader templates', () => {
 
   it('leaves texts as they are and fills a missing value with nothing', () => {
     expect(format('{name} 2026 {gone}', { name: 'ឈ្មោះ 7' }, 'kh')).toBe('ឈ្មោះ 7 2026 ');
+    expect(format('{a} {b}', { a: '12', b: 'Clinic 2' }, 'kh')).toBe('១២ Clinic 2');
     expect(format('{count}', { count: 10 })).toBe('10');
   });
 

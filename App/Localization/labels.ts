@@ -16,6 +16,10 @@ const labels = {
   info: { en: 'Info', kh: 'ព័ត៌មាន' },
   loading: { en: 'Loading', kh: 'កំពុងផ្ទុក' },
   back: { en: 'Back', kh: 'ថយក្រោយ' },
+  sessionEnded: {
+    en: 'Your sign-in is no longer valid. Please sign in again.',
+    kh: 'ការចូលគណនីរបស់អ្នកលែងមានសុពលភាពទៀតហើយ។ សូមចូលម្ដងទៀត។',
+  },
 
   // Sign-in
   cameraNeeded: {
@@ -45,7 +49,8 @@ const labels = {
   qrPicture: { en: 'QR code', kh: 'កូដ QR' },
   eligible: { en: 'Eligible', kh: 'មានសិទ្ធិ' },
   notEligible: { en: 'Not eligible', kh: 'គ្មានសិទ្ធិ' },
-  unread: { en: '{count} unread', kh: 'មិនទាន់អាន {count}' },
+  unread: { en: 'unread', kh: 'មិនទាន់អាន' },
+  unreadCount: { en: '{count} unread', kh: 'មិនទាន់អាន {count}' },
   bellUnread: { en: '{name} ({count})', kh: '{name} (មិនទាន់អាន {count})' },
   selected: { en: 'selected', kh: 'បានជ្រើសរើស' },
   starButton: { en: 'Star {n} of {max}', kh: 'ផ្កាយ {n} ក្នុងចំណោម {max}' },
@@ -65,6 +70,20 @@ const labels = {
   // Notifications
 
   // Places
+  facilityMap: { en: 'Map of health facilities', kh: 'ផែនទីមូលដ្ឋានសុខាភិបាល' },
+  branchMap: { en: 'Map of OVRA branches', kh: 'ផែនទីសាខា ប.ស.ស' },
+  placeNumber: { en: 'Place {number}', kh: 'ទីតាំងទី {number}' },
+  ratingOf: { en: 'Rating {value} of {max}', kh: 'ការវាយតម្លៃ {value} ក្នុងចំណោម {max}' },
+  queueLevel: { en: 'Queue: {level}', kh: 'ជួររង់ចាំ៖ {level}' },
+  queueShort: { en: 'short', kh: 'ខ្លី' },
+  queueMedium: { en: 'medium', kh: 'មធ្យម' },
+  queueLong: { en: 'long', kh: 'វែង' },
+  queueUnknown: { en: 'not known', kh: 'មិនដឹង' },
+  clearSearch: { en: 'Clear search', kh: 'សម្អាតការស្វែងរក' },
+  directions: { en: 'Directions', kh: 'ផ្លូវទៅកាន់ទីនោះ' },
+  placePicture: { en: 'Picture of {name}', kh: 'រូបភាព {name}' },
+  callNumber: { en: 'Call {number}', kh: 'ហៅទៅ {number}' },
+  writeMail: { en: 'Open the e-mail app', kh: 'បើកកម្មវិធីអ៊ីមែល' },
 
   // Support
 } as const satisfies Record<string, Label>;
@@ -86,7 +105,7 @@ export function numeralsOf(value: number | string, lang: string | undefined): st
 
 /**
  * Fills the `{name}` slots of a text; a slot without a value stays empty. Given a language,
- * numbers are written in its digits.
+ * numbers (and texts that are only a number, "3.5") are written in its digits.
  */
 export function format(
   text: string,
@@ -96,9 +115,8 @@ export function format(
   return text.replace(/\{(\w+)\}/g, (_m, name: string) => {
     const value = values[name];
     if (value === undefined) return '';
-    return typeof value === 'number' && lang !== undefined
-      ? numeralsOf(value, lang)
-      : String(value);
+    const numeric = typeof value === 'number' || /^\d+([.,]\d+)?$/.test(value);
+    return numeric && lang !== undefined ? numeralsOf(value, lang) : String(value);
   });
 }
 

@@ -9,6 +9,7 @@ import { deviceStorage } from '../Platform/storage';
 import { Colors } from '../Theme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootContainer } from './RootContainer';
+import { signOutOnRejectedToken } from './session';
 import { createAppStore, startPersistence, type AppStore } from './store';
 
 type Boot = { store: AppStore } | { refused: string };
@@ -16,7 +17,9 @@ type Boot = { store: AppStore } | { refused: string };
 function boot(): Boot {
   const base = apiBaseUrl();
   if (!base.ok) return { refused: base.message };
-  const store = createAppStore(createApi({ baseUrl: base.baseUrl }));
+  const api = createApi({ baseUrl: base.baseUrl });
+  const store = createAppStore(api);
+  signOutOnRejectedToken(store, api);
   void startPersistence(store, deviceStorage);
   return { store };
 }

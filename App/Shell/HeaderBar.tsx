@@ -1,13 +1,6 @@
 import React, { useState } from 'react';
-import {
-  ImageBackground,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { BackgroundImage } from '../Components/BackgroundImage';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { messageOf, selectedScreenRequest, specialNoticeRequest } from '../Backend';
 import { AppText } from '../Components/AppText';
@@ -158,7 +151,7 @@ export function HeaderBar() {
   }
 
   return (
-    <ImageBackground
+    <BackgroundImage
       source={Images.ic_header}
       resizeMode="cover"
       style={[
@@ -179,7 +172,7 @@ export function HeaderBar() {
       >
         <Pressable style={styles.backdrop} onPress={() => setNoticeOpen(false)}>
           <Pressable style={styles.notice} onPress={() => {}} accessibilityRole="alert">
-            <ImageBackground source={Images.overlayBg} style={styles.noticeTop} resizeMode="cover">
+            <BackgroundImage source={Images.overlayBg} style={styles.noticeTop} resizeMode="cover">
               <AppText bold style={styles.noticeTitle}>
                 {t('Special Notice!')}
               </AppText>
@@ -190,12 +183,12 @@ export function HeaderBar() {
               >
                 <Ionicons name="close" size={Metrics.icon.medium} color={Colors.text} />
               </IconButton>
-            </ImageBackground>
+            </BackgroundImage>
             <AppText style={styles.noticeText}>{noticeText}</AppText>
           </Pressable>
         </Pressable>
       </Modal>
-    </ImageBackground>
+    </BackgroundImage>
   );
 }
 

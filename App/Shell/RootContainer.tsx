@@ -1,5 +1,5 @@
-import React, { useEffect } from 'react';
-import { Platform, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useEffect, useLayoutEffect } from 'react';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { useTranslation } from '../Localization/useTranslation';
 import { installFocusStyle, setDocumentLanguage } from '../Platform/webDocument';
@@ -11,6 +11,7 @@ import { MessageBoxHost } from './MessageBoxHost';
 import { navigationRef } from './navigation';
 import { Router } from './Router';
 import { DrawerContent } from './screens';
+import { setStatusBarColor, useStatusBarColor } from './statusBar';
 
 export function statusBarSpacerHeight(os: string, windowHeight: number): number {
   if (os === 'ios' && windowHeight >= 812) return 44;
@@ -18,16 +19,9 @@ export function statusBarSpacerHeight(os: string, windowHeight: number): number 
   return 22;
 }
 
-function paintStatusBar() {
-  if (Platform.OS === 'android') {
-    StatusBar.setBackgroundColor(Colors.main_color, true);
-    StatusBar.setTranslucent(true);
-  }
-  StatusBar.setBarStyle('light-content', true);
-}
-
 export function RootContainer() {
   const { height } = useWindowDimensions();
+  const barColor = useStatusBarColor();
   const { lang } = useTranslation();
 
   useEffect(() => {
@@ -36,16 +30,20 @@ export function RootContainer() {
 
   useEffect(installFocusStyle, []);
 
+  // A layout effect, so that it runs before the (passive) effects of the first scene.
+  useLayoutEffect(() => setStatusBarColor(Colors.main_color), []);
   useEffect(() => {
-    paintStatusBar();
     // The launch screen recolours the bar meanwhile; this puts the app's colour back.
-    const timer = setTimeout(paintStatusBar, 2000);
+    const timer = setTimeout(() => setStatusBarColor(Colors.main_color), 2000);
     return () => clearTimeout(timer);
   }, []);
 
   return (
     <View style={styles.root}>
-      <View style={[styles.spacer, { height: statusBarSpacerHeight(Platform.OS, height) }]} />
+      <View
+        testID="status-bar-spacer"
+        style={{ height: statusBarSpacerHeight(Platform.OS, height), backgroundColor: barColor }}
+      />
       <View style={styles.content}>
         <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
           <ConnectivityBanner />
@@ -61,6 +59,5 @@ export function RootContainer() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.main_color },
-  spacer: { backgroundColor: Colors.main_color },
   content: { flex: 1, backgroundColor: Colors.text, overflow: 'hidden' },
 });

@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { placeholder } from './PlaceholderScreen';
 import type { ScreenProps, SceneKey } from './routes';
 import { LaunchScreen } from '../Screens/SignIn/LaunchScreen';
 import { LoginScreen } from '../Screens/SignIn/LoginScreen';
@@ -15,6 +14,19 @@ import { UpdatePhoneNumberScreen } from '../Screens/SignIn/UpdatePhoneNumberScre
 import { VerificationCodeScreen } from '../Screens/SignIn/VerificationCodeScreen';
 import { NationalIDScreen } from '../Screens/SignIn/NationalIDScreen';
 import { GreetingScreen } from '../Screens/SignIn/GreetingScreen';
+import { NotificationScreen } from '../Screens/Home/NotificationScreen';
+import { NotificationDetailScreen } from '../Screens/Home/NotificationDetailScreen';
+import { HealthFacilityMapScreen } from '../Screens/Places/HealthFacilityMapScreen';
+import { OVRABranchMapScreen } from '../Screens/Places/OVRABranchMapScreen';
+import { HealthFacilityScreen } from '../Screens/Places/HealthFacilityScreen';
+import { HealthFacilityDetailScreen } from '../Screens/Places/HealthFacilityDetailScreen';
+import { OVRABranchScreen } from '../Screens/Places/OVRABranchScreen';
+import { OVRABranchDetailScreen } from '../Screens/Places/OVRABranchDetailScreen';
+import { SupportScreen } from '../Screens/Support/SupportScreen';
+import { ContactScreen } from '../Screens/Support/ContactScreen';
+import { SettingScreen } from '../Screens/Support/SettingScreen';
+import { FQAScreen } from '../Screens/Support/FQAScreen';
+import { LogoutScreen } from '../Screens/Support/LogoutScreen';
 
 /**
  * The screen drawn for each scene key, one row each. Every screen takes the props of its own
@@ -32,21 +44,21 @@ export const screens = {
   GreetingScreen,
   HomeScreen,
   MyAccountScreen,
-  SupportScreen: placeholder('SupportScreen'),
-  HealthFacilityScreen: placeholder('HealthFacilityScreen'),
-  OVRABranchScreen: placeholder('OVRABranchScreen'),
+  SupportScreen,
+  HealthFacilityScreen,
+  OVRABranchScreen,
   MyQRCodeScreen,
-  SettingScreen: placeholder('SettingScreen'),
-  ContactScreen: placeholder('ContactScreen'),
-  NotificationScreen: placeholder('NotificationScreen'),
+  SettingScreen,
+  ContactScreen,
+  NotificationScreen,
   ReviewStatementScreen,
-  HealthFacilityDetailScreen: placeholder('HealthFacilityDetailScreen'),
-  HealthFacilityMapScreen: placeholder('HealthFacilityMapScreen'),
-  OVRABranchMapScreen: placeholder('OVRABranchMapScreen'),
-  OVRABranchDetailScreen: placeholder('OVRABranchDetailScreen'),
-  FQAScreen: placeholder('FQAScreen'),
-  LogoutScreen: placeholder('LogoutScreen'),
-  NotificationDetailScreen: placeholder('NotificationDetailScreen'),
+  HealthFacilityDetailScreen,
+  HealthFacilityMapScreen,
+  OVRABranchMapScreen,
+  OVRABranchDetailScreen,
+  FQAScreen,
+  LogoutScreen,
+  NotificationDetailScreen,
 } satisfies { [K in SceneKey]: ComponentType<ScreenProps<K>> };
 
 /** The side drawer's content, drawn by the shell's drawer panel. */

@@ -1,5 +1,11 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { logoutRequest, type Api } from '../Backend';
+import { label } from '../Localization/labels';
 import { deviceStorage } from '../Platform/storage';
 import { secureStore } from '../Platform/secureStore';
+import { setGlobal } from './globals';
+import { showMessage } from './messageBox';
+import { resetTo } from './navigation';
 
 export const storageKeys = {
   LoginStatus: 'LoginStatus',
@@ -45,4 +51,42 @@ export function readCurrentScreen(): Promise<string | null> {
 
 export function writeCurrentScreen(value: string): Promise<void> {
   return deviceStorage.setItem(storageKeys.currentScreen, value).catch(() => {});
+}
+
+/**
+ * Signs the member out on this device alone, without a word to the backend (whose answer may be
+ * what ended the session): the sign-out action takes the token from the HTTP client and the
+ * member's data from the store (answers still under way are dropped), device storage and the
+ * credential store are emptied, and the router starts again at the login form, without the
+ * logout screen. Safe to call more than once.
+ */
+export async function signOutLocally(store: { dispatch(action: UnknownAction): unknown }) {
+  await forgetMember(store.dispatch);
+  resetTo('LoginScreen');
+}
+
+/**
+ * What every sign-out does first: the token leaves the HTTP client and the member's data the
+ * store within the dispatch (so no later request carries the token), the badge is forgotten, and
+ * device storage and the credential store are emptied (the promise settles when they are).
+ */
+export function forgetMember(dispatch: (action: UnknownAction) => unknown): Promise<void> {
+  dispatch(logoutRequest());
+  setGlobal('numberCount', undefined);
+  return clearSignIn();
+}
+
+/**
+ * A stale or revoked token (a 401 from a member route): the member is signed out on this device
+ * and told why, instead of staying on screens that can load nothing. Returns the unsubscribe.
+ */
+export function signOutOnRejectedToken(
+  store: { dispatch(action: UnknownAction): unknown; getState(): { language: { value?: string } } },
+  api: Pick<Api, 'onTokenRejected'>,
+): () => void {
+  return api.onTokenRejected(() => {
+    void signOutLocally(store).then(() => {
+      showMessage(label('sessionEnded', store.getState().language.value));
+    });
+  });
 }

@@ -122,3 +122,37 @@ describe('saving', () => {
     expect(JSON.parse(values.get('primary') ?? '{}')).toEqual({ language: { value: 'kh' } });
   });
 });
+
+describe('Redux DevTools', () => {
+  const holder = globalThis as unknown as { window?: Record<string, unknown> };
+  afterEach(() => {
+    delete holder.window?.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+  });
+
+  it.each([
+    ['a release build stays unseen', false, 0],
+    ['a development build is seen', true, 1],
+  ])('%s', (_, development, connections) => {
+    // The extension's hook, as a browser with Redux DevTools has it; Redux Toolkit looks for it
+    // when it loads, so the store's modules are loaded afresh after it is in place.
+    const compose = jest.fn(
+      () =>
+        (...enhancers: ((next: unknown) => unknown)[]) =>
+        (next: unknown) =>
+          enhancers.reduceRight((acc, enhancer) => enhancer(acc), next),
+    );
+    holder.window = { ...holder.window, __REDUX_DEVTOOLS_EXTENSION_COMPOSE__: compose };
+    jest.isolateModules(() => {
+      const { createAppStore: create } = require('./store') as typeof import('./store');
+      const backend = require('../Backend') as typeof import('../Backend');
+      const store = create(
+        backend.createApi({ baseUrl: 'http://127.0.0.1:9/ovramobileapp/api/' }),
+        {
+          development,
+        },
+      );
+      expect(store.getState().language).toBeDefined();
+    });
+    expect(compose).toHaveBeenCalledTimes(connections);
+  });
+});

@@ -1,14 +1,18 @@
 import {
   configureStore,
   createListenerMiddleware,
+  type Middleware,
   type Reducer,
   type UnknownAction,
 } from '@reduxjs/toolkit';
 import {
+  LOGOUT_REQUEST,
+  LOGOUT_SUCCESS,
   createApi,
   plainReducers,
   registerEffects,
   requestReducers,
+  requestSliceTable,
   startup,
   type Api,
 } from '../Backend';
@@ -64,6 +68,16 @@ export type RootState = { [K in keyof Slices]: ReturnType<Slices[K]> };
 
 export const persistSettings = { active: true, reducerVersion: '1.0', key: 'primary' } as const;
 
+/**
+ * What a sign-out takes from the store: every slice that holds the member's data, so that a second
+ * member signing in on the same phone sees only their own. `checkovraid` has sign-out transitions
+ * of its own; the language, the connectivity and the header state are the device's.
+ */
+export const memberSliceKeys: readonly (keyof typeof sliceReducers)[] = [
+  ...requestSliceTable.map((row) => row.key).filter((key) => key !== 'checkovraid'),
+  'storeScreen',
+];
+
 const REHYDRATE = 'persist/REHYDRATE';
 type RehydrateAction = { type: typeof REHYDRATE; language?: LanguageState };
 
@@ -76,26 +90,61 @@ function orderedReducers(): Reducer<RootState, UnknownAction> {
       next = restored ? { ...state, language: restored } : state;
     }
     let changed = next !== state || state === undefined;
+    const signedOut = action.type === LOGOUT_SUCCESS;
     const result = {} as Record<string, unknown>;
     for (const [key, reducer] of entries) {
-      const before = next?.[key];
+      // An undefined record makes the slice start again from its initial one.
+      const before = signedOut && memberSliceKeys.includes(key) ? undefined : next?.[key];
       const after = (reducer as Reducer<unknown, UnknownAction>)(before, action);
       result[key] = after;
-      if (after !== before) changed = true;
+      if (after !== next?.[key]) changed = true;
     }
     return changed ? (result as RootState) : (next as RootState);
   };
 }
 
+const requestPrefixes = new Set<string>(requestSliceTable.map((row) => row.prefix));
+
+/**
+ * Drops the answers of requests sent before a sign-out: they were asked for with the old token,
+ * for the member who left, and must not land in the store after it was emptied.
+ */
+function dropAnswersOfSignedOut(): Middleware {
+  let session = 0;
+  const sentIn = new Map<string, number>();
+  return () => (next) => (action) => {
+    const type = (action as UnknownAction).type;
+    if (type === LOGOUT_REQUEST) session += 1;
+    const match = typeof type === 'string' ? /^(.+)_(REQUEST|SUCCESS|FAILURE)$/.exec(type) : null;
+    if (match && requestPrefixes.has(match[1])) {
+      if (match[2] === 'REQUEST') sentIn.set(match[1], session);
+      else if ((sentIn.get(match[1]) ?? session) !== session) return action;
+    }
+    return next(action);
+  };
+}
+
 const effectRunners = new WeakMap<object, { clearListeners: () => void }>();
 
-export function createAppStore(api: Api = createApi()) {
+export interface StoreOptions {
+  /** Redux DevTools see the store (and so every token and code): development builds only. */
+  development?: boolean;
+}
+
+export function createAppStore(
+  api: Api = createApi(),
+  { development = __DEV__ }: StoreOptions = {},
+) {
   const listener = createListenerMiddleware();
   registerEffects(listener, api);
   const store = configureStore({
     reducer: orderedReducers(),
+    devTools: development,
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).prepend(listener.middleware),
+      getDefault({ serializableCheck: false, immutableCheck: false }).prepend(
+        dropAnswersOfSignedOut(),
+        listener.middleware,
+      ),
   });
   effectRunners.set(store, listener);
   return store;
@@ -159,6 +208,9 @@ export async function startPersistence(store: AppStore, storage: DeviceStorage):
     if (language === saved) return;
     saved = language;
     storage.setItem(key, JSON.stringify({ language })).catch(() => {});
+    // A sign-out clears the marker with everything else; without it, the next start would purge
+    // a choice made after the sign-out.
+    storage.setItem('reducerVersion', reducerVersion).catch(() => {});
   });
   store.dispatch(startup());
 }

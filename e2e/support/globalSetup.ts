@@ -75,18 +75,18 @@ export default async function globalSetup(): Promise<void> {
   const dist = join(dir, 'dist');
   mkdirSync(join(dir, 'tmp'), { recursive: true });
   {
+    // The build of `npm run build:web`: its own bundler cache, the page's security policy, and a
+    // check that the bundle holds this run's backend origin.
     const build = spawnSync(
       process.execPath,
       [
-        join(root, 'node_modules', 'expo', 'bin', 'cli'),
-        'export',
-        '--platform',
-        'web',
+        join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+        join(root, 'scripts', 'build-web.ts'),
         '--output-dir',
         dist,
       ],
       {
-        cwd: root, // A bundler cache of its own: inlined EXPO_PUBLIC_ values are not part of its keys.
+        cwd: root,
         env: {
           ...process.env,
           EXPO_OFFLINE: '1',

@@ -121,6 +121,8 @@ describe('profile and info', () => {
     ['3', 'eligibility-close'],
     [1, 'eligibility-success'],
     [2, 'eligibility-success'],
+    [{ toString: 1 }, 'eligibility-success'],
+    [{ valueOf: 3 }, 'eligibility-success'],
   ])('eligibility %p shows %s', (status, picture) => {
     const { store } = loaded();
     answer(store, getPersonalInfoSuccess(ok({ ...personal, sta_eli_id: status })));
@@ -250,6 +252,25 @@ describe('work history', () => {
     expect(screen.queryByText('Company: Angkor Garment')).toBeNull();
   });
 
+  it('keeps the century of the years 0–99, and draws a year given as an object as no year', () => {
+    const { store } = loaded();
+    openTab('Contribution History');
+    answer(
+      store,
+      workHistorySuccess(
+        ok([
+          { con_year: 5, con_months: [{ month: 3, con_data: [] }] },
+          { con_year: '99', con_months: [] },
+          { con_year: { toString: 1 }, con_months: [] },
+        ]),
+      ),
+    );
+    fireEvent.press(screen.getByRole('button', { name: '0005' }));
+    expect(screen.getByRole('button', { name: 'March 0005' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '0099' })).toBeTruthy();
+    expect(screen.queryByText(/^19(05|99)$/)).toBeNull();
+  });
+
   it.each([
     ['an empty list', ok([])],
     ['a list of no records', ok(['x', null])],
@@ -308,6 +329,7 @@ describe('statement', () => {
       false,
     ],
     ['unknown', { ...medical, benefit_type_id: 7 }, [], false],
+    ['object-typed', { ...medical, benefit_type_id: { toString: 1 } }, [], false],
   ])('the %s overlay', (_name, record, texts, reviewable) => {
     withStatement([record]);
     fireEvent.press(screen.getByTestId('statement-card'));

@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import {
   Image,
-  ImageBackground,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -10,6 +9,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { BackgroundImage } from '../../Components/BackgroundImage';
 import {
   changeAdressRequest,
   envelopeList,
@@ -255,7 +255,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <ImageBackground source={Images.ic_background} resizeMode="cover" style={styles.profile}>
+          <BackgroundImage source={Images.ic_background} resizeMode="cover" style={styles.profile}>
             <View style={styles.photoCircle}>
               {photoUri ? (
                 <Image
@@ -285,7 +285,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
                 </AppText>
               </View>
             ) : null}
-          </ImageBackground>
+          </BackgroundImage>
           <View style={styles.tabs} accessibilityRole="tablist">
             {tabs.map((key, i) => {
               const active = tab === key;

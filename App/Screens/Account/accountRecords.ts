@@ -2,6 +2,7 @@ import {
   isRecord,
   recordsOf,
   textOf,
+  wireNumber,
   type ContributionRecord,
   type PersonalInfoRecord,
   type StatementRecord,
@@ -45,12 +46,11 @@ export function memberName(record: PersonalInfoRecord | undefined, khmer: boolea
 
 /** Status 3 is the one ineligible status; the code may come as a number or a text. */
 export function isIneligible(record: PersonalInfoRecord | undefined): boolean {
-  return Number(record?.sta_eli_id) === 3;
+  return wireNumber(record?.sta_eli_id) === 3;
 }
 
 export function benefitType(record: StatementRecord | undefined): number | undefined {
-  const value = Number(record?.benefit_type_id);
-  return Number.isFinite(value) ? value : undefined;
+  return wireNumber(record?.benefit_type_id);
 }
 
 /** Cash benefits (type 2) have no facility and no rating. */
@@ -60,8 +60,8 @@ export function isCashBenefit(record: StatementRecord | undefined): boolean {
 
 /** A rating as a whole number of stars 0 to 5. */
 export function ratingOf(value: unknown): number {
-  const n = typeof value === 'string' ? Number(value) : value;
-  if (typeof n !== 'number' || !Number.isFinite(n)) return 0;
+  const n = wireNumber(value);
+  if (n === undefined) return 0;
   return Math.max(0, Math.min(5, Math.round(n)));
 }
 

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import {
   Image,
-  ImageBackground,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { BackgroundImage } from '../../Components/BackgroundImage';
 import { selectedScreenRequest } from '../../Backend';
 import { currentLocale, translate } from '../../Localization/i18n';
 import { useTranslation } from '../../Localization/useTranslation';
@@ -68,7 +68,7 @@ export function HomeScreen() {
     <View style={styles.screen}>
       <MainScreenHeader />
       <ScrollView contentContainerStyle={styles.content}>
-        <ImageBackground source={Images.ic_background} resizeMode="cover" style={styles.band}>
+        <BackgroundImage source={Images.ic_background} resizeMode="cover" style={styles.band}>
           <IconButton
             label={say('myQrCode')}
             onPress={handlePressQRCode}
@@ -80,7 +80,7 @@ export function HomeScreen() {
           <IconButton label={t('Setting')} onPress={handlePressSetting} style={styles.roundButton}>
             <Image source={Images.settingBg} style={styles.roundIcon} resizeMode="contain" />
           </IconButton>
-        </ImageBackground>
+        </BackgroundImage>
         <View style={styles.grid}>
           {menuEntries.map((entry, i) => (
             <Pressable

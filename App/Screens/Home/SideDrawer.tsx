@@ -87,7 +87,7 @@ export function SideDrawer({ close }: { close: () => void }) {
           const badge = i === 0 && unread > 0;
           const a11y = [
             label,
-            badge ? say('unread', { count: unread }) : '',
+            badge ? say('unreadCount', { count: unread }) : '',
             marks[i] ? say('selected') : '',
           ]
             .filter(Boolean)

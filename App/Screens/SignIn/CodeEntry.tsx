@@ -6,6 +6,7 @@ import {
   Text,
   TextInput,
   View,
+  type TextInputInstance,
   type TextStyle,
 } from 'react-native';
 import { Colors, Fonts } from '../../Theme';
@@ -27,7 +28,7 @@ type Props = {
  * pasted code fills every box at once. The input is transparent and covers the boxes.
  */
 export function CodeEntry({ value, onChangeText, label, boxLabel, font }: Props) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const chars = Array.from({ length: CODE_LENGTH }, (_unused, i) => value[i] ?? '');
   const next = Math.min(value.length, CODE_LENGTH - 1);
 

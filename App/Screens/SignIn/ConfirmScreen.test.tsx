@@ -81,6 +81,11 @@ it.each([
     confirmPhoneNumberSuccess({ success: false, error_code: 500, message: 'boom' }),
     null,
   ],
+  [
+    'an error code that is an object is silent',
+    confirmPhoneNumberSuccess({ success: false, error_code: { toString: 1 }, message: 'x' }),
+    null,
+  ],
   ['a transport failure is silent', confirmPhoneNumberFailure(), null],
   ['an empty answer is silent', confirmPhoneNumberSuccess(null), null],
 ])('%s', (_name, outcome, shown) => {

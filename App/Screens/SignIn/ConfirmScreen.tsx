@@ -1,15 +1,9 @@
 import React, { useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { BackgroundImage } from '../../Components/BackgroundImage';
 import { TextLink } from '../../Components/TextLink';
 import { AppText } from '../../Components/AppText';
-import { confirmPhoneNumberRequest, errorCodeOf, isRecord, isSuccess } from '../../Backend';
+import { confirmPhoneNumberRequest, isRecord, isSuccess, textOf, wireNumber } from '../../Backend';
 import { isEnglish } from '../../Localization/languageSlice';
 import { useTranslation } from '../../Localization/useTranslation';
 import { useAppDispatch, useAppSelector, useAppStore, useRequestEnded } from '../../Shell/hooks';
@@ -35,8 +29,7 @@ export function maskPhone(phone: string): string {
 
 /** A phone number as the app holds it; the backend may send it as a number. */
 export function phoneText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  return textOf(value);
 }
 
 function memberName(member: MemberRecord, language: string | undefined): string {
@@ -63,7 +56,11 @@ export function ConfirmScreen({ route }: ScreenProps<'ConfirmScreen'>) {
       const message = isRecord(payload) ? payload.message : undefined;
       if (isSuccess(payload)) {
         goTo('VerificationCodeScreen', { phone });
-      } else if (errorCodeOf(payload) === 400 && typeof message === 'string' && message) {
+      } else if (
+        wireNumber(isRecord(payload) ? payload.error_code : undefined) === 400 &&
+        typeof message === 'string' &&
+        message
+      ) {
         showMessage(message);
       }
     },
@@ -87,7 +84,7 @@ export function ConfirmScreen({ route }: ScreenProps<'ConfirmScreen'>) {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <ImageBackground
+      <BackgroundImage
         source={Images.ic_background}
         resizeMode="cover"
         style={[styles.band, { minHeight: topBandHeight(width, height) }]}
@@ -105,7 +102,7 @@ export function ConfirmScreen({ route }: ScreenProps<'ConfirmScreen'>) {
           {t('Your ID found!')}
         </AppText>
         <AppText style={styles.welcome}>{name ? `${t('Welcome')} ${name}` : t('Welcome')}</AppText>
-      </ImageBackground>
+      </BackgroundImage>
       <View style={styles.body}>
         <AppText style={styles.verify}>{t('Please verify SMS by your phone number')}</AppText>
         <AppText bold style={styles.phone} accessibilityLabel={maskPhone(phone)}>

@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 
 it('dials the fund, and goes back', async () => {
-  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   renderWithStore(<ContactUsScreen />);
   fireEvent.press(screen.getByRole('button', { name: 'CALL CENTER' }));
   await waitFor(() => expect(openURL).toHaveBeenCalledWith(`tel:${fundPhoneNumber}`));

@@ -1,7 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  ImageBackground,
   Platform,
   Pressable,
   ScrollView,
@@ -11,6 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { BackgroundImage } from '../../Components/BackgroundImage';
 import { notiAnnouncementRequest } from '../../Backend';
 import type { TranslationKey } from '../../Localization/i18n';
 import { freeCareKey } from '../../Localization/tables/keys';
@@ -143,7 +143,7 @@ export function GreetingScreen() {
   function renderPage({ item }: { item: Page }) {
     return (
       <View style={[styles.page, { width }, pagerHeight ? { height: pagerHeight } : null]}>
-        <ImageBackground
+        <BackgroundImage
           source={Images.ic_background}
           resizeMode="cover"
           style={[styles.band, { height: bandHeight }]}
@@ -155,7 +155,7 @@ export function GreetingScreen() {
           >
             {t(item.title)}
           </AppText>
-        </ImageBackground>
+        </BackgroundImage>
         <ScrollView
           style={styles.lower}
           contentContainerStyle={styles.lowerContent}

@@ -9,7 +9,9 @@ import { kh } from '../../Localization/tables/kh';
 import { renderWithStore } from '../../testing/render';
 import { navigationCalls, resetNavigation } from '../../testing/mockNavigation';
 import { getGlobal, resetGlobals } from '../../Shell/globals';
-import { LaunchScreen } from './LaunchScreen';
+import { LAUNCH_BAR_COLOR, LaunchScreen } from './LaunchScreen';
+import { getStatusBarColor, setStatusBarColor } from '../../Shell/statusBar';
+import { Colors } from '../../Theme';
 
 jest.mock('../../Shell/navigation', () =>
   require('../../testing/mockNavigation').mockNavigationModule(),
@@ -129,4 +131,14 @@ it('the form switches to English at once', async () => {
   fireEvent.press(screen.getByRole('switch'));
   expect(store.getState().language.value).toBe('en');
   expect(screen.getByLabelText('OVRA ID')).toBeTruthy();
+});
+
+it('the status bar keeps the app colour during the splash and takes the launch colour after it', async () => {
+  setStatusBarColor(Colors.main_color);
+  renderWithStore(<LaunchScreen />);
+  await settle();
+  act(() => jest.advanceTimersByTime(1499));
+  expect(getStatusBarColor()).toBe(Colors.main_color);
+  act(() => jest.advanceTimersByTime(1));
+  expect(getStatusBarColor()).toBe(LAUNCH_BAR_COLOR);
 });

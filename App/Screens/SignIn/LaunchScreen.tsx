@@ -11,9 +11,11 @@ import { currentScene, resetTo } from '../../Shell/navigation';
 import { readSignIn } from '../../Shell/session';
 import { countUnread } from '../../Shell/unread';
 import { useStoreArrival } from '../../Shell/useStoreArrival';
+import { setStatusBarColor } from '../../Shell/statusBar';
 
 export const SPLASH_MS = 1500;
 export const APP_VERSION = '1.0';
+export const LAUNCH_BAR_COLOR = '#4B6783';
 
 export function Splash() {
   return (
@@ -65,6 +67,11 @@ export function LaunchScreen() {
     if (unread !== undefined) setGlobal('numberCount', unread);
   });
 
+  // The bar is hidden during the splash; once it shows, it takes the launch colour.
+  useEffect(() => {
+    if (!welcome) setStatusBarColor(LAUNCH_BAR_COLOR);
+  }, [welcome]);
+
   const signedIn = !welcome && !!loginStatus;
   useEffect(() => {
     if (signedIn) resetTo('HomeScreen');
@@ -72,7 +79,7 @@ export function LaunchScreen() {
 
   return (
     <View style={styles.fill}>
-      <StatusBar hidden={welcome} backgroundColor="#4B6783" barStyle="light-content" />
+      <StatusBar hidden={welcome} barStyle="light-content" />
       {welcome || signedIn ? <Splash /> : <LoginForm scene="LaunchScreen" />}
     </View>
   );

@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import {
-  ImageBackground,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -8,6 +7,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { BackgroundImage } from '../../Components/BackgroundImage';
 import { AppText } from '../../Components/AppText';
 import { pressOnKey } from '../../Components/keys';
 import { Logo } from '../../Components/Logo';
@@ -110,7 +110,7 @@ export function LoginForm({ scene }: { scene: Scene }) {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <ImageBackground
+      <BackgroundImage
         source={Images.ic_background}
         style={[styles.top, { minHeight: topBandHeight(width, height) }]}
         resizeMode="cover"
@@ -143,7 +143,7 @@ export function LoginForm({ scene }: { scene: Scene }) {
             ភាសាខ្មែរ
           </AppText>
         </Pressable>
-      </ImageBackground>
+      </BackgroundImage>
       {fetching ? (
         <View style={{ height: formHeight }}>
           <LoadingIndicator />

@@ -1,0 +1,30 @@
+import React from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+type Props = {
+  source: ImageSourcePropType;
+  resizeMode?: 'cover' | 'contain' | 'stretch' | 'repeat' | 'center';
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: React.ReactNode;
+};
+
+/**
+ * A picture behind content (React Native deprecated ImageBackground): the box takes its size from
+ * its style and content, the picture fills it from behind.
+ */
+export function BackgroundImage({ source, resizeMode = 'cover', style, testID, children }: Props) {
+  return (
+    <View style={style} testID={testID} accessibilityIgnoresInvertColors>
+      <Image source={source} resizeMode={resizeMode} style={StyleSheet.absoluteFill} />
+      {children}
+    </View>
+  );
+}

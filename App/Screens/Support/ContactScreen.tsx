@@ -1,0 +1,99 @@
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { contactRequest, type ContactRecord } from '../../Backend';
+import { AppText } from '../../Components/AppText';
+import { useTranslation } from '../../Localization/useTranslation';
+import { useAppDispatch, useRequestEnded } from '../../Shell/hooks';
+import { ApplicationStyles, Colors, Fonts, Images } from '../../Theme';
+import { contactListOf, contactUrl, openContact, type ContactKind } from './contactLinks';
+
+type IconName = React.ComponentProps<typeof Ionicons>['name'];
+
+/** Top to bottom; the three network names are shown as they are, in every language. */
+const buttons: readonly { kind: ContactKind; icon: IconName; text?: string }[] = [
+  { kind: 'facebook', icon: 'logo-facebook', text: 'Facebook' },
+  { kind: 'whatsapp', icon: 'logo-whatsapp', text: 'WhatsApp' },
+  { kind: 'telegram', icon: 'paper-plane', text: 'Telegram' },
+  { kind: 'callCentre', icon: 'call' },
+];
+
+export function ContactScreen() {
+  const dispatch = useAppDispatch();
+  const { t } = useTranslation();
+  const [contacts, setContacts] = useState<ContactRecord[]>([]);
+
+  useRequestEnded(
+    (s) => s.contact,
+    'ContactScreen',
+    (payload) => {
+      const list = contactListOf(payload);
+      if (list) setContacts(list);
+    },
+  );
+
+  useEffect(() => {
+    dispatch(contactRequest());
+  }, [dispatch]);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.top}>
+        <Image
+          source={Images.small_cntact}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <AppText bold accessibilityRole="header" style={styles.title}>
+          {t('Contact')}
+        </AppText>
+      </View>
+      {buttons.map(({ kind, icon, text }) => {
+        // The call centre's caption is the fund's number, a setting of the app.
+        const label = text ?? t('CALL CENTER');
+        const inert = !contactUrl(contacts, kind);
+        return (
+          <Pressable
+            key={kind}
+            accessibilityRole={kind === 'callCentre' ? 'button' : 'link'}
+            accessibilityLabel={label}
+            accessibilityState={{ disabled: inert }}
+            aria-disabled={inert}
+            onPress={() => void openContact(contacts, kind)}
+            style={({ pressed }) => [
+              styles.button,
+              ApplicationStyles.btnShadow,
+              inert && styles.inert,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Ionicons name={icon} size={24} color={Colors.main_color} />
+            <AppText bold style={styles.caption}>
+              {label}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.main_background },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
+  top: { alignItems: 'center', paddingTop: 24, paddingBottom: 24 },
+  picture: { width: 96, height: 96 },
+  title: { fontSize: Fonts.size.large, color: Colors.main_text, marginTop: 10 },
+  button: {
+    ...ApplicationStyles.btnSocial,
+    justifyContent: 'flex-start',
+    paddingHorizontal: 24,
+    marginBottom: 16,
+    gap: 16,
+  },
+  inert: { opacity: 0.5 },
+  pressed: { opacity: 0.8 },
+  caption: { color: Colors.main_text, fontSize: Fonts.size.regular },
+});

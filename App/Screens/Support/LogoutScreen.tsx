@@ -1,0 +1,64 @@
+import React, { useEffect, useRef } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { AppText } from '../../Components/AppText';
+import { PrimaryButton } from '../../Components/PrimaryButton';
+import { useLabel } from '../../Localization/labels';
+import { fontsOf } from '../../Localization/textFonts';
+import { useTranslation } from '../../Localization/useTranslation';
+import { resetTo } from '../../Shell/navigation';
+import { Colors, Fonts, Images } from '../../Theme';
+
+export const LOGIN_SCREEN_DELAY_MS = 3000;
+
+export function LogoutScreen() {
+  const { t, lang } = useTranslation();
+  const say = useLabel();
+  const done = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // The login screen comes once, by the button or after the delay, whichever is first: a second
+  // reset would throw away what the member began there.
+  function toLogin() {
+    if (done.current) return;
+    done.current = true;
+    clearTimeout(timer.current);
+    resetTo('LoginScreen');
+  }
+
+  useEffect(() => {
+    timer.current = setTimeout(toLogin, LOGIN_SCREEN_DELAY_MS);
+    return () => clearTimeout(timer.current);
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.middle}>
+        <Image
+          source={Images.success}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel={say('success')}
+        />
+        <AppText bold accessibilityRole="header" style={styles.text}>
+          {t('You have successfully logout!')}
+        </AppText>
+      </View>
+      <View style={styles.bottom}>
+        <PrimaryButton
+          label={t('BACK TO LOGIN SCREEN')}
+          onPress={toLogin}
+          textStyle={fontsOf(lang).bold}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.main_background },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  picture: { width: 120, height: 120, marginBottom: 24 },
+  text: { fontSize: Fonts.size.large, color: Colors.main_text, textAlign: 'center' },
+  bottom: { paddingHorizontal: 24, paddingBottom: 32 },
+});

@@ -1,0 +1,194 @@
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { termConditionRequest } from '../../Backend';
+import { AppText } from '../../Components/AppText';
+import { setLocale } from '../../Localization/i18n';
+import { languageRequest, type LanguageCode } from '../../Localization/languageSlice';
+import { useTranslation } from '../../Localization/useTranslation';
+import { useAppDispatch, useAppSelector, useRequestEnded } from '../../Shell/hooks';
+import { LoadingIndicator } from '../../Shell/LoadingIndicator';
+import { signOut } from '../../Shell/signOut';
+import { Colors, Fonts, Images } from '../../Theme';
+import { Collapsible } from './Collapsible';
+import { paragraphsOf, termsOf, termsText, type TermsRecord } from './terms';
+
+/** Shown as they are, in every language. */
+export const languageOptions: readonly { text: string; value: LanguageCode }[] = [
+  { text: 'English', value: 'en' },
+  { text: 'ភាសាខ្មែរ', value: 'kh' },
+];
+
+type Card = 'terms' | 'language' | 'logout';
+
+export function SettingScreen() {
+  const dispatch = useAppDispatch();
+  const { t } = useTranslation();
+  const stored = useAppSelector((s) => s.language.value);
+  // Nothing chosen yet reads as Khmer, the language the app then shows.
+  const [language, setLanguage] = useState<LanguageCode>(stored === 'en' ? 'en' : 'kh');
+  const [terms, setTerms] = useState<TermsRecord | undefined>(undefined);
+  const [open, setOpen] = useState<Record<Card, boolean>>({
+    terms: false,
+    language: false,
+    logout: false,
+  });
+  const [signingOut, setSigningOut] = useState(false);
+
+  useRequestEnded(
+    (s) => s.termcondition,
+    'SettingScreen',
+    (payload) => {
+      const record = termsOf(payload);
+      if (record) setTerms(record);
+    },
+  );
+
+  useEffect(() => {
+    dispatch(termConditionRequest());
+  }, [dispatch]);
+
+  function toggle(card: Card) {
+    setOpen((cards) => ({ ...cards, [card]: !cards[card] }));
+  }
+
+  function handleChangeLanguage(value: LanguageCode) {
+    setLocale(value);
+    dispatch(languageRequest(value));
+    setLanguage(value);
+  }
+
+  function handleLogout() {
+    setSigningOut(true);
+    signOut(dispatch);
+  }
+
+  if (signingOut) return <LoadingIndicator />;
+
+  const paragraphs = paragraphsOf(termsText(terms, language));
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.top}>
+        <Image
+          source={Images.setting_circle}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <AppText bold accessibilityRole="header" style={styles.title}>
+          {t('Setting')}
+        </AppText>
+      </View>
+
+      <Collapsible
+        bold
+        title={t('Terms & Condition')}
+        open={open.terms}
+        onToggle={() => toggle('terms')}
+      >
+        {/* One text per paragraph keeps each layout small, so the long terms scroll smoothly. */}
+        <View testID="terms">
+          {paragraphs.map((paragraph, i) => (
+            <AppText key={i} lang={language} style={styles.terms}>
+              {paragraph}
+            </AppText>
+          ))}
+        </View>
+      </Collapsible>
+
+      <Collapsible
+        bold
+        title={t('Change Language')}
+        open={open.language}
+        onToggle={() => toggle('language')}
+      >
+        {languageOptions.map((option) => {
+          const current = option.value === language;
+          return (
+            <Pressable
+              key={option.value}
+              accessibilityRole="radio"
+              accessibilityLabel={option.text}
+              accessibilityState={{ checked: current }}
+              aria-checked={current}
+              onPress={() => handleChangeLanguage(option.value)}
+              style={styles.option}
+            >
+              <AppText bold style={[styles.optionText, !current && styles.greyed]}>
+                {option.text}
+              </AppText>
+              {current ? (
+                <Ionicons
+                  name="checkmark"
+                  size={22}
+                  color={Colors.main_color}
+                  accessibilityElementsHidden
+                  importantForAccessibility="no"
+                />
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </Collapsible>
+
+      <Collapsible bold title={t('logout_')} open={open.logout} onToggle={() => toggle('logout')}>
+        <AppText style={styles.question}>{t('Are you sure?')}</AppText>
+        <View style={styles.answers}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('log_out')}
+            onPress={handleLogout}
+            style={[styles.answer, styles.confirm]}
+          >
+            <AppText bold style={styles.confirmText}>
+              {t('log_out')}
+            </AppText>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('CANCEL_')}
+            onPress={() => setOpen((cards) => ({ ...cards, logout: false }))}
+            style={[styles.answer, styles.cancel]}
+          >
+            <AppText bold style={styles.cancelText}>
+              {t('CANCEL_')}
+            </AppText>
+          </Pressable>
+        </View>
+      </Collapsible>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.main_background },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 32 },
+  top: { alignItems: 'center', paddingTop: 24, paddingBottom: 20 },
+  picture: { width: 96, height: 96 },
+  title: { fontSize: Fonts.size.large, color: Colors.main_text, marginTop: 10 },
+  terms: { color: Colors.main_text, fontSize: Fonts.size.medium, lineHeight: 24, marginTop: 8 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+  },
+  optionText: { color: Colors.main_text, fontSize: Fonts.size.regular },
+  greyed: { color: Colors.third_text },
+  question: { color: Colors.main_text, fontSize: Fonts.size.regular, marginBottom: 12 },
+  answers: { flexDirection: 'row', gap: 12 },
+  answer: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  confirm: { backgroundColor: Colors.main_color },
+  confirmText: { color: Colors.text, fontSize: Fonts.size.medium },
+  cancel: { backgroundColor: Colors.second_input },
+  cancelText: { color: Colors.main_text, fontSize: Fonts.size.medium },
+});

@@ -1,0 +1,118 @@
+import { spawnSync } from 'child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
+// The native projects as `expo prebuild` would make them, read without writing them.
+const root = join(__dirname, '..');
+const withoutOrigin = { ...process.env };
+delete withoutOrigin.EXPO_PUBLIC_API_ORIGIN;
+
+type Node = { $: Record<string, string> };
+type Introspected = {
+  _internal: {
+    modResults: {
+      android: { manifest: { manifest: { 'uses-permission'?: Node[]; application?: Node[] } } };
+      ios: { infoPlist: Record<string, unknown> };
+    };
+  };
+};
+
+function introspect(): Introspected {
+  const run = spawnSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'config', '--type', 'introspect', '--json'],
+    { cwd: root, env: { ...withoutOrigin, EXPO_OFFLINE: '1' }, encoding: 'utf8' },
+  );
+  if (run.status !== 0) throw new Error(`expo config failed:\n${run.stderr}`);
+  return JSON.parse(run.stdout) as Introspected;
+}
+
+describe('the introspected native configuration', () => {
+  let config: Introspected;
+  beforeAll(() => {
+    config = introspect();
+  });
+
+  const used = [
+    'android.permission.INTERNET',
+    'android.permission.VIBRATE',
+    'android.permission.ACCESS_FINE_LOCATION',
+    'android.permission.ACCESS_COARSE_LOCATION',
+    'android.permission.CAMERA',
+  ];
+
+  it('asks Android for the permissions the app uses, and no other', () => {
+    const entries = config._internal.modResults.android.manifest.manifest['uses-permission'] ?? [];
+    const asked = entries
+      .filter((entry) => entry.$['tools:node'] !== 'remove')
+      .map((entry) => entry.$['android:name']);
+    expect(asked.filter((name) => !used.includes(name))).toEqual([]);
+    expect(used.filter((name) => !asked.includes(name))).toEqual([]);
+  });
+
+  it.each([
+    'android.permission.SYSTEM_ALERT_WINDOW',
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+    'android.permission.RECORD_AUDIO',
+  ])('removes %s that libraries bring along', (name) => {
+    const entries = config._internal.modResults.android.manifest.manifest['uses-permission'] ?? [];
+    const own = entries.filter((entry) => entry.$['android:name'] === name);
+    expect(own.map((entry) => entry.$['tools:node'])).toEqual(['remove']);
+  });
+
+  it('carries only the iOS usage texts of the camera and the location in use', () => {
+    const texts = Object.keys(config._internal.modResults.ios.infoPlist).filter((key) =>
+      /^NS\w+UsageDescription$/.test(key),
+    );
+    expect(texts.sort()).toEqual([
+      'NSCameraUsageDescription',
+      'NSLocationWhenInUseUsageDescription',
+    ]);
+  });
+
+  it('points the Android app at its network rule and forbids plain http by default', () => {
+    const app = config._internal.modResults.android.manifest.manifest.application?.[0];
+    expect(app?.$).toMatchObject({
+      'android:networkSecurityConfig': '@xml/network_security_config',
+      'android:usesCleartextTraffic': 'false',
+    });
+  });
+});
+
+describe('the Android network rule', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const plugin = require('../plugins/withCleartextForDevHosts') as {
+    writeNetworkRules(dir: string, hosts?: string[]): { main: string; debug: string };
+  };
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'ovra-android-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  const plainHttpTo = (file: string) =>
+    [...readFileSync(file, 'utf8').matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1]);
+
+  it.each<[string, string[], string[], string[]]>([
+    ['no host configured', [], [], ['localhost', '127.0.0.1', '10.0.2.2']],
+    [
+      'a private dev host configured',
+      ['192.168.1.20'],
+      ['192.168.1.20'],
+      ['localhost', '127.0.0.1', '10.0.2.2', '192.168.1.20'],
+    ],
+  ])('with %s: release and debug builds allow plain http to', (_, hosts, release, debug) => {
+    const files = plugin.writeNetworkRules(join(dir, 'android'), hosts);
+    expect(files.main).toContain(join('app', 'src', 'main', 'res', 'xml'));
+    expect(files.debug).toContain(join('app', 'src', 'debug', 'res', 'xml'));
+    expect(plainHttpTo(files.main)).toEqual(release);
+    expect(plainHttpTo(files.debug)).toEqual(debug);
+    for (const file of [files.main, files.debug]) {
+      expect(readFileSync(file, 'utf8')).toContain(
+        '<base-config cleartextTrafficPermitted="false" />',
+      );
+    }
+  });
+});

@@ -1,0 +1,68 @@
+import type { Browser } from 'playwright-core';
+import { kh } from '../App/Localization/tables/kh';
+import { describeBrowser, launchBrowser, phoneSizes, screenshot } from './support/app';
+import { openSignedIn } from './support/signin';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// The backend no longer knows the stored token (revoked, or from another database): put in place
+// of the real one before the app starts, once per tab.
+const staleToken = `(() => {
+  if (sessionStorage.getItem('__stale')) return;
+  sessionStorage.setItem('access_token', 'revoked-or-unknown-token');
+  sessionStorage.setItem('__stale', '1');
+})();`;
+
+const texts = {
+  en: {
+    notice: 'Your sign-in is no longer valid. Please sign in again.',
+    login: 'SCAN QR ON YOUR CARD',
+  },
+  kh: {
+    notice: 'ការចូលគណនីរបស់អ្នកលែងមានសុពលភាពទៀតហើយ។ សូមចូលម្ដងទៀត។',
+    login: kh['SCAN QR ON YOUR CARD'],
+  },
+} as const;
+
+describeBrowser('a stored token the backend rejects', () => {
+  it.each([
+    ['en', 'small'],
+    ['kh', 'small'],
+    ['en', 'tall'],
+    ['kh', 'tall'],
+  ] as const)('leads back to the login form with a notice (%s, %s)', async (language, size) => {
+    const { context, page } = await openSignedIn(browser, {
+      language,
+      viewport: phoneSizes[size],
+      initScript: staleToken,
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.getByText(texts[language].notice).waitFor();
+    // Past the box's fade-in, for a picture of what stays on screen.
+    await page.waitForTimeout(400);
+    await screenshot(page, `session-ended-${language}-${phoneSizes[size].width}`);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: texts[language].login }).waitFor();
+
+    const stored = await page.evaluate(() => ({
+      token: sessionStorage.getItem('access_token'),
+      flag: localStorage.getItem('LoginStatus'),
+    }));
+    expect(stored).toEqual({ token: null, flag: null });
+    expect(errors).toEqual([]);
+
+    // A restart stays signed out: the login form (in the first-start language, since the
+    // sign-out empties device storage) and its language switch.
+    await page.reload();
+    await page.getByRole('button', { name: texts.kh.login }).waitFor();
+    await page.getByRole('switch').waitFor();
+    await context.close();
+  });
+});

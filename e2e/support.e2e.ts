@@ -1,0 +1,276 @@
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { en } from '../App/Localization/tables/en';
+import { kh } from '../App/Localization/tables/kh';
+import { FAQS, FAQ_CATEGORIES } from '../server/src/data/faq';
+import { TERMS_EN, TERMS_KH } from '../server/src/data/texts';
+import {
+  describeBrowser,
+  e2e,
+  launchBrowser,
+  phoneSizes,
+  readSmsCode,
+  screenshot,
+} from './support/app';
+import { openSignedIn } from './support/signin';
+
+type Lang = 'en' | 'kh';
+const tables: Record<Lang, Record<string, string>> = { en, kh };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Scenes below the top one stay in the page, hidden: look only at what the member sees. */
+const seen = (locator: Locator) => locator.filter({ visible: true }).first();
+const button = (page: Page, name: string) => seen(page.getByRole('button', { name, exact: true }));
+const text = (page: Page, value: string) => seen(page.getByText(value, { exact: true }));
+
+/** Both phone sizes of the screen as it stands, back at the taller one afterwards. */
+async function shoot(page: Page, name: string) {
+  for (const [label, size] of [
+    ['360', phoneSizes.small],
+    ['390', phoneSizes.tall],
+  ] as const) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(250);
+    await screenshot(page, `${name}-${label}`);
+  }
+}
+
+/** Waits until a check holds, as the member would wait for the screen to settle. */
+async function until(page: Page, check: () => Promise<boolean>, what: string) {
+  for (let i = 0; i < 50; i += 1) {
+    if (await check()) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`never came: ${what}`);
+}
+
+const cardsShown = (page: Page) => seen(page.getByTestId('faq-list')).getByRole('button').count();
+
+/** The first line of a text, as the terms card shows each line on its own. */
+const firstLine = (value: string) => value.split('\n')[0].trim();
+
+async function openSupport(page: Page, lang: Lang) {
+  await button(page, tables[lang]['My Profile']).waitFor();
+  await button(page, tables[lang].Support).click();
+  await seen(page.getByRole('heading', { name: tables[lang].Support, exact: true })).waitFor();
+}
+
+describeBrowser('support: settings, questions, contact and sign-out', () => {
+  it('switches to Khmer in the settings at once, and after a reload the app and the terms are Khmer', async () => {
+    const { context, page } = await openSignedIn(browser, { language: 'en' });
+    await button(page, en['My Profile']).waitFor();
+    await button(page, en.Setting).click();
+    await button(page, en['Terms & Condition']).click();
+    await text(page, firstLine(TERMS_EN)).waitFor();
+    await button(page, en['Change Language']).click();
+    await shoot(page, 'settings-en');
+
+    await seen(page.getByRole('radio', { name: 'ភាសាខ្មែរ' })).click();
+    await seen(page.getByRole('radio', { name: 'ភាសាខ្មែរ', checked: true })).waitFor();
+    await button(page, kh['Terms & Condition']).waitFor();
+    await text(page, firstLine(TERMS_KH)).waitFor();
+    // The header bar follows at once too.
+    await seen(page.getByRole('heading', { name: kh.ovra, exact: true })).waitFor();
+    await shoot(page, 'settings-kh');
+    // Back home, the menu and the drawer are Khmer before any restart.
+    await button(page, kh.BACK).click();
+    await button(page, kh['My Profile']).waitFor();
+    await button(page, 'ម៉ឺនុយ').click();
+    await seen(page.getByRole('menuitem', { name: kh['My Profile'] })).waitFor();
+
+    await page.reload();
+    await button(page, kh['My Profile']).waitFor();
+    await button(page, kh.Setting).click();
+    await button(page, kh['Terms & Condition']).click();
+    await text(page, firstLine(TERMS_KH)).waitFor();
+    await button(page, kh['Change Language']).click();
+    await seen(page.getByRole('radio', { name: 'ភាសាខ្មែរ', checked: true })).waitFor();
+    await context.close();
+  });
+
+  it('pages the questions to page 2, then searches them with Khmer text and within a category', async () => {
+    // A first start: the questions are shown in Khmer.
+    const { context, page } = await openSignedIn(browser);
+    const asked: URLSearchParams[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/faq/faqlist')) asked.push(url.searchParams);
+    });
+    await openSupport(page, 'kh');
+    await button(page, kh.FAQ).click();
+    await button(page, FAQS[0].qKh).waitFor();
+    await shoot(page, 'faq-kh');
+
+    // Scrolling the list asks for page 2, whose questions come below those of page 1.
+    const list = seen(page.getByTestId('faq-list'));
+    const last = FAQS[FAQS.length - 1];
+    for (let i = 0; i < 20 && !(await button(page, last.qKh).isVisible()); i += 1) {
+      await list.evaluate((el) => el.scrollBy(0, el.scrollHeight));
+      await page.waitForTimeout(200);
+    }
+    await button(page, last.qKh).waitFor();
+    expect(asked.map((q) => q.get('pageno'))).toEqual(['1', '2']);
+    expect(await button(page, last.qKh).getAttribute('aria-expanded')).toBe('false');
+    await button(page, last.qKh).click();
+    await text(page, last.aKh).waitFor();
+    expect(await button(page, last.qKh).getAttribute('aria-expanded')).toBe('true');
+
+    // A Khmer search: the field shows the text in the Khmer font, the list what matches.
+    const needle = 'ប័ណ្ណ';
+    const matching = FAQS.filter((f) => f.qKh.includes(needle) || f.aKh.includes(needle));
+    expect(matching.length).toBeGreaterThan(1);
+    const other = FAQS.find((f) => !matching.includes(f))!;
+    await seen(page.getByRole('textbox', { name: kh.Search })).fill(needle);
+    await button(page, matching[0].qKh).waitFor();
+    expect(await button(page, other.qKh).isVisible()).toBe(false);
+    expect(asked.at(-1)?.get('search')).toBe(needle);
+    await shoot(page, 'faq-search-kh');
+
+    // The category narrows the search; the search text stays.
+    const category = FAQ_CATEGORIES.find((c) => matching.some((f) => f.category === c.id))!;
+    await button(page, kh.Category).click();
+    await button(page, category.kh).click();
+    const inCategory = matching.filter((f) => f.category === category.id);
+    await button(page, inCategory[0].qKh).waitFor();
+    expect(Object.fromEntries(asked.at(-1)!)).toEqual({
+      search: needle,
+      cateid: String(category.id),
+      pageno: '1',
+      pagesize: '20',
+    });
+    await until(page, async () => (await cardsShown(page)) === inCategory.length, 'the matches');
+
+    // Cleared, the field brings back the whole category.
+    await seen(page.getByRole('textbox', { name: kh.Search })).fill('');
+    const wholeCategory = FAQS.filter((f) => f.category === category.id);
+    await until(
+      page,
+      async () => (await cardsShown(page)) === wholeCategory.length,
+      'the whole category',
+    );
+    await context.close();
+  });
+
+  it('opens the demo contact links and dials the call centre', async () => {
+    const { context, page } = await openSignedIn(browser, { language: 'en' });
+    // The web hands a "tel:" link to the browser as a navigation, which a test browser drops.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.enable');
+    const navigations: string[] = [];
+    cdp.on('Page.frameRequestedNavigation', (event: { url: string }) =>
+      navigations.push(event.url),
+    );
+    await openSupport(page, 'en');
+    await button(page, en.Contact).click();
+    await seen(page.getByRole('heading', { name: en.Contact, exact: true })).waitFor();
+    await shoot(page, 'contact-en');
+
+    const pages = `${e2e.apiOrigin}/ovramobileapp/static/pages`;
+    for (const [name, file] of [
+      ['Facebook', 'facebook'],
+      ['WhatsApp', 'whatsapp'],
+      ['Telegram', 'telegram'],
+    ] as const) {
+      const popup = context.waitForEvent('page');
+      await seen(page.getByRole('link', { name, exact: true })).click();
+      const opened = await popup;
+      await opened.waitForLoadState();
+      expect(opened.url()).toBe(`${pages}/${file}.html`);
+      await opened.close();
+    }
+    await button(page, en['CALL CENTER']).click();
+    await until(page, async () => navigations.includes('tel:023900100'), 'the dialler');
+    await context.close();
+  });
+
+  it('signs out to the login screen; no request carries the old token, and a reload stays there', async () => {
+    // A token of this journey's own: the others share theirs for the whole run.
+    const token = await freshToken({ ovraid: '100000003', phone: '077123456' });
+    const context = await signedInContext(token);
+    const page = await context.newPage();
+    const withToken: string[] = [];
+    let signedOut = false;
+    page.on('request', (request) => {
+      if (signedOut && request.headers().authorization?.includes(token))
+        withToken.push(request.url());
+    });
+    await page.goto(e2e.appUrl);
+    await openSupport(page, 'en');
+    await button(page, en.Setting).click();
+    await button(page, en.logout_).click();
+    await text(page, en['Are you sure?']).waitFor();
+    await shoot(page, 'settings-logout-en');
+    signedOut = true;
+    await button(page, en.log_out).click();
+
+    await text(page, en['You have successfully logout!']).waitFor();
+    await shoot(page, 'logout-en');
+    await button(page, en['BACK TO LOGIN SCREEN']).click();
+    await seen(page.getByLabel(en['OVRA ID'], { exact: true })).waitFor();
+    expect(await page.evaluate(() => ({ ...localStorage }))).toEqual({});
+    expect(await page.evaluate(() => sessionStorage.getItem('access_token'))).toBeNull();
+
+    // The login screen stays the only scene: the logout screen's timer does not reset it again.
+    const field = seen(page.getByLabel(en['OVRA ID'], { exact: true }));
+    await field.fill('100000002');
+    await page.waitForTimeout(3500);
+    expect(await field.inputValue()).toBe('100000002');
+
+    await page.reload();
+    // Nothing stored: the next start is a first start, in Khmer.
+    await seen(page.getByLabel(kh['OVRA ID'], { exact: true })).waitFor();
+    expect(await button(page, kh['My Profile']).isVisible()).toBe(false);
+    expect(withToken).toEqual([]);
+    await context.close();
+  });
+});
+
+async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${e2e.apiOrigin}/ovramobileapp/api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const answer = (await res.json()) as Record<string, unknown>;
+  if (answer.success !== true) throw new Error(`${path}: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+/** Signs a member in through the API, keeping the token out of the run's shared cache. */
+async function freshToken(member: { ovraid: string; phone: string }): Promise<string> {
+  await post('beneficiaryinfo/checkovraid', { ovraid: member.ovraid });
+  await post('BeneficiaryInfo/confirmID', { PhoneNumber: member.phone });
+  const Code = await readSmsCode(member.phone);
+  const answer = await post('Account/VerifyCode', { phoneNumber: member.phone, Code });
+  if (typeof answer.access_token !== 'string') throw new Error('VerifyCode gave no access_token');
+  return answer.access_token;
+}
+
+/** A profile signed in with the given token, in English, seeded once per tab. */
+async function signedInContext(token: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: phoneSizes.tall, locale: 'en-US' });
+  const seed = {
+    local: {
+      LoginStatus: 'true',
+      reducerVersion: '1.0',
+      primary: JSON.stringify({ language: { value: 'en' } }),
+    },
+    token,
+  };
+  await context.addInitScript({
+    content: `(() => {
+      const values = ${JSON.stringify(seed)};
+      if (sessionStorage.getItem('__seeded')) return;
+      for (const key of Object.keys(values.local)) localStorage.setItem(key, values.local[key]);
+      sessionStorage.setItem('access_token', values.token);
+      sessionStorage.setItem('__seeded', '1');
+    })();`,
+  });
+  return context;
+}
