@@ -105,6 +105,24 @@ describeBrowser('the login form from the keyboard, and at larger text', () => {
     await context.close();
   });
 
+  it('rings the focused field and control in the theme colour, not the browser black', async () => {
+    const { context, page } = await openApp(browser);
+    await switchToEnglish(page);
+    const ringOf = (name: string) =>
+      page.evaluate((label) => {
+        const el = document.activeElement as HTMLElement | null;
+        const style = el ? getComputedStyle(el) : null;
+        return style && el?.getAttribute('aria-label') === label
+          ? `${style.outlineStyle} ${style.outlineColor}`
+          : 'nothing focused';
+      }, name);
+    await page.getByLabel('OVRA ID').focus();
+    expect(await ringOf('OVRA ID')).toBe('solid rgb(31, 95, 214)');
+    await page.keyboard.press('Tab');
+    expect(await ringOf('LOG IN')).toBe('solid rgb(31, 95, 214)');
+    await context.close();
+  });
+
   it.each(['Enter', 'Space'])(
     'opens the contact screen from the text link with %s',
     async (key) => {
