@@ -237,6 +237,16 @@ describeBrowser('health facilities and branches', () => {
       await seen(page.getByRole('link', { name: `Call ${number.trim()}`, exact: true })).waitFor();
     }
     await button(page, en.CALL).waitFor();
+    // The picture comes from the backend (a null one would show the placeholder instead).
+    if (chosen.hea_fac_image) {
+      await page.waitForFunction(
+        (src) =>
+          Array.from(
+            document.querySelectorAll<HTMLImageElement>('[data-testid="place-picture"] img'),
+          ).some((img) => img.src === src && img.complete && img.naturalWidth > 0),
+        String(chosen.hea_fac_image),
+      );
+    }
     await shoot(page, 'facility-detail-en');
 
     const popup = context.waitForEvent('page');
