@@ -15,6 +15,7 @@ import { useAppDispatch, useAppSelector, useAppStore, useSliceChange } from '../
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { Colors, Fonts } from '../../Theme';
 import { useLabel } from '../../Localization/labels';
+import { SavedNotice } from '../../Components/SavedNotice';
 import { pick, photoOf, qrCodeOf } from './accountRecords';
 import { AppText } from '../../Components/AppText';
 
@@ -71,6 +72,7 @@ export function MyQRCodeScreen() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <SavedNotice slices={['userPhoto', 'personalInfo']} style={styles.saved} />
       <View
         style={[
           styles.photoCircle,
@@ -113,6 +115,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
   photoCircle: { overflow: 'hidden', backgroundColor: Colors.input_color },
   fill: { width: '100%', height: '100%' },
+  saved: { marginBottom: 16 },
   name: { color: Colors.main_text, fontSize: Fonts.size.large, marginTop: 12, textAlign: 'center' },
   ovraid: { color: Colors.main_button, fontSize: Fonts.size.regular, marginTop: 4 },
   qrFrame: { marginTop: 24, backgroundColor: Colors.text },
