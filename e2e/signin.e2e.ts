@@ -2,6 +2,8 @@ import { join } from 'path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { en } from '../App/Localization/tables/en';
 import { kh } from '../App/Localization/tables/kh';
+import { numeralsOf } from '../App/Localization/labels';
+import { freeCareKey } from '../App/Localization/tables/keys';
 import { REFUSALS } from '../server/src/data/texts';
 import {
   describeBrowser,
@@ -63,6 +65,35 @@ async function settleLayout(page: Page) {
   );
 }
 
+/**
+ * Whether a text can be read to its end: scrolled to the bottom of the scroll area that holds
+ * it, its last line lies inside every box that clips it (the scroll area, the pager, the window).
+ */
+function readsToTheEnd(page: Page, text: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    const el = Array.from(document.querySelectorAll('div')).find(
+      (d) => d.childElementCount === 0 && d.textContent === wanted,
+    );
+    if (!el) return false;
+    let area = el.parentElement;
+    while (area && !/(auto|scroll)/.test(getComputedStyle(area).overflowY)) {
+      area = area.parentElement;
+    }
+    if (!area) return false;
+    area.scrollTop = area.scrollHeight;
+    let bottom = window.innerHeight;
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      if (
+        getComputedStyle(a).overflowY !== 'visible' ||
+        getComputedStyle(a).overflowX !== 'visible'
+      ) {
+        bottom = Math.min(bottom, a.getBoundingClientRect().bottom);
+      }
+    }
+    return el.getBoundingClientRect().bottom <= bottom + 1;
+  }, text);
+}
+
 /** One picture at each phone size; the page is left at the tall size. */
 async function shoot(page: Page, name: string) {
   for (const size of [phoneSizes.small, phoneSizes.tall]) {
@@ -80,10 +111,28 @@ async function takeTour(page: Page, lang: Lang, by: 'button' | 'swipe') {
   const t = tables[lang];
   const next = page.getByRole('button', { name: t.NEXT_, exact: true });
   const mainMenu = page.getByRole('button', { name: t.main_menu, exact: true });
+  // The page's number, in the digits of the language ("Page 2 of 3", "ទំព័រទី ២ ក្នុងចំណោម ៣").
   const settledOn = (n: number) =>
-    page.getByRole('tab', { name: new RegExp(`^\\D*${n}\\D`), selected: true }).waitFor();
+    page
+      .getByRole('tab', {
+        name: new RegExp(`^[^0-9០-៩]*${numeralsOf(n, lang)}[^0-9០-៩]`),
+        selected: true,
+      })
+      .waitFor();
   await page.getByText(t.Welcome_).waitFor();
   await shoot(page, `tour1-${lang}`);
+  await page.setViewportSize(phoneSizes.small);
+  await settleLayout(page);
+  expect(await readsToTheEnd(page, t[freeCareKey])).toBe(true);
+  await page.setViewportSize(phoneSizes.tall);
+  // The page dots are targets of at least 44×44.
+  const dots = await page.getByRole('tab').all();
+  const small = [];
+  for (const dot of dots) {
+    const b = (await dot.boundingBox())!;
+    if (b.width < 44 || b.height < 44) small.push(await dot.getAttribute('aria-label'));
+  }
+  expect(small).toEqual([]);
   for (const n of [2, 3]) {
     if (by === 'button') {
       await next.click();

@@ -19,7 +19,7 @@ import {
   searchHealthFacilityRequest,
   specialityRequest,
 } from '../../Backend';
-import { MainScreenHeader } from '../../Components';
+import { MainScreenHeader, SavedNotice } from '../../Components';
 import { PlaceText } from './PlaceText';
 import { useLabel } from '../../Localization/labels';
 import { useTranslation } from '../../Localization/useTranslation';
@@ -358,6 +358,7 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
   return (
     <View style={styles.screen}>
       <MainScreenHeader />
+      <SavedNotice slices={['listHealthFacility']} />
       <View style={styles.searchBox}>
         <Ionicons name="search" size={18} color={Colors.third_text} />
         <TextInput

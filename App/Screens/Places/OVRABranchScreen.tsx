@@ -8,7 +8,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { envelopeList, isSuccess, listBranchRequest } from '../../Backend';
-import { MainScreenHeader } from '../../Components';
+import { MainScreenHeader, SavedNotice } from '../../Components';
 import { PlaceText } from './PlaceText';
 import { setGlobal } from '../../Shell/globals';
 import { useAppDispatch, useAppSelector, useAppStore, useSliceChange } from '../../Shell/hooks';
@@ -181,6 +181,7 @@ export function OVRABranchScreen({ route }: ScreenProps<'OVRABranchScreen'>) {
   return (
     <View style={styles.screen}>
       <MainScreenHeader />
+      <SavedNotice slices={['listBranch']} />
       <View style={styles.tools}>
         <SortLine
           entries={branchSorts}
