@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { PlaceText } from './PlaceText';
+import { isEnglish } from '../../Localization/languageSlice';
 import { useLabel } from '../../Localization/labels';
 import { useTranslation } from '../../Localization/useTranslation';
 import { Colors } from '../../Theme';
@@ -84,7 +85,11 @@ export function FilterPanel({
                     style={[styles.tile, selected && styles.tileSelected]}
                   >
                     <PlaceText
-                      style={[styles.tileText, selected && styles.tileTextSelected]}
+                      style={[
+                        styles.tileText,
+                        !isEnglish(language) && styles.tileTextKhmer,
+                        selected && styles.tileTextSelected,
+                      ]}
                       numberOfLines={3}
                     >
                       {name}
@@ -161,6 +166,8 @@ const styles = StyleSheet.create({
   },
   tileSelected: { backgroundColor: Colors.main_color, borderColor: Colors.main_color },
   tileText: { fontSize: 11, color: Colors.main_text, textAlign: 'center' },
+  // Khmer breaks between syllables and reads poorly below 12.
+  tileTextKhmer: { fontSize: 12 },
   tileTextSelected: { color: Colors.text },
   buttons: { flexDirection: 'row', paddingVertical: 16, paddingHorizontal: 2 },
   button: {
