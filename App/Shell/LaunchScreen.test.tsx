@@ -1,5 +1,6 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { notiAnnouncementSuccess } from '../Backend';
@@ -11,7 +12,8 @@ import { navigationCalls, resetNavigation } from '../testing/mockNavigation';
 import { getGlobal, resetGlobals } from './globals';
 import { LAUNCH_BAR_COLOR, LaunchScreen } from './LaunchScreen';
 import { getStatusBarColor, setStatusBarColor } from './statusBar';
-import { Colors } from '../Theme';
+import { Colors, Fonts } from '../Theme';
+import { loginPictures } from '../Screens/SignIn/LoginForm';
 
 jest.mock('./navigation', () => require('../testing/mockNavigation').mockNavigationModule());
 
@@ -139,4 +141,44 @@ it('the status bar keeps the app colour during the splash and takes the launch c
   expect(getStatusBarColor()).toBe(Colors.main_color);
   act(() => jest.advanceTimersByTime(1));
   expect(getStatusBarColor()).toBe(LAUNCH_BAR_COLOR);
+});
+
+describe("the login form's pictures and bold font, asked for during the splash", () => {
+  // The preload is hidden from screen readers, so queries must be told to look at it.
+  const hidden = { includeHiddenElements: true };
+  const preloadedPictures = () =>
+    within(screen.getByTestId('form-preload', hidden))
+      .UNSAFE_getAllByType(Image)
+      .map((picture) => picture.props.source);
+
+  it('not signed in: drawn unseen and hidden from screen readers, gone with the splash', async () => {
+    renderWithStore(<LaunchScreen />);
+    await settle();
+    expect(preloadedPictures()).toEqual([...loginPictures]);
+    const preload = screen.getByTestId('form-preload', hidden);
+    expect(preload.props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(StyleSheet.flatten(preload.props.style)).toMatchObject({ opacity: 0 });
+    expect(within(preload).getByText('OVRA', hidden).props.style).toMatchObject({
+      fontFamily: Fonts.type.fura_bold,
+    });
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.queryByTestId('form-preload', hidden)).toBeNull();
+    expect(screen.getByLabelText(kh['OVRA ID'])).toBeTruthy();
+  });
+
+  it.each([
+    ['signed in (the home screen follows)', true],
+    ['before the sign-in flag is read', false],
+  ])('%s: nothing is asked for', async (_n, signedIn) => {
+    if (signedIn) {
+      await AsyncStorage.setItem('LoginStatus', 'true');
+      secure.__values.set('access_token', 'tok-3');
+    } else {
+      (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(() => new Promise(() => {}));
+    }
+    renderWithStore(<LaunchScreen />);
+    await settle();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByTestId('form-preload', hidden)).toBeNull();
+  });
 });

@@ -1,10 +1,10 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { notiAnnouncementRequest, setAuthTokenRequest } from '../Backend';
 import { fundInitialsKh } from '../Localization/brand';
 import { setLocale } from '../Localization/i18n';
 import { Colors, Fonts } from '../Theme';
-import { LoginForm } from '../Screens/SignIn/LoginForm';
+import { LoginForm, loginPictures } from '../Screens/SignIn/LoginForm';
 import { setGlobal } from './globals';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { currentScene, resetTo } from './navigation';
@@ -17,13 +17,36 @@ export const SPLASH_MS = 1500;
 export const APP_VERSION = '1.0';
 export const LAUNCH_BAR_COLOR = '#4B6783';
 
-export function Splash() {
+/**
+ * What the login form draws, asked for while the splash shows (on a slow network the pictures
+ * and the bold font would otherwise come only after it): drawn unseen, out of the way.
+ */
+export function FormPreload() {
+  return (
+    <View
+      testID="form-preload"
+      style={styles.preload}
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
+      {loginPictures.map((source, i) => (
+        <Image key={i} source={source} style={styles.preloadPicture} accessible={false} />
+      ))}
+      <Text style={styles.preloadText}>OVRA</Text>
+    </View>
+  );
+}
+
+export function Splash({ preloadForm = false }: { preloadForm?: boolean }) {
   return (
     <View style={styles.splash} testID="splash">
       <Text style={styles.initials} accessibilityRole="header">
         {fundInitialsKh}
       </Text>
       <Text style={styles.version}>{`Version ${APP_VERSION}`}</Text>
+      {preloadForm ? <FormPreload /> : null}
     </View>
   );
 }
@@ -33,6 +56,7 @@ export function LaunchScreen() {
   const language = useAppSelector((s) => s.language.value);
   const [welcome, setWelcome] = useState(true);
   const [loginStatus, setLoginStatus] = useState<string | null>(null);
+  const [checked, setChecked] = useState(false);
 
   // After every draw, before the paint: a locale change redraws the other screens, which must
   // not happen while this one is rendering.
@@ -48,6 +72,7 @@ export function LaunchScreen() {
     readSignIn().then(({ loginStatus: status, token }) => {
       if (!alive) return;
       setLoginStatus(status);
+      setChecked(true);
       if (status === 'true' && token) {
         dispatch(setAuthTokenRequest(token));
         dispatch(notiAnnouncementRequest());
@@ -80,7 +105,11 @@ export function LaunchScreen() {
   return (
     <View style={styles.fill}>
       <StatusBar hidden={welcome} barStyle="light-content" />
-      {welcome || signedIn ? <Splash /> : <LoginForm scene="LaunchScreen" />}
+      {welcome || signedIn ? (
+        <Splash preloadForm={checked && !loginStatus} />
+      ) : (
+        <LoginForm scene="LaunchScreen" />
+      )}
     </View>
   );
 }
@@ -108,4 +137,7 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.type.fura,
     color: Colors.second_text,
   },
+  preload: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, opacity: 0 },
+  preloadPicture: { width: 1, height: 1 },
+  preloadText: { fontFamily: Fonts.type.fura_bold, fontSize: 1 },
 });

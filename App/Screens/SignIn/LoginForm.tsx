@@ -31,6 +31,9 @@ export function stripDashes(text: string): string {
   return text.replace(/-+/g, '');
 }
 
+/** The form's pictures, which the splash asks for ahead of it. */
+export const loginPictures = [Images.ic_background, Images.logo] as const;
+
 export function topBandHeight(width: number, height: number): number {
   return width === 360 ? height / 2 : height / 2 - 20;
 }
@@ -115,13 +118,13 @@ export function LoginForm({ scene }: { scene: Scene }) {
       keyboardShouldPersistTaps="handled"
     >
       <BackgroundImage
-        source={Images.ic_background}
+        source={loginPictures[0]}
         style={[styles.top, { height: topBandHeight(width, height) }]}
         resizeMode="cover"
       >
         <View style={styles.logoCircle}>
           <Image
-            source={Images.logo}
+            source={loginPictures[1]}
             style={styles.logo}
             accessibilityRole="image"
             accessibilityLabel={t('ovra')}
