@@ -141,9 +141,11 @@ async function visit(browser: Browser, v: Visit): Promise<Sample> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const sent: { url: string; wall: number }[] = [];
-    cdp.on('Network.requestWillBeSent', (e) =>
-      sent.push({ url: e.request.url, wall: e.wallTime * 1000 }),
-    );
+    cdp.on('Network.requestWillBeSent', (e) => {
+      // A CORS preflight is the browser's own, not a request of the app.
+      if (e.request.method === 'OPTIONS' || e.type === 'Preflight') return;
+      sent.push({ url: e.request.url, wall: e.wallTime * 1000 });
+    });
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     if (v.slow) await cdp.send('Network.emulateNetworkConditions', { ...SLOW_4G });

@@ -76,8 +76,10 @@ export function readResult(): PageResult {
     PerformanceNavigationTiming | undefined;
   const js = entries.filter((e) => new URL(e.name).pathname.endsWith('.js'));
   const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
+  // The observer reports a paint a little later than the timeline holds it.
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
   return {
-    fcp: bench.fcp,
+    fcp: paint ? paint.startTime : bench.fcp,
     usable: until,
     timeOrigin: performance.timeOrigin,
     jsBytes: js.reduce((sum, e) => sum + e.encodedBodySize, 0),
