@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { sharedFetch } from './deferred';
 
 type Decoder = typeof import('jsqr').default;
 
@@ -21,22 +22,13 @@ const videoConstraints: MediaStreamConstraints = {
 const DECODE_WIDTH = 640;
 const DECODE_EVERY_MS = 120;
 
-let decoder: Promise<Decoder> | null = null;
-
 /**
  * The QR decoder, fetched from the app's own site when a scanner first opens: it is no part of
- * the start bundle. A failed fetch (a dropped connection) is tried again on the next call.
+ * the start bundle.
  */
-export function loadDecoder(): Promise<Decoder> {
-  decoder ??= import('jsqr').then(
-    (module) => module.default,
-    (error: unknown) => {
-      decoder = null;
-      throw error;
-    },
-  );
-  return decoder;
-}
+export const loadDecoder = sharedFetch<Decoder>(() =>
+  import('jsqr').then((module) => module.default),
+);
 
 /** After a failed fetch of the decoder, the scanner asks again no sooner than this. */
 const DECODER_RETRY_MS = 2000;

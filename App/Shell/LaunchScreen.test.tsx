@@ -10,12 +10,14 @@ import { kh } from '../Localization/tables/kh';
 import { renderWithStore } from '../testing/render';
 import { navigationCalls, resetNavigation } from '../testing/mockNavigation';
 import { getGlobal, resetGlobals } from './globals';
-import { LAUNCH_BAR_COLOR, LaunchScreen } from './LaunchScreen';
+import { LAUNCH_BAR_COLOR, LaunchScreen, remainingSplashMs } from './LaunchScreen';
 import { getStatusBarColor, setStatusBarColor } from './statusBar';
 import { Colors, Fonts } from '../Theme';
 import { loginPictures } from '../Screens/SignIn/LoginForm';
 
 jest.mock('./navigation', () => require('../testing/mockNavigation').mockNavigationModule());
+jest.mock('../Platform/splashClock', () => ({ splashShownFor: jest.fn(() => 0) }));
+const shownFor = jest.requireMock('../Platform/splashClock').splashShownFor as jest.Mock;
 
 const secure = SecureStore as unknown as { __values: Map<string, string> };
 
@@ -88,6 +90,7 @@ describe('launch decisions', () => {
 
 it('counts the unread announcements on every arrival', async () => {
   const { store } = renderWithStore(<LaunchScreen />);
+  await settle();
   act(() => {
     store.dispatch(
       notiAnnouncementSuccess({
@@ -180,5 +183,28 @@ describe("the login form's pictures and bold font, asked for during the splash",
     await settle();
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(screen.queryByTestId('form-preload', hidden)).toBeNull();
+  });
+});
+
+describe('the splash lasts 1500 ms on screen, counted from when it was first drawn', () => {
+  it.each([
+    [0, 1500],
+    [300, 1200],
+    [1500, 0],
+    [2600, 0],
+    [-20, 1500],
+    [Number.NaN, 1500],
+  ])('on screen for %s ms before the app drew it: %s ms left', (before, left) => {
+    expect(remainingSplashMs(before)).toBe(left);
+  });
+
+  it('after the page had drawn it for 400 ms, the form follows 1100 ms later', async () => {
+    shownFor.mockReturnValueOnce(400);
+    renderWithStore(<LaunchScreen />);
+    await settle();
+    act(() => jest.advanceTimersByTime(1099));
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByLabelText(kh['OVRA ID'])).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { notiAnnouncementRequest, setAuthTokenRequest } from '../Backend';
 import { fundInitialsKh } from '../Localization/brand';
 import { setLocale } from '../Localization/i18n';
+import { splashShownFor } from '../Platform/splashClock';
 import { Colors, Fonts } from '../Theme';
 import { LoginForm, loginPictures } from '../Screens/SignIn/LoginForm';
 import { setGlobal } from './globals';
@@ -37,6 +38,11 @@ export function FormPreload() {
       <Text style={styles.preloadText}>OVRA</Text>
     </View>
   );
+}
+
+/** What is left of the splash once it has been on screen for `shownFor` ms. */
+export function remainingSplashMs(shownFor: number): number {
+  return Number.isFinite(shownFor) && shownFor > 0 ? Math.max(0, SPLASH_MS - shownFor) : SPLASH_MS;
 }
 
 export function Splash({ preloadForm = false }: { preloadForm?: boolean }) {
@@ -78,7 +84,8 @@ export function LaunchScreen() {
         dispatch(notiAnnouncementRequest());
       }
     });
-    const timer = setTimeout(() => setWelcome(false), SPLASH_MS);
+    // The splash lasts SPLASH_MS on screen, counted from when the member first saw it.
+    const timer = setTimeout(() => setWelcome(false), remainingSplashMs(splashShownFor()));
     return () => {
       alive = false;
       clearTimeout(timer);

@@ -108,6 +108,8 @@ async function signIn(api: string): Promise<string> {
 
 type Sample = {
   fcp: number;
+  /** From the end of the splash (its first paint + SPLASH_MS) until the screen was usable. */
+  afterSplash: number;
   usable: number;
   jsBytes: number;
   jsDecoded: number;
@@ -161,7 +163,7 @@ async function visit(browser: Browser, v: Visit): Promise<Sample> {
       console.log(`\n${v.probe}${v.slow ? ' (slow)' : ''}: ${early.map((r) => r.url).join(', ')}`);
     }
     const apiRequests = early.length;
-    return { ...result, apiRequests };
+    return { ...result, apiRequests, afterSplash: result.usable - (result.fcp + SPLASH_MS) };
   } finally {
     await context.close();
   }
@@ -177,6 +179,7 @@ function medians(samples: Sample[]): Sample {
     requests: pick('requests'),
     bytes: pick('bytes'),
     apiRequests: pick('apiRequests'),
+    afterSplash: pick('afterSplash'),
   };
 }
 
@@ -198,14 +201,14 @@ function startFigures(
     {
       name: `${net}: login form usable after the ${SPLASH_MS} ms splash (bare: first screen usable)`,
       unit: 'ms',
-      app: form.usable - SPLASH_MS,
+      app: form.afterSplash,
       bare: bare.usable,
       goal: slow ? { ratio: 1.3 } : { atMost: 120 },
     },
     {
       name: `${net}: signed-in start, home usable after the splash (bare: first screen usable)`,
       unit: 'ms',
-      app: home.usable - SPLASH_MS,
+      app: home.afterSplash,
       bare: bare.usable,
       goal: slow ? { ratio: 1.3 } : { atMost: 120 },
     },
