@@ -8,7 +8,7 @@
  * (`npm run bench:server`). A benchmark, not a test: nothing here runs in `npm test`.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
@@ -16,6 +16,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { buildBareApp } from './bareApp';
 import { figureLine, median, SLOW_4G, type Figure } from './figures';
 import { serveGzip } from './gzipServer';
+import { facilityListRun, type ListSample } from './facilityList';
 import { instrument, isUsable, readResult, type ProbeName } from './pageProbe';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -28,7 +29,7 @@ const CHROMIUM_ARGS = [
   '--no-first-run',
 ];
 
-type Options = { runs: number; server: boolean; scale: number };
+type Options = { runs: number; server: boolean; scale: number; only?: 'start' | 'list' };
 
 function options(argv: string[]): Options {
   const at = argv.indexOf('--runs');
@@ -36,7 +37,12 @@ function options(argv: string[]): Options {
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs wants a whole number');
   const scaleAt = argv.indexOf('--seed-scale');
   const scale = scaleAt >= 0 ? Number(argv[scaleAt + 1]) : 1000;
-  return { runs, server: !argv.includes('--no-server'), scale };
+  const onlyAt = argv.indexOf('--only');
+  const only = onlyAt >= 0 ? argv[onlyAt + 1] : undefined;
+  if (only !== undefined && only !== 'start' && only !== 'list') {
+    throw new Error('--only wants start or list');
+  }
+  return { runs, server: !argv.includes('--no-server') && !only, scale, only };
 }
 
 function startBackend(scale: number): Promise<{ origin: string; child: ChildProcess }> {
@@ -169,6 +175,67 @@ async function visit(browser: Browser, v: Visit): Promise<Sample> {
   }
 }
 
+/** A signed-in profile in English at the home screen, with a DevTools session on its tab. */
+function signedInEnglish(url: string, token: string) {
+  return async (browser: Browser) => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'en-US',
+      geolocation: POSITION,
+      permissions: ['geolocation'],
+    });
+    const seed = JSON.stringify({
+      LoginStatus: 'true',
+      reducerVersion: '1.0',
+      primary: JSON.stringify({ language: { value: 'en' } }),
+      token,
+    });
+    await context.addInitScript({
+      content: `(() => {
+        if (sessionStorage.getItem('__seeded')) return;
+        const seed = ${seed};
+        for (const key of ['LoginStatus', 'reducerVersion', 'primary']) localStorage.setItem(key, seed[key]);
+        sessionStorage.setItem('access_token', seed.token);
+        sessionStorage.setItem('__seeded', '1');
+      })();`,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    return { page, cdp, close: () => context.close() };
+  };
+}
+
+function listFigures(samples: ListSample[], target: number): Figure[] {
+  const pick = (k: keyof ListSample) => median(samples.map((s) => s[k]));
+  const loaded = pick('loaded');
+  return [
+    {
+      name: `facility list: facilities loaded by scrolling (${pick('pages')} pages)`,
+      unit: 'count',
+      app: loaded,
+      goal: { exactly: target },
+    },
+    {
+      name: 'facility list: most rows mounted at once',
+      unit: 'count',
+      app: pick('mountedMax'),
+      goal: { atMost: Math.floor(target / 4) },
+    },
+    {
+      name: 'facility list: longest main-thread task while pages were appended',
+      unit: 'ms',
+      app: pick('longestTask'),
+      goal: { atMost: 50 },
+    },
+    {
+      name: `facility list: JS heap after ${target} rows (after a collection)`,
+      unit: 'MB',
+      app: pick('heap'),
+    },
+  ];
+}
+
 function medians(samples: Sample[]): Sample {
   const pick = (k: keyof Sample) => median(samples.map((s) => s[k]));
   return {
@@ -279,10 +346,11 @@ async function main(): Promise<void> {
       headless: true,
     });
     const lines: string[] = [];
-    for (const [net, slow] of [
+    const networks = [
       ['loopback', false],
       ['Slow 4G', true],
-    ] as const) {
+    ] as const;
+    for (const [net, slow] of opts.only === 'list' ? [] : networks) {
       const runs: Record<'bare' | 'form' | 'home', Sample[]> = { bare: [], form: [], home: [] };
       for (let i = 0; i < opts.runs; i += 1) {
         runs.bare.push(await visit(browser, { url: `${bare.origin}/`, probe: 'form', slow }));
@@ -308,7 +376,22 @@ async function main(): Promise<void> {
       );
       for (const figure of figures) lines.push(figureLine(figure));
     }
-    console.log(`\n${lines.join('\n')}\n`);
+    if (lines.length) console.log(`\n${lines.join('\n')}\n`);
+    const hasList = existsSync(
+      path.join(root, 'App', 'Screens', 'Places', 'HealthFacilityScreen.tsx'),
+    );
+    if (hasList && opts.only !== 'start') {
+      const target = Math.min(1000, opts.scale);
+      const samples: ListSample[] = [];
+      for (let i = 0; i < opts.runs; i += 1) {
+        samples.push(
+          await facilityListRun(browser, signedInEnglish(`${app.origin}/`, token), target),
+        );
+        process.stdout.write('.');
+      }
+      process.stdout.write('\n');
+      console.log(`${listFigures(samples, target).map(figureLine).join('\n')}\n`);
+    }
     const bundle = readFileSync(path.join(work, 'app', 'index.html'), 'utf8');
     if (!bundle.includes('<script')) console.warn('[bench] the app page loads no script?');
   } finally {
