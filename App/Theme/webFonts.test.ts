@@ -44,7 +44,7 @@ describe('the web page declares and preloads its fonts', () => {
     },
   );
 
-  it("preloads the splash's fonts (Khmer initials, Latin version line) and no other", () => {
+  it("preloads the splash's fonts (Khmer initials, Latin version line) and the icons, no other", () => {
     const preloaded = [...page.matchAll(/<link\s[^>]*>/g)]
       .map((m) => m[0])
       .filter(
@@ -52,6 +52,8 @@ describe('the web page declares and preloads its fonts', () => {
       )
       .map((tag) => /href="\/fonts\/([^"]+)"/.exec(tag)?.[1]);
     const fileOf = (family: string) => webFonts.find((f) => f.family === family)!.file;
-    expect(preloaded.sort()).toEqual([fileOf(Fonts.type.fura), fileOf(Fonts.type.khmer_os)].sort());
+    expect(preloaded.sort()).toEqual(
+      [fileOf(Fonts.type.fura), fileOf(Fonts.type.khmer_os), 'icons.woff2'].sort(),
+    );
   });
 });
