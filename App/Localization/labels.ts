@@ -75,6 +75,12 @@ const labels = {
   writeMail: { en: 'Open the e-mail app', kh: 'បើកកម្មវិធីអ៊ីមែល' },
 
   // Support
+
+  // Offline
+  savedOffline: {
+    en: 'Saved {time} — you are offline',
+    kh: 'បានរក្សាទុក {time} — គ្មានការតភ្ជាប់អ៊ីនធឺណិត',
+  },
 } as const satisfies Record<string, Label>;
 
 export type LabelKey = keyof typeof labels;

@@ -8,6 +8,7 @@ import { useAppFonts } from '../Platform/fonts';
 import { deviceStorage } from '../Platform/storage';
 import { Colors } from '../Theme';
 import { RootContainer } from './RootContainer';
+import { savedAnswers } from './savedAnswers';
 import { signOutOnRejectedToken } from './session';
 import { createAppStore, startPersistence, type AppStore } from './store';
 
@@ -17,7 +18,7 @@ function boot(): Boot {
   const base = apiBaseUrl();
   if (!base.ok) return { refused: base.message };
   const api = createApi({ baseUrl: base.baseUrl });
-  const store = createAppStore(api);
+  const store = createAppStore(api, { savedAnswers });
   signOutOnRejectedToken(store, api);
   void startPersistence(store, deviceStorage);
   return { store };

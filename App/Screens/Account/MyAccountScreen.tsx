@@ -47,6 +47,7 @@ import { fontsOf } from '../../Localization/textFonts';
 import { useLabel } from '../../Localization/labels';
 import { MainScreenHeader } from '../../Components/MainScreenHeader';
 import { PrimaryButton } from '../../Components/PrimaryButton';
+import { SavedNotice } from '../../Components/SavedNotice';
 import {
   historyOf,
   isIneligible,
@@ -61,6 +62,12 @@ import { closedAccordion, WorkHistoryTab, type Accordion } from './WorkHistoryTa
 
 export type AccountTab = 'Info' | 'Work History' | 'Statement';
 const tabs: readonly AccountTab[] = ['Info', 'Work History', 'Statement'];
+/** The slices whose answers each tab shows: a saved one among them is noted under the header. */
+const shownOn = {
+  Info: ['userPhoto', 'personalInfo'],
+  'Work History': ['userPhoto', 'personalInfo', 'workhistory'],
+  Statement: ['userPhoto', 'personalInfo', 'statment'],
+} as const satisfies Record<AccountTab, readonly string[]>;
 
 /** A slice whose request has come to an end without error (not merely never started). */
 function finished(record: RequestRecord): boolean {
@@ -250,6 +257,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
   return (
     <View style={styles.screen}>
       <MainScreenHeader />
+      <SavedNotice slices={shownOn[tab]} />
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

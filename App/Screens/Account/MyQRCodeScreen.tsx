@@ -24,6 +24,7 @@ import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { Colors, Fonts } from '../../Theme';
 import { fontsOf } from '../../Localization/textFonts';
 import { useLabel } from '../../Localization/labels';
+import { SavedNotice } from '../../Components/SavedNotice';
 import { pick, photoOf, qrCodeOf } from './accountRecords';
 
 /** The record of an answer that came back well (`success` true), else undefined. */
@@ -80,6 +81,7 @@ export function MyQRCodeScreen() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <SavedNotice slices={['userPhoto', 'personalInfo']} style={styles.saved} />
       <View
         style={[
           styles.photoCircle,
@@ -120,6 +122,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
   photoCircle: { overflow: 'hidden', backgroundColor: Colors.input_color },
   fill: { width: '100%', height: '100%' },
+  saved: { marginBottom: 16 },
   name: { color: Colors.main_text, fontSize: Fonts.size.large, marginTop: 12, textAlign: 'center' },
   ovraid: { color: Colors.main_button, fontSize: Fonts.size.regular, marginTop: 4 },
   qrFrame: { marginTop: 24, backgroundColor: Colors.text },

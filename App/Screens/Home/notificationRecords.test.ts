@@ -119,6 +119,19 @@ describe('satisfaction answer', () => {
   });
 
   it.each([
+    [4.5, 4.5],
+    ['3', 3],
+    [7, 7],
+    [-1, -1],
+  ])(
+    'the rating %p goes back as the answer gave it (%p), not as the stars bound it',
+    (rating, sent) => {
+      const body = satisfyBody(notification, { ...answer, hea_fac_rating: rating as number }, true);
+      expect(body.hea_fac_rating).toBe(sent);
+    },
+  );
+
+  it.each([
     ['no answer', undefined],
     ['an answer without fields', {}],
     ['an unreadable date', { resp_date: 'soon' }],

@@ -117,11 +117,16 @@ export function destinationOf(record: WireRecord): Destination {
     : { scene: 'NotificationDetailScreen', params: { dataItem: record } };
 }
 
-/** A rating 0 to 5 from a number or a numeric text; undefined when there is none. */
-export function ratingValue(value: unknown): number | undefined {
+/** A rating as a number, from a number or a numeric text; undefined when there is none. */
+function ratingNumber(value: unknown): number | undefined {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  if (typeof n !== 'number' || !Number.isFinite(n)) return undefined;
-  return Math.max(0, Math.min(5, n));
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
+}
+
+/** The rating as shown, 0 to 5 (five stars hold no more); undefined when there is none. */
+export function ratingValue(value: unknown): number | undefined {
+  const n = ratingNumber(value);
+  return n === undefined ? undefined : Math.max(0, Math.min(5, n));
 }
 
 /** Star i (from 0) is filled while i is below the rating. */
@@ -148,7 +153,8 @@ export function satisfyBody(
   };
   const facility = idOf(record.hea_fac_id);
   if (facility !== undefined) body.hea_fac_id = facility;
-  const rating = ratingValue(record.hea_fac_rating);
+  // Sent back as the answer gave it: the shown rating is bounded, the record is not changed.
+  const rating = ratingNumber(record.hea_fac_rating);
   if (rating !== undefined) body.hea_fac_rating = rating;
   if (typeof record.resp_text === 'string') body.hea_fac_review = record.resp_text;
   return body;

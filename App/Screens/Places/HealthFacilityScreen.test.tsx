@@ -542,3 +542,14 @@ describe('failures of the whole list', () => {
     expect(sent()).toEqual(['list p1 s1', 'hc/healthfacility/speciality']);
   });
 });
+
+describe('a saved first page', () => {
+  it('is drawn as the list, under the line that says when it was saved', () => {
+    const { store } = renderList();
+    answer(store, specialitySuccess(specialityList));
+    const savedAt = new Date(new Date().getFullYear(), 11, 24, 9, 12).getTime();
+    answer(store, listHealthFacilitySuccess(page(facilities(1, 2), 3), savedAt));
+    expect(rowNames()).toEqual(['Facility 1', 'Facility 2']);
+    expect(screen.getByText('Saved 24 Dec, 09:12 — you are offline')).toBeTruthy();
+  });
+});

@@ -17,7 +17,7 @@ import {
   searchHealthFacilityRequest,
   specialityRequest,
 } from '../../Backend';
-import { AppText, MainScreenHeader } from '../../Components';
+import { AppText, MainScreenHeader, SavedNotice } from '../../Components';
 import { useLabel } from '../../Localization/labels';
 import { useTranslation } from '../../Localization/useTranslation';
 import { fontsOf } from '../../Localization/textFonts';
@@ -341,6 +341,7 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
   return (
     <View style={styles.screen}>
       <MainScreenHeader />
+      <SavedNotice slices={['listHealthFacility']} />
       <View style={styles.searchBox}>
         <Ionicons name="search" size={18} color={Colors.third_text} />
         <TextInput

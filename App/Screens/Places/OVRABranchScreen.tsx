@@ -8,7 +8,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { envelopeList, isSuccess, listBranchRequest } from '../../Backend';
-import { AppText, MainScreenHeader } from '../../Components';
+import { AppText, MainScreenHeader, SavedNotice } from '../../Components';
 import { setGlobal } from '../../Shell/globals';
 import { useAppDispatch, useAppSelector, useAppStore, useSliceChange } from '../../Shell/hooks';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
@@ -180,6 +180,7 @@ export function OVRABranchScreen({ route }: ScreenProps<'OVRABranchScreen'>) {
   return (
     <View style={styles.screen}>
       <MainScreenHeader />
+      <SavedNotice slices={['listBranch']} />
       <View style={styles.tools}>
         <SortLine
           entries={branchSorts}
