@@ -6,3 +6,4 @@ export { PrimaryButton } from './PrimaryButton';
 export { SavedNotice, savedTimeText } from './SavedNotice';
 export { Stars, MAX_RATING } from './Stars';
 export { TextLink } from './TextLink';
+export { Logo } from './Logo';

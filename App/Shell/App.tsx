@@ -7,6 +7,7 @@ import '../Localization/i18n';
 import { useAppFonts } from '../Platform/fonts';
 import { deviceStorage } from '../Platform/storage';
 import { Colors } from '../Theme';
+import { ErrorBoundary } from './ErrorBoundary';
 import { RootContainer } from './RootContainer';
 import { savedAnswers } from './savedAnswers';
 import { signOutOnRejectedToken } from './session';
@@ -41,7 +42,13 @@ export default function App() {
   return (
     <Provider store={started.store}>
       <SafeAreaProvider>
-        {fontsReady ? <RootContainer /> : <View style={styles.blank} />}
+        {fontsReady ? (
+          <ErrorBoundary>
+            <RootContainer />
+          </ErrorBoundary>
+        ) : (
+          <View style={styles.blank} />
+        )}
       </SafeAreaProvider>
     </Provider>
   );

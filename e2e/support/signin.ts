@@ -66,7 +66,7 @@ async function tokenWorks(token: string): Promise<boolean> {
  * One sign-in at a time across the run's test files (they run in parallel workers): two at once
  * for the same member would each ask for a code, and the second code voids the first.
  */
-async function oneAtATime<T>(run: () => Promise<T>): Promise<T> {
+export async function oneAtATime<T>(run: () => Promise<T>): Promise<T> {
   mkdirSync(runFolder(), { recursive: true });
   const lock = join(runFolder(), 'signin.lock');
   for (;;) {
@@ -97,14 +97,23 @@ export async function signInThroughApi(member: DemoMember = demoMember): Promise
     // Another worker may have signed this member in meanwhile.
     const cached = await cachedToken();
     if (cached) return cached;
-    await post('beneficiaryinfo/checkovraid', { ovraid: member.ovraid });
-    await post('BeneficiaryInfo/confirmID', { PhoneNumber: member.phone });
-    const code = await readSmsCode(member.phone);
-    const answer = await post('Account/VerifyCode', { phoneNumber: member.phone, Code: code });
-    const token = answer.access_token;
-    if (typeof token !== 'string' || !token) throw new Error('VerifyCode gave no access_token');
-    writeCache({ ...readCache(), [member.ovraid]: token });
-    return token;
+    // A journey that signs the same member in through the screens may void this code by asking
+    // for a newer one; a fresh code then goes through.
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        await post('beneficiaryinfo/checkovraid', { ovraid: member.ovraid });
+        await post('BeneficiaryInfo/confirmID', { PhoneNumber: member.phone });
+        const code = await readSmsCode(member.phone);
+        const answer = await post('Account/VerifyCode', { phoneNumber: member.phone, Code: code });
+        const token = answer.access_token;
+        if (typeof token !== 'string' || !token) throw new Error('VerifyCode gave no access_token');
+        writeCache({ ...readCache(), [member.ovraid]: token });
+        return token;
+      } catch (error) {
+        if (attempt >= 3) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 300 * attempt));
+      }
+    }
   });
 }
 

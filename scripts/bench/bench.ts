@@ -162,6 +162,10 @@ async function visit(browser: Browser, v: Visit): Promise<Sample> {
     await page.waitForFunction(isUsable, undefined, { timeout: 120_000, polling: 50 });
     const result = await page.evaluate(readResult);
     const until = result.timeOrigin + result.usable;
+    if (process.env.BENCH_VERBOSE) {
+      const list = result.resources.map(([name, bytes]) => `${name.slice(-48)} ${bytes}`);
+      console.log(`\n${v.probe}${v.slow ? ' (slow)' : ''} resources:\n  ${list.join('\n  ')}`);
+    }
     const early = v.apiOrigin
       ? sent.filter((r) => r.url.startsWith(v.apiOrigin!) && r.wall <= until)
       : [];

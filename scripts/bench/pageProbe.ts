@@ -55,6 +55,8 @@ export type PageResult = {
   requests: number;
   bytes: number;
   heap: number | null;
+  /** What came before the screen was usable: path and bytes on the wire. */
+  resources: [string, number][];
 };
 
 type BenchWindow = { __bench?: { fcp: number; usable: number | null } };
@@ -87,5 +89,6 @@ export function readResult(): PageResult {
     requests: entries.length + 1,
     bytes: entries.reduce((sum, e) => sum + e.transferSize, 0) + (nav ? nav.transferSize : 0),
     heap: memory ? memory.usedJSHeapSize : null,
+    resources: entries.map((e) => [new URL(e.name).pathname, e.transferSize] as [string, number]),
   };
 }

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -27,11 +26,12 @@ import {
   type UserPhotoRecord,
 } from '../../Backend';
 import { formatDate } from '../../Localization/dates';
+import { pressOnKey } from '../../Components/keys';
 import { translate } from '../../Localization/i18n';
 import { useTranslation } from '../../Localization/useTranslation';
 import { getGlobal } from '../../Shell/globals';
-import type { RequestRecord } from '../../Shell/hooks';
 import {
+  isFinished,
   useAppDispatch,
   useAppSelector,
   useAppStore,
@@ -59,6 +59,7 @@ import {
 } from './accountRecords';
 import { StatementOverlay, StatementTab } from './StatementTab';
 import { closedAccordion, WorkHistoryTab, type Accordion } from './WorkHistoryTab';
+import { AppText } from '../../Components/AppText';
 
 export type AccountTab = 'Info' | 'Work History' | 'Statement';
 const tabs: readonly AccountTab[] = ['Info', 'Work History', 'Statement'];
@@ -68,11 +69,6 @@ const shownOn = {
   'Work History': ['userPhoto', 'personalInfo', 'workhistory'],
   Statement: ['userPhoto', 'personalInfo', 'statment'],
 } as const satisfies Record<AccountTab, readonly string[]>;
-
-/** A slice whose request has come to an end without error (not merely never started). */
-function finished(record: RequestRecord): boolean {
-  return record.fetching === false && !record.error;
-}
 
 /** Opened from a notification, or back from a saved review: the statement comes first. */
 export function opensOnStatement(actionScreen: string | undefined): boolean {
@@ -115,7 +111,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
     (s) => s.userPhoto,
     scene,
     (_prev, next) => {
-      const record = finished(next) ? envelopeRecord<UserPhotoRecord>(next.payload) : undefined;
+      const record = isFinished(next) ? envelopeRecord<UserPhotoRecord>(next.payload) : undefined;
       if (record) setPhoto(record);
     },
   );
@@ -123,7 +119,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
     (s) => s.personalInfo,
     scene,
     (_prev, next) => {
-      if (!finished(next) || !isSuccess(next.payload)) return;
+      if (!isFinished(next) || !isSuccess(next.payload)) return;
       const record = envelopeRecord<PersonalInfoRecord>(next.payload);
       if (!record) return;
       setPersonal(record);
@@ -134,7 +130,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
     (s) => s.workhistory,
     scene,
     (_prev, next) => {
-      if (!finished(next) || !isRecord(next.payload) || next.payload.data == null) return;
+      if (!isFinished(next) || !isRecord(next.payload) || next.payload.data == null) return;
       setHistory({ list: historyOf(next.payload.data), accordion: closedAccordion });
     },
   );
@@ -142,7 +138,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
     (s) => s.statment,
     scene,
     (_prev, next) => {
-      if (finished(next) && isSuccess(next.payload)) setStatements(envelopeList(next.payload));
+      if (isFinished(next) && isSuccess(next.payload)) setStatements(envelopeList(next.payload));
     },
   );
   useRequestEnded(
@@ -194,7 +190,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
   if (photoFetching || addressFetching) return <LoadingIndicator />;
 
   // Labels are looked up as drawn; the record's fields and the tabs keep the creation language.
-  const { regular, bold } = fontsOf(lang);
+  const { bold } = fontsOf(lang);
   const fields = fontsOf(language.code);
   const photoUri = photoOf(photo);
   const ineligible = isIneligible(personal);
@@ -209,12 +205,14 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
       <View style={styles.info}>
         {rows.map(([label, value]) => (
           <View key={label} style={styles.infoRow}>
-            <Text style={[styles.infoLabel, regular]}>{label}</Text>
-            <Text style={[styles.infoValue, fields.bold]}>{value}</Text>
+            <AppText style={styles.infoLabel}>{label}</AppText>
+            <AppText bold lang={language.code} style={styles.infoValue}>
+              {value}
+            </AppText>
           </View>
         ))}
         <View style={styles.infoRow}>
-          <Text style={[styles.infoLabel, regular]}>{t('Address')}</Text>
+          <AppText style={styles.infoLabel}>{t('Address')}</AppText>
           {editing ? (
             <TextInput
               accessibilityLabel={t('Address')}
@@ -225,7 +223,9 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
               style={[styles.addressInput, fields.regular]}
             />
           ) : (
-            <Text style={[styles.infoValue, fields.bold]}>{address}</Text>
+            <AppText bold lang={language.code} style={styles.infoValue}>
+              {address}
+            </AppText>
           )}
         </View>
         <PrimaryButton
@@ -274,8 +274,10 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
                 />
               ) : null}
             </View>
-            <Text style={[styles.name, fields.bold]}>{memberName(personal, language.khmer)}</Text>
-            <Text style={[styles.ovraid, regular]}>{textOf(personal?.ovraid)}</Text>
+            <AppText bold lang={language.code} style={styles.name}>
+              {memberName(personal, language.khmer)}
+            </AppText>
+            <AppText style={styles.ovraid}>{textOf(personal?.ovraid)}</AppText>
             {personal ? (
               <View style={styles.eligibility}>
                 <Image
@@ -286,9 +288,9 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
                   accessibilityLabel={ineligible ? say('notEligible') : say('eligible')}
                   testID={ineligible ? 'eligibility-close' : 'eligibility-success'}
                 />
-                <Text style={[styles.eligibilityText, fields.regular]}>
+                <AppText lang={language.code} style={styles.eligibilityText}>
                   {pick(personal, 'sta_eli_desc', 'sta_eli_desc_kh', language.khmer)}
-                </Text>
+                </AppText>
               </View>
             ) : null}
           </BackgroundImage>
@@ -300,13 +302,22 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
                   key={key}
                   accessibilityRole="tab"
                   accessibilityLabel={tabLabels[i]}
+                  accessibilityState={{ selected: active }}
                   aria-selected={active}
                   onPress={() => handlePressTab(key)}
+                  onKeyDown={(event) => pressOnKey(event, 'tab', () => handlePressTab(key))}
                   style={styles.tab}
                 >
-                  <Text style={[styles.tabText, active && styles.tabActive, fields.bold]}>
+                  <AppText
+                    bold
+                    lang={language.code}
+                    style={[styles.tabText, active && styles.tabActive]}
+                    // The three tabs share one line at 360 wide; a phone shrinks a long one.
+                    adjustsFontSizeToFit
+                    minimumFontScale={0.8}
+                  >
                     {tabLabels[i]}
-                  </Text>
+                  </AppText>
                   <View style={[styles.tabBar, active && styles.tabBarActive]} />
                 </Pressable>
               );
@@ -388,10 +399,18 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 4,
   },
-  tab: { flex: 1, minHeight: 52, alignItems: 'center', justifyContent: 'flex-end' },
+  // Each tab is as wide as its label asks, and the room left is shared out.
+  tab: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   tabText: {
     color: Colors.third_text,
-    fontSize: Fonts.size.small,
+    fontSize: Fonts.size.small - 1,
     textAlign: 'center',
     paddingHorizontal: 2,
     paddingTop: 8,

@@ -7,6 +7,7 @@ import { useTranslation } from '../../Localization/useTranslation';
 import { dial, openDirections, openMailApp } from '../../Platform/linking';
 import { Colors, Images } from '../../Theme';
 import { firstPhone, phonePieces, type Position } from './placeRecords';
+import type { TranslationKey } from '../../Localization/i18n';
 
 /** The place's picture, full width; the placeholder when there is none or it fails to load. */
 export function PlacePicture({ uri, name }: { uri: unknown; name: string }) {
@@ -60,7 +61,7 @@ export function LabelledRow({
   onPress,
   testID,
 }: {
-  label: string;
+  label: TranslationKey;
   children?: React.ReactNode;
   onPress?: () => void;
   testID?: string;
@@ -167,7 +168,7 @@ export function CallButton({ phones }: { phones: unknown }) {
   );
 }
 
-export function SectionTitle({ label }: { label: string }) {
+export function SectionTitle({ label }: { label: TranslationKey }) {
   const { t } = useTranslation();
   return (
     <AppText bold style={detailStyles.section} accessibilityRole="header">

@@ -5,8 +5,9 @@ import { AppText } from '../../Components';
 import { useLabel } from '../../Localization/labels';
 import { useTranslation } from '../../Localization/useTranslation';
 import { Colors } from '../../Theme';
+import type { TranslationKey } from '../../Localization/i18n';
 
-export type SortEntry = { label: string; code: number };
+export type SortEntry = { label: TranslationKey; code: number };
 
 type Props = {
   entries: readonly SortEntry[];

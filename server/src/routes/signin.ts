@@ -165,7 +165,7 @@ export function signinRoutes(app: FastifyInstance, ctx: Context): void {
     return {
       success: true,
       message: 'A verification code has been sent to the new phone number.',
-      message_kh: 'លេខកូដផ្ទៀងផ្ទាត់ត្រូវបានផ្ញើទៅលេខទូរសព្ទថ្មីរួចហើយ។',
+      message_kh: 'លេខកូដផ្ទៀងផ្ទាត់ត្រូវបានផ្ញើទៅលេខទូរស័ព្ទថ្មីរួចហើយ។',
       data: { phone },
     };
   };

@@ -3,21 +3,23 @@ import { Image, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { notiAnnouncementSuccess } from '../Backend';
-import { setLocale } from '../Localization/i18n';
-import { languageRequest } from '../Localization/languageSlice';
-import { kh } from '../Localization/tables/kh';
-import { renderWithStore } from '../testing/render';
-import { navigationCalls, resetNavigation } from '../testing/mockNavigation';
-import { getGlobal, resetGlobals } from './globals';
+import { notiAnnouncementSuccess } from '../../Backend';
+import { setLocale } from '../../Localization/i18n';
+import { languageRequest } from '../../Localization/languageSlice';
+import { kh } from '../../Localization/tables/kh';
+import { renderWithStore } from '../../testing/render';
+import { navigationCalls, resetNavigation } from '../../testing/mockNavigation';
+import { getGlobal, resetGlobals } from '../../Shell/globals';
 import { LAUNCH_BAR_COLOR, LaunchScreen, remainingSplashMs } from './LaunchScreen';
-import { getStatusBarColor, setStatusBarColor } from './statusBar';
-import { Colors, Fonts } from '../Theme';
-import { loginPictures } from '../Screens/SignIn/LoginForm';
+import { getStatusBarColor, setStatusBarColor } from '../../Shell/statusBar';
+import { Colors, Fonts } from '../../Theme';
+import { loginPictures } from './LoginForm';
 
-jest.mock('./navigation', () => require('../testing/mockNavigation').mockNavigationModule());
-jest.mock('../Platform/splashClock', () => ({ splashShownFor: jest.fn(() => 0) }));
-const shownFor = jest.requireMock('../Platform/splashClock').splashShownFor as jest.Mock;
+jest.mock('../../Shell/navigation', () =>
+  require('../../testing/mockNavigation').mockNavigationModule(),
+);
+jest.mock('../../Platform/splashClock', () => ({ splashShownFor: jest.fn(() => 0) }));
+const shownFor = jest.requireMock('../../Platform/splashClock').splashShownFor as jest.Mock;
 
 const secure = SecureStore as unknown as { __values: Map<string, string> };
 
@@ -131,7 +133,7 @@ it('the form switches to English at once', async () => {
   const { store } = renderWithStore(<LaunchScreen />);
   await settle();
   act(() => jest.advanceTimersByTime(1500));
-  fireEvent(screen.getByRole('switch'), 'valueChange', false);
+  fireEvent.press(screen.getByRole('switch'));
   expect(store.getState().language.value).toBe('en');
   expect(screen.getByLabelText('OVRA ID')).toBeTruthy();
 });

@@ -3,13 +3,13 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { fundInitialsKh } from '../Localization/brand';
-import { Colors } from '../Theme';
+import { fundInitialsKh } from '../../Localization/brand';
+import { Colors } from '../../Theme';
 import { APP_VERSION, Splash } from './LaunchScreen';
-import { statusBarSpacerHeight } from './RootContainer';
+import { statusBarSpacerHeight } from '../../Shell/RootContainer';
 
 // The web page draws the splash itself until the app's code has run: it must look the same.
-const page = readFileSync(join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
+const page = readFileSync(join(__dirname, '..', '..', '..', 'public', 'index.html'), 'utf8');
 
 function rule(selector: string): Record<string, string> {
   const escaped = selector.replace(/[.#]/g, (c) => `\\${c}`);
