@@ -16,6 +16,8 @@ export const iconGlyphs = {
   'close-circle': 0xf24b,
   search: 0xf55f,
   checkmark: 0xf21d,
+  star: 0xf595,
+  'star-outline': 0xf599,
 } as const;
 
 export type IconName = keyof typeof iconGlyphs;
