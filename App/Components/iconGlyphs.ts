@@ -16,6 +16,10 @@ export const iconGlyphs = {
   'close-circle': 0xf24b,
   search: 0xf55f,
   checkmark: 0xf21d,
+  'logo-facebook': 0xf3ed,
+  'logo-whatsapp': 0xf425,
+  'paper-plane': 0xf48d,
+  call: 0xf1d8,
   star: 0xf595,
   'star-outline': 0xf599,
 } as const;

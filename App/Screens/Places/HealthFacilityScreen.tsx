@@ -9,7 +9,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../Components/Icon';
 import {
   envelopeList,
   isSuccess,
@@ -343,7 +343,7 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
       <MainScreenHeader />
       <SavedNotice slices={['listHealthFacility']} />
       <View style={styles.searchBox}>
-        <Ionicons name="search" size={18} color={Colors.third_text} />
+        <Icon name="search" size={18} color={Colors.third_text} />
         <TextInput
           value={text}
           onChangeText={handleChangeText}
@@ -366,7 +366,7 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
             onPress={() => handleChangeText('')}
             style={styles.clear}
           >
-            <Ionicons name="close-circle" size={18} color={Colors.third_text} />
+            <Icon name="close-circle" size={18} color={Colors.third_text} />
           </Pressable>
         ) : null}
       </View>

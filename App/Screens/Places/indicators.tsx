@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../Components/Icon';
 import { AppText } from '../../Components';
 import { relativeAge, parseQueueTime } from '../../Localization/dates';
 import { isEnglish } from '../../Localization/languageSlice';
@@ -281,7 +281,7 @@ export function RatingStars({
       testID={testID}
     >
       {Array.from({ length: STAR_COUNT }, (_v, i) => (
-        <Ionicons
+        <Icon
           key={i}
           name={i < filled ? 'star' : 'star-outline'}
           size={size}

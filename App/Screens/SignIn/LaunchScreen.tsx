@@ -13,6 +13,13 @@ import { readSignIn } from '../../Shell/session';
 import { countUnread } from '../../Shell/unread';
 import { useStoreArrival } from '../../Shell/useStoreArrival';
 import { setStatusBarColor } from '../../Shell/statusBar';
+import {
+  NEXT_FROM_HOME,
+  NEXT_FROM_LOGIN,
+  SIGNED_IN_START,
+  preloadScenes,
+  preloadScenesWhenIdle,
+} from '../../Shell/scenePreload';
 
 export const SPLASH_MS = 1500;
 export const APP_VERSION = '1.0';
@@ -82,6 +89,8 @@ export function LaunchScreen() {
       if (status === 'true' && token) {
         dispatch(setAuthTokenRequest(token));
         dispatch(notiAnnouncementRequest());
+        // The home screen's code comes during the splash, beside the notification count.
+        preloadScenes(SIGNED_IN_START);
       }
     });
     // The splash lasts SPLASH_MS on screen, counted from when the member first saw it.
@@ -108,6 +117,12 @@ export function LaunchScreen() {
   useEffect(() => {
     if (signedIn) resetTo('HomeScreen');
   }, [signedIn]);
+
+  // Once the start screen shows, the code of where the member goes next, while nothing else runs.
+  useEffect(() => {
+    if (welcome || !checked) return;
+    preloadScenesWhenIdle(loginStatus ? NEXT_FROM_HOME : NEXT_FROM_LOGIN);
+  }, [welcome, checked, loginStatus]);
 
   return (
     <View style={styles.fill}>
