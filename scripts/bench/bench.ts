@@ -270,18 +270,28 @@ function startFigures(
       goal: slow ? { ratio: 1.2 } : undefined,
     },
     {
-      name: `${net}: login form usable after the ${SPLASH_MS} ms splash (bare: first screen usable)`,
+      name: `${net}: login form usable, less the ${SPLASH_MS} ms splash (bare: first screen usable)`,
       unit: 'ms',
-      app: form.afterSplash,
+      app: form.usable - SPLASH_MS,
       bare: bare.usable,
       goal: slow ? { ratio: 1.3 } : { atMost: 120 },
     },
     {
-      name: `${net}: signed-in start, home usable after the splash (bare: first screen usable)`,
+      name: `${net}: login form usable after the splash's end (its first paint + ${SPLASH_MS} ms)`,
       unit: 'ms',
-      app: home.afterSplash,
+      app: form.afterSplash,
+    },
+    {
+      name: `${net}: signed-in home usable, less the ${SPLASH_MS} ms splash (bare: first screen usable)`,
+      unit: 'ms',
+      app: home.usable - SPLASH_MS,
       bare: bare.usable,
       goal: slow ? { ratio: 1.3 } : { atMost: 120 },
+    },
+    {
+      name: `${net}: signed-in home usable after the splash's end (its first paint + ${SPLASH_MS} ms)`,
+      unit: 'ms',
+      app: home.afterSplash,
     },
   ];
   if (!slow) {
