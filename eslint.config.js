@@ -30,9 +30,10 @@ const areaZones = [
     from: `./App/Screens/!(${area})/**`,
     message: 'Screens of one area import nothing from another area: share it in App/Components.',
   })),
-  // The shell reaches the screens only through its registry.
+  // The shell reaches the screens only through its registry (one per platform: the web's loads
+  // them on first opening).
   {
-    target: './App/Shell/!(screens).{ts,tsx}',
+    target: './App/Shell/!(screens|screens.web).{ts,tsx}',
     from: './App/Screens/**',
     message: 'The shell reaches screens only through its registry (App/Shell/screens.ts).',
   },

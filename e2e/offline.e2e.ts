@@ -211,9 +211,15 @@ describeBrowser('weak signal: the card and the record without a network', () => 
     const precache = JSON.parse(list![1]) as string[];
     const bundle = /<script src="(\/_expo\/static\/js\/web\/[^"]+)"/.exec(page)![1];
     expect(precache).toEqual(expect.arrayContaining(['/', bundle, '/register-sw.js']));
-    // The fonts of both languages.
-    expect(precache.some((url) => /Jost_.*\.ttf$/.test(url))).toBe(true);
-    expect(precache.some((url) => /NotoSansKhmer_.*\.ttf$/.test(url))).toBe(true);
+    // The fonts of both languages (the page's own WOFF2 files) and the icons.
+    expect(precache).toEqual(
+      expect.arrayContaining([
+        '/fonts/jost-500.woff2',
+        '/fonts/jost-700.woff2',
+        '/fonts/noto-sans-khmer-400.woff2',
+        '/fonts/icons.woff2',
+      ]),
+    );
     expect(worker).not.toContain("const BUILD = 'unbuilt'");
     // Not itself, no source maps, and the page only as `/`.
     const odd = precache.filter(

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { BackgroundImage } from './BackgroundImage';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import { selectedScreenRequest } from '../Backend';
 import { translateText } from '../Localization/i18n';
 import { useTranslation } from '../Localization/useTranslation';
@@ -57,7 +57,7 @@ export function MainScreenHeader() {
             disabled={!connected}
             onPress={() => openMapOfList(connected)}
           >
-            <Ionicons name="map-outline" size={Metrics.icon.small} color={Colors.text} />
+            <Icon name="map-outline" size={Metrics.icon.small} color={Colors.text} />
             <AppText style={styles.mapLabel}>{t('MAP')}</AppText>
           </IconButton>
         );
@@ -77,7 +77,7 @@ export function MainScreenHeader() {
     >
       <View style={styles.side}>
         <IconButton label={say('menu')} onPress={openDrawer}>
-          <Ionicons name="menu" size={Metrics.icon.large} color={Colors.text} />
+          <Icon name="menu" size={Metrics.icon.large} color={Colors.text} />
         </IconButton>
       </View>
       <Pressable

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import { Colors } from '../Theme';
 import { useLabel } from '../Localization/labels';
 
@@ -26,7 +26,7 @@ export function Stars({ rating, size = 16, onRate }: Props) {
         accessibilityLabel={say('rating', { n: rating, max: MAX_RATING })}
       >
         {numbers.map((n) => (
-          <Ionicons
+          <Icon
             key={n}
             name={n <= rating ? 'star' : 'star-outline'}
             size={size}
@@ -50,7 +50,7 @@ export function Stars({ rating, size = 16, onRate }: Props) {
           onPress={() => onRate(n)}
           style={styles.starButton}
         >
-          <Ionicons
+          <Icon
             name={n <= rating ? 'star' : 'star-outline'}
             size={size}
             color={Colors.star_color}

@@ -105,5 +105,7 @@ export function parseQueueTime(value: unknown): Dayjs | null {
 /** "5 minutes ago" / its Khmer wording; "" for an unreadable time. */
 export function relativeAge(value: unknown, locale: DateLocale, now: Date = new Date()): string {
   const d = parseQueueTime(value);
-  return d ? d.locale(locale).from(dayjs(now)) : '';
+  // A time stamped a little ahead of the phone's clock still lies in the past.
+  const past = d && d.valueOf() > now.valueOf() ? dayjs(now) : d;
+  return past ? past.locale(locale).from(dayjs(now)) : '';
 }

@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-// Bundled with the app: the decoder never comes from another site.
-import jsQR from 'jsqr';
+import { sharedFetch } from './deferred';
+
+type Decoder = typeof import('jsqr').default;
 
 export type CameraAccess = 'checking' | 'granted' | 'denied' | 'unavailable';
 export type CameraRecovery = 'settings' | 'retry';
@@ -20,6 +21,17 @@ const videoConstraints: MediaStreamConstraints = {
 /** Frames are scaled down to this width before decoding: enough for a card held close. */
 const DECODE_WIDTH = 640;
 const DECODE_EVERY_MS = 120;
+
+/**
+ * The QR decoder, fetched from the app's own site when a scanner first opens: it is no part of
+ * the start bundle.
+ */
+export const loadDecoder = sharedFetch<Decoder>(() =>
+  import('jsqr').then((module) => module.default),
+);
+
+/** After a failed fetch of the decoder, the scanner asks again no sooner than this. */
+const DECODER_RETRY_MS = 2000;
 
 function mediaDevices(): MediaDevices | null {
   if (typeof navigator === 'undefined') return null;
@@ -94,12 +106,29 @@ export function QrReader({ onCode, active, style, accessibilityLabel }: QrReader
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let stopped = false;
+    let decode: Decoder | null = null;
+    let nextFetch = 0;
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
 
+    function fetchDecoder() {
+      if (decode || Date.now() < nextFetch) return;
+      nextFetch = Number.POSITIVE_INFINITY;
+      loadDecoder().then(
+        (loaded) => {
+          decode = loaded;
+        },
+        () => {
+          nextFetch = Date.now() + DECODER_RETRY_MS;
+        },
+      );
+    }
+    fetchDecoder();
+
     function decodeFrame() {
+      fetchDecoder();
       const video = videoRef.current;
-      if (!video || !context || video.readyState < 2 || !video.videoWidth) return;
+      if (!decode || !video || !context || video.readyState < 2 || !video.videoWidth) return;
       const scale = Math.min(1, DECODE_WIDTH / video.videoWidth);
       const width = Math.round(video.videoWidth * scale);
       const height = Math.round(video.videoHeight * scale);
@@ -107,7 +136,7 @@ export function QrReader({ onCode, active, style, accessibilityLabel }: QrReader
       if (canvas.height !== height) canvas.height = height;
       context.drawImage(video, 0, 0, width, height);
       const frame = context.getImageData(0, 0, width, height);
-      const code = jsQR(frame.data, width, height, { inversionAttempts: 'attemptBoth' });
+      const code = decode(frame.data, width, height, { inversionAttempts: 'attemptBoth' });
       if (code && typeof code.data === 'string' && code.data !== '') {
         reported.current = true;
         latest.current.onCode(code.data);

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { BackgroundImage } from '../Components/BackgroundImage';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../Components/Icon';
 import { messageOf, selectedScreenRequest, specialNoticeRequest } from '../Backend';
 import { AppText } from '../Components/AppText';
 import { IconButton } from '../Components/IconButton';
@@ -48,7 +48,7 @@ export function NotificationBell() {
       label={unread ? say('bellUnread', { name, count: unread }) : name}
       onPress={() => goTo('NotificationScreen')}
     >
-      <Ionicons name="notifications-outline" size={Metrics.icon.medium} color={Colors.text} />
+      <Icon name="notifications-outline" size={Metrics.icon.medium} color={Colors.text} />
       {unread > 0 ? (
         // The count is part of the button's label; the badge only draws it.
         <View style={styles.badge}>
@@ -91,13 +91,13 @@ export function HeaderBar() {
       case 'drawer':
         return (
           <IconButton label={say('menu')} onPress={openDrawer}>
-            <Ionicons name="menu" size={Metrics.icon.large} color={Colors.text} />
+            <Icon name="menu" size={Metrics.icon.large} color={Colors.text} />
           </IconButton>
         );
       case 'back':
         return (
           <IconButton label={t('BACK')} onPress={() => handlePressBack(dispatch)}>
-            <Ionicons name="chevron-back" size={Metrics.icon.large} color={Colors.text} />
+            <Icon name="chevron-back" size={Metrics.icon.large} color={Colors.text} />
           </IconButton>
         );
       case 'title':
@@ -118,18 +118,14 @@ export function HeaderBar() {
       case 'info':
         return noticeText ? (
           <IconButton label={say('info')} onPress={handlePressInfo}>
-            <Ionicons
-              name="information-circle-outline"
-              size={Metrics.icon.small}
-              color={Colors.text}
-            />
+            <Icon name="information-circle-outline" size={Metrics.icon.small} color={Colors.text} />
             <AppText style={styles.iconLabel}>{say('info')}</AppText>
           </IconButton>
         ) : null;
       case 'list':
         return (
           <IconButton label={t('LIST')} onPress={() => handlePressBack(dispatch)}>
-            <Ionicons name="list" size={Metrics.icon.small} color={Colors.text} />
+            <Icon name="list" size={Metrics.icon.small} color={Colors.text} />
             <AppText style={styles.iconLabel}>{t('LIST')}</AppText>
           </IconButton>
         );
@@ -141,7 +137,7 @@ export function HeaderBar() {
             accessibilityRole="image"
             accessibilityLabel={t('MAP')}
           >
-            <Ionicons name="map-outline" size={Metrics.icon.small} color={Colors.text} />
+            <Icon name="map-outline" size={Metrics.icon.small} color={Colors.text} />
             <AppText style={styles.iconLabel}>{t('MAP')}</AppText>
           </View>
         );
@@ -181,7 +177,7 @@ export function HeaderBar() {
                 onPress={() => setNoticeOpen(false)}
                 style={styles.noticeClose}
               >
-                <Ionicons name="close" size={Metrics.icon.medium} color={Colors.text} />
+                <Icon name="close" size={Metrics.icon.medium} color={Colors.text} />
               </IconButton>
             </BackgroundImage>
             <AppText style={styles.noticeText}>{noticeText}</AppText>

@@ -9,7 +9,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../Components/Icon';
 import {
   envelopeList,
   feedbackTypeRequest,
@@ -167,7 +167,7 @@ export function ReviewStatementScreen({ route }: ScreenProps<'ReviewStatementScr
             >
               {selectorText}
             </Text>
-            <Ionicons
+            <Icon
               name={listOpen ? 'chevron-up' : 'chevron-down'}
               size={20}
               color={Colors.main_button}

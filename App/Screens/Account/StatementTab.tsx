@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../Components/Icon';
 import { textOf, type StatementRecord } from '../../Backend';
 import { formatDate } from '../../Localization/dates';
 import { useTranslation } from '../../Localization/useTranslation';
@@ -105,7 +105,7 @@ export function StatementOverlay(props: OverlayProps) {
       <Pressable style={styles.backdrop} onPress={onClose} accessible={false}>
         <Pressable style={styles.sheet} onPress={() => {}} accessibilityViewIsModal>
           <IconButton label={say('close')} onPress={onClose} style={styles.close}>
-            <Ionicons name="close" size={Metrics.icon.medium} color={Colors.main_button} />
+            <Icon name="close" size={Metrics.icon.medium} color={Colors.main_button} />
           </IconButton>
           <ScrollView contentContainerStyle={styles.sheetContent}>
             {record ? <OverlayBody {...props} record={record} /> : null}

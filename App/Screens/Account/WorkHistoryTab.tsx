@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../Components/Icon';
 import { textOf } from '../../Backend';
 import { monthName, yearText } from '../../Localization/dates';
 import { useTranslation } from '../../Localization/useTranslation';
@@ -70,7 +70,7 @@ export function WorkHistoryTab({ history, fetching, accordion, onChange, languag
               <AppText bold lang={language.code} style={styles.year}>
                 {yearLabel}
               </AppText>
-              <Ionicons
+              <Icon
                 name={yearOpen ? 'chevron-up' : 'chevron-down'}
                 size={20}
                 color={Colors.main_color}
@@ -92,7 +92,7 @@ export function WorkHistoryTab({ history, fetching, accordion, onChange, languag
                         <AppText lang={language.code} style={styles.monthName}>
                           {monthLabel}
                         </AppText>
-                        <Ionicons
+                        <Icon
                           name={monthOpen ? 'chevron-up' : 'chevron-down'}
                           size={18}
                           color={Colors.main_button}

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
   type TextInputInstance,
 } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../Components/Icon';
 import {
   envelopeList,
   isSuccess,
@@ -360,7 +360,7 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
       <MainScreenHeader />
       <SavedNotice slices={['listHealthFacility']} />
       <View style={styles.searchBox}>
-        <Ionicons name="search" size={18} color={Colors.third_text} />
+        <Icon name="search" size={18} color={Colors.third_text} />
         <TextInput
           ref={searchField}
           value={text}
@@ -391,7 +391,7 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
             onBlur={() => setEditing(false)}
             style={styles.clear}
           >
-            <Ionicons name="close-circle" size={18} color={Colors.third_text} />
+            <Icon name="close-circle" size={18} color={Colors.third_text} />
           </Pressable>
         ) : null}
       </View>

@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../Components/Icon';
 import { PlaceText } from './PlaceText';
 import { useLabel } from '../../Localization/labels';
 import { useTranslation } from '../../Localization/useTranslation';
@@ -49,7 +49,7 @@ export function SortLine({ entries, current, open, onOpen, onClose, onChoose }: 
         <PlaceText bold style={styles.currentText}>
           {t(current.label)}
         </PlaceText>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={14} color={Colors.main_text} />
+        <Icon name={open ? 'chevron-up' : 'chevron-down'} size={14} color={Colors.main_text} />
       </Pressable>
       <Modal transparent visible={open} animationType="none" onRequestClose={onClose}>
         <Pressable

@@ -1,9 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../Components/Icon';
 import { PlaceText } from './PlaceText';
-import dayjs from 'dayjs';
-import { parseQueueTime } from '../../Localization/dates';
+import { relativeAge, parseQueueTime } from '../../Localization/dates';
 import { isEnglish } from '../../Localization/languageSlice';
 import { useLabel } from '../../Localization/labels';
 import { useTranslation } from '../../Localization/useTranslation';
@@ -209,10 +208,7 @@ export function queueAgeText(
   language: string | undefined,
   now: Date = new Date(),
 ): string {
-  const at = parseQueueTime(value);
-  // A count stamped a little ahead of the phone's clock was still made in the past.
-  const past = at && at.valueOf() > now.valueOf() ? dayjs(now) : at;
-  return past ? past.locale(isEnglish(language) ? 'en' : 'km').from(dayjs(now)) : '';
+  return relativeAge(value, isEnglish(language) ? 'en' : 'km', now);
 }
 
 /**
@@ -285,7 +281,7 @@ export function RatingStars({
       testID={testID}
     >
       {Array.from({ length: STAR_COUNT }, (_v, i) => (
-        <Ionicons
+        <Icon
           key={i}
           name={i < filled ? 'star' : 'star-outline'}
           size={size}

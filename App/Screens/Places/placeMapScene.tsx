@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../Components/Icon';
 import { IconButton } from '../../Components';
 import { useLabel } from '../../Localization/labels';
 import { PlaceMap, type MarkerSize } from '../../Platform/maps';
@@ -132,7 +132,7 @@ export function PlaceMapScene({
               style={styles.close}
               testID="place-card-close"
             >
-              <Ionicons name="close" size={20} color={Colors.main_button} />
+              <Icon name="close" size={20} color={Colors.main_button} />
             </IconButton>
           </View>
         </View>

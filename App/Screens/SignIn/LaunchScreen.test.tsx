@@ -1,5 +1,6 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { notiAnnouncementSuccess } from '../../Backend';
@@ -9,13 +10,16 @@ import { kh } from '../../Localization/tables/kh';
 import { renderWithStore } from '../../testing/render';
 import { navigationCalls, resetNavigation } from '../../testing/mockNavigation';
 import { getGlobal, resetGlobals } from '../../Shell/globals';
-import { LAUNCH_BAR_COLOR, LaunchScreen } from './LaunchScreen';
+import { LAUNCH_BAR_COLOR, LaunchScreen, remainingSplashMs } from './LaunchScreen';
 import { getStatusBarColor, setStatusBarColor } from '../../Shell/statusBar';
-import { Colors } from '../../Theme';
+import { Colors, Fonts } from '../../Theme';
+import { loginPictures } from './LoginForm';
 
 jest.mock('../../Shell/navigation', () =>
   require('../../testing/mockNavigation').mockNavigationModule(),
 );
+jest.mock('../../Platform/splashClock', () => ({ splashShownFor: jest.fn(() => 0) }));
+const shownFor = jest.requireMock('../../Platform/splashClock').splashShownFor as jest.Mock;
 
 const secure = SecureStore as unknown as { __values: Map<string, string> };
 
@@ -88,6 +92,7 @@ describe('launch decisions', () => {
 
 it('counts the unread announcements on every arrival', async () => {
   const { store } = renderWithStore(<LaunchScreen />);
+  await settle();
   act(() => {
     store.dispatch(
       notiAnnouncementSuccess({
@@ -141,4 +146,67 @@ it('the status bar keeps the app colour during the splash and takes the launch c
   expect(getStatusBarColor()).toBe(Colors.main_color);
   act(() => jest.advanceTimersByTime(1));
   expect(getStatusBarColor()).toBe(LAUNCH_BAR_COLOR);
+});
+
+describe("the login form's pictures and bold font, asked for during the splash", () => {
+  // The preload is hidden from screen readers, so queries must be told to look at it.
+  const hidden = { includeHiddenElements: true };
+  const preloadedPictures = () =>
+    within(screen.getByTestId('form-preload', hidden))
+      .UNSAFE_getAllByType(Image)
+      .map((picture) => picture.props.source);
+
+  it('not signed in: drawn unseen and hidden from screen readers, gone with the splash', async () => {
+    renderWithStore(<LaunchScreen />);
+    await settle();
+    expect(preloadedPictures()).toEqual([...loginPictures]);
+    const preload = screen.getByTestId('form-preload', hidden);
+    expect(preload.props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(StyleSheet.flatten(preload.props.style)).toMatchObject({ opacity: 0 });
+    expect(within(preload).getByText('OVRA', hidden).props.style).toMatchObject({
+      fontFamily: Fonts.type.fura_bold,
+    });
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.queryByTestId('form-preload', hidden)).toBeNull();
+    expect(screen.getByLabelText(kh['OVRA ID'])).toBeTruthy();
+  });
+
+  it.each([
+    ['signed in (the home screen follows)', true],
+    ['before the sign-in flag is read', false],
+  ])('%s: nothing is asked for', async (_n, signedIn) => {
+    if (signedIn) {
+      await AsyncStorage.setItem('LoginStatus', 'true');
+      secure.__values.set('access_token', 'tok-3');
+    } else {
+      (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(() => new Promise(() => {}));
+    }
+    renderWithStore(<LaunchScreen />);
+    await settle();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByTestId('form-preload', hidden)).toBeNull();
+  });
+});
+
+describe('the splash lasts 1500 ms on screen, counted from when it was first drawn', () => {
+  it.each([
+    [0, 1500],
+    [300, 1200],
+    [1500, 0],
+    [2600, 0],
+    [-20, 1500],
+    [Number.NaN, 1500],
+  ])('on screen for %s ms before the app drew it: %s ms left', (before, left) => {
+    expect(remainingSplashMs(before)).toBe(left);
+  });
+
+  it('after the page had drawn it for 400 ms, the form follows 1100 ms later', async () => {
+    shownFor.mockReturnValueOnce(400);
+    renderWithStore(<LaunchScreen />);
+    await settle();
+    act(() => jest.advanceTimersByTime(1099));
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByLabelText(kh['OVRA ID'])).toBeTruthy();
+  });
 });

@@ -1,10 +1,11 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { notiAnnouncementRequest, setAuthTokenRequest } from '../../Backend';
 import { fundInitialsKh } from '../../Localization/brand';
 import { setLocale } from '../../Localization/i18n';
+import { splashShownFor } from '../../Platform/splashClock';
 import { Colors, Fonts } from '../../Theme';
-import { LoginForm } from './LoginForm';
+import { LoginForm, loginPictures } from './LoginForm';
 import { setGlobal } from '../../Shell/globals';
 import { useAppDispatch, useAppSelector } from '../../Shell/hooks';
 import { currentScene, resetTo } from '../../Shell/navigation';
@@ -12,18 +13,53 @@ import { readSignIn } from '../../Shell/session';
 import { countUnread } from '../../Shell/unread';
 import { useStoreArrival } from '../../Shell/useStoreArrival';
 import { setStatusBarColor } from '../../Shell/statusBar';
+import {
+  NEXT_FROM_HOME,
+  NEXT_FROM_LOGIN,
+  SIGNED_IN_START,
+  preloadScenes,
+  preloadScenesWhenIdle,
+} from '../../Shell/scenePreload';
 
 export const SPLASH_MS = 1500;
 export const APP_VERSION = '1.0';
 export const LAUNCH_BAR_COLOR = '#4B6783';
 
-export function Splash() {
+/**
+ * What the login form draws, asked for while the splash shows (on a slow network the pictures
+ * and the bold font would otherwise come only after it): drawn unseen, out of the way.
+ */
+export function FormPreload() {
+  return (
+    <View
+      testID="form-preload"
+      style={styles.preload}
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
+      {loginPictures.map((source, i) => (
+        <Image key={i} source={source} style={styles.preloadPicture} accessible={false} />
+      ))}
+      <Text style={styles.preloadText}>OVRA</Text>
+    </View>
+  );
+}
+
+/** What is left of the splash once it has been on screen for `shownFor` ms. */
+export function remainingSplashMs(shownFor: number): number {
+  return Number.isFinite(shownFor) && shownFor > 0 ? Math.max(0, SPLASH_MS - shownFor) : SPLASH_MS;
+}
+
+export function Splash({ preloadForm = false }: { preloadForm?: boolean }) {
   return (
     <View style={styles.splash} testID="splash">
       <Text style={styles.initials} accessibilityRole="header">
         {fundInitialsKh}
       </Text>
       <Text style={styles.version}>{`Version ${APP_VERSION}`}</Text>
+      {preloadForm ? <FormPreload /> : null}
     </View>
   );
 }
@@ -33,6 +69,7 @@ export function LaunchScreen() {
   const language = useAppSelector((s) => s.language.value);
   const [welcome, setWelcome] = useState(true);
   const [loginStatus, setLoginStatus] = useState<string | null>(null);
+  const [checked, setChecked] = useState(false);
 
   // After every draw, before the paint: a locale change redraws the other screens, which must
   // not happen while this one is rendering.
@@ -48,12 +85,16 @@ export function LaunchScreen() {
     readSignIn().then(({ loginStatus: status, token }) => {
       if (!alive) return;
       setLoginStatus(status);
+      setChecked(true);
       if (status === 'true' && token) {
         dispatch(setAuthTokenRequest(token));
         dispatch(notiAnnouncementRequest());
+        // The home screen's code comes during the splash, beside the notification count.
+        preloadScenes(SIGNED_IN_START);
       }
     });
-    const timer = setTimeout(() => setWelcome(false), SPLASH_MS);
+    // The splash lasts SPLASH_MS on screen, counted from when the member first saw it.
+    const timer = setTimeout(() => setWelcome(false), remainingSplashMs(splashShownFor()));
     return () => {
       alive = false;
       clearTimeout(timer);
@@ -77,10 +118,20 @@ export function LaunchScreen() {
     if (signedIn) resetTo('HomeScreen');
   }, [signedIn]);
 
+  // Once the start screen shows, the code of where the member goes next, while nothing else runs.
+  useEffect(() => {
+    if (welcome || !checked) return;
+    preloadScenesWhenIdle(loginStatus ? NEXT_FROM_HOME : NEXT_FROM_LOGIN);
+  }, [welcome, checked, loginStatus]);
+
   return (
     <View style={styles.fill}>
       <StatusBar hidden={welcome} barStyle="light-content" />
-      {welcome || signedIn ? <Splash /> : <LoginForm scene="LaunchScreen" />}
+      {welcome || signedIn ? (
+        <Splash preloadForm={checked && !loginStatus} />
+      ) : (
+        <LoginForm scene="LaunchScreen" />
+      )}
     </View>
   );
 }
@@ -108,4 +159,7 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.type.fura,
     color: Colors.second_text,
   },
+  preload: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, opacity: 0 },
+  preloadPicture: { width: 1, height: 1 },
+  preloadText: { fontFamily: Fonts.type.fura_bold, fontSize: 1 },
 });

@@ -33,6 +33,9 @@ export function stripDashes(text: string): string {
   return text.replace(/-+/g, '');
 }
 
+/** The form's pictures (its band and the logo's), which the splash asks for ahead of it. */
+export const loginPictures = [Images.ic_background, Images.logo] as const;
+
 export function topBandHeight(width: number, height: number): number {
   return width === 360 ? height / 2 : height / 2 - 20;
 }
@@ -111,7 +114,7 @@ export function LoginForm({ scene }: { scene: Scene }) {
       keyboardShouldPersistTaps="handled"
     >
       <BackgroundImage
-        source={Images.ic_background}
+        source={loginPictures[0]}
         style={[styles.top, { minHeight: topBandHeight(width, height) }]}
         resizeMode="cover"
       >

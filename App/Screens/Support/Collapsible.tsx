@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../Components/Icon';
 import { AppText } from '../../Components/AppText';
 import { ApplicationStyles, Colors, Fonts } from '../../Theme';
 
@@ -32,7 +32,7 @@ export function Collapsible({ title, open, onToggle, lang, bold, children, style
         <AppText lang={lang} bold={bold} style={styles.title}>
           {title}
         </AppText>
-        <Ionicons
+        <Icon
           name={open ? 'chevron-up' : 'chevron-down'}
           size={20}
           color={Colors.main_color}

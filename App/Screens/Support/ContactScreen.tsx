@@ -1,14 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../Components/Icon';
+import type { IconName } from '../../Components/iconGlyphs';
 import { contactRequest, type ContactRecord } from '../../Backend';
 import { AppText } from '../../Components/AppText';
 import { useTranslation } from '../../Localization/useTranslation';
 import { useAppDispatch, useRequestEnded } from '../../Shell/hooks';
 import { ApplicationStyles, Colors, Fonts, Images } from '../../Theme';
 import { contactListOf, contactUrl, openContact, type ContactKind } from './contactLinks';
-
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
 /** Top to bottom; the three network names are shown as they are, in every language. */
 const buttons: readonly { kind: ContactKind; icon: IconName; text?: string }[] = [
@@ -69,7 +68,7 @@ export function ContactScreen() {
               pressed && styles.pressed,
             ]}
           >
-            <Ionicons name={icon} size={24} color={Colors.main_color} />
+            <Icon name={icon} size={24} color={Colors.main_color} />
             {/* Names and the number are Latin in both languages: they keep the Latin fonts. */}
             <AppText lang="en" bold style={styles.caption}>
               {label}

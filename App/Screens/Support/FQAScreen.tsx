@@ -9,7 +9,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../Components/Icon';
 import type { FaqQuestionRecord } from '../../Backend';
 import { AppText, languageOfText } from '../../Components/AppText';
 import { useTranslation } from '../../Localization/useTranslation';
@@ -185,7 +185,7 @@ export function FQAScreen() {
           <AppText bold style={styles.tabText}>
             {tabLabel}
           </AppText>
-          <Ionicons name={tabOpen ? 'chevron-up' : 'chevron-down'} size={18} color={Colors.text} />
+          <Icon name={tabOpen ? 'chevron-up' : 'chevron-down'} size={18} color={Colors.text} />
         </Pressable>
       </View>
       {tabOpen ? (

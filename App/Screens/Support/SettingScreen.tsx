@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../Components/Icon';
 import { termConditionRequest } from '../../Backend';
 import { AppText } from '../../Components/AppText';
 import { setLocale } from '../../Localization/i18n';
@@ -123,7 +123,7 @@ export function SettingScreen() {
                 {option.text}
               </AppText>
               {current ? (
-                <Ionicons
+                <Icon
                   name="checkmark"
                   size={22}
                   color={Colors.main_color}

@@ -7,7 +7,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../Components/Icon';
 import { AppText } from '../../Components/AppText';
 import { MainScreenHeader } from '../../Components/MainScreenHeader';
 import type { TranslationKey } from '../../Localization/i18n';
@@ -72,7 +72,7 @@ export function SupportScreen() {
             <AppText bold style={styles.cardLabel}>
               {t(card.label)}
             </AppText>
-            <Ionicons name="chevron-forward" size={22} color={Colors.main_color} />
+            <Icon name="chevron-forward" size={22} color={Colors.main_color} />
           </Pressable>
         ))}
       </ScrollView>
