@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PrimaryButton, languageOfText } from '../../Components';
 import { PlaceText } from './PlaceText';
 import { fontsOf } from '../../Localization/textFonts';
@@ -7,7 +7,17 @@ import { useLabel } from '../../Localization/labels';
 import { useTranslation } from '../../Localization/useTranslation';
 import { dial, openDirections, openMailApp } from '../../Platform/linking';
 import { Colors, Images } from '../../Theme';
-import { firstPhone, phonePieces, type Position } from './placeRecords';
+import {
+  firstPhone,
+  phonePieces,
+  detailRecords,
+  type PlaceRecord,
+  type Position,
+} from './placeRecords';
+import { useAppSelector, useSliceChange, type RequestRecord } from '../../Shell/hooks';
+import { LoadingIndicator } from '../../Shell/LoadingIndicator';
+import type { RootState } from '../../Shell/store';
+import type { SceneKey } from '../../Shell/routes';
 import type { TranslationKey } from '../../Localization/i18n';
 
 /** The place's picture, full width; the placeholder when there is none or it fails to load. */
@@ -178,6 +188,37 @@ export function SectionTitle({ label }: { label: TranslationKey }) {
   );
 }
 
+/**
+ * A detail scene's body: the spinner while its request runs, then each record of the last answer
+ * that ended well in this scene (a failed or unsuccessful one keeps what was shown).
+ */
+export function DetailRecords({
+  select,
+  scene,
+  renderRecord,
+}: {
+  select: (state: RootState) => RequestRecord;
+  scene: SceneKey;
+  renderRecord: (record: PlaceRecord, index: number) => React.ReactNode;
+}) {
+  const fetching = useAppSelector((s) => select(s).fetching);
+  const [records, setRecords] = useState<PlaceRecord[]>([]);
+
+  useSliceChange(select, scene, (prev, next) => {
+    if (!(prev.fetching === true && next.fetching === false) || next.error) return;
+    const taken = detailRecords(next.payload);
+    if (taken) setRecords(taken);
+  });
+
+  if (fetching) return <LoadingIndicator />;
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={detailStyles.content}>
+      {records.map(renderRecord)}
+    </ScrollView>
+  );
+}
+
 export const detailStyles = StyleSheet.create({
   content: { paddingBottom: 32, backgroundColor: '#FFFFFF', flexGrow: 1 },
   body: { paddingHorizontal: 16, paddingTop: 12 },
@@ -188,6 +229,7 @@ export const detailStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
   picture: { width: '100%', backgroundColor: Colors.second_input },
   direction: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   directionIcon: { width: 26, height: 26, resizeMode: 'contain' },

@@ -1,14 +1,14 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { healthFacilityDetailRequest, recordsOf, specialNoticeRequest } from '../../Backend';
 import { PlaceText } from './PlaceText';
 import { setGlobal } from '../../Shell/globals';
-import { useAppDispatch, useAppSelector, useSliceChange } from '../../Shell/hooks';
-import { LoadingIndicator } from '../../Shell/LoadingIndicator';
+import { useAppDispatch, useAppSelector } from '../../Shell/hooks';
 import type { ScreenProps } from '../../Shell/routes';
 import { Colors } from '../../Theme';
 import {
   CallButton,
+  DetailRecords,
   DirectionButton,
   EmailRow,
   LabelledRow,
@@ -22,7 +22,6 @@ import { DistanceLabel, QueueAge, QueueCount, QueueLevel, RatingStars } from './
 import {
   destinationOf,
   detailPosition,
-  detailRecords,
   facilityRequestPosition,
   pickText,
   type PlaceRecord,
@@ -105,10 +104,8 @@ function FacilityDetail({
 export function HealthFacilityDetailScreen({ route }: ScreenProps<'HealthFacilityDetailScreen'>) {
   const dispatch = useAppDispatch();
   const language = useAppSelector((s) => s.language.value);
-  const fetching = useAppSelector((s) => s.healthFacilityDetail.fetching);
   const [params] = useState(() => route?.params ?? {});
   const [origin] = useState(() => detailPosition(params));
-  const [records, setRecords] = useState<PlaceRecord[]>([]);
 
   useEffect(() => {
     const id = params.hea_id;
@@ -120,29 +117,18 @@ export function HealthFacilityDetailScreen({ route }: ScreenProps<'HealthFacilit
     dispatch(specialNoticeRequest(id));
   }, [dispatch, params]);
 
-  useSliceChange(
-    (s) => s.healthFacilityDetail,
-    scene,
-    (prev, next) => {
-      if (!(prev.fetching === true && next.fetching === false) || next.error) return;
-      const taken = detailRecords(next.payload);
-      if (taken) setRecords(taken);
-    },
-  );
-
-  if (fetching) return <LoadingIndicator />;
-
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={detailStyles.content}>
-      {records.map((record, i) => (
+    <DetailRecords
+      select={(s) => s.healthFacilityDetail}
+      scene={scene}
+      renderRecord={(record, i) => (
         <FacilityDetail key={i} record={record} language={language} origin={origin} />
-      ))}
-    </ScrollView>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
   tagCell: { width: '33.333%', padding: 4 },
   tag: {

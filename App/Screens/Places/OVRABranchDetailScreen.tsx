@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { branchDetailRequest } from '../../Backend';
 import { PlaceText } from './PlaceText';
-import { useAppDispatch, useAppSelector, useSliceChange } from '../../Shell/hooks';
-import { LoadingIndicator } from '../../Shell/LoadingIndicator';
+import { useAppDispatch, useAppSelector } from '../../Shell/hooks';
 import type { ScreenProps } from '../../Shell/routes';
 import {
   CallButton,
+  DetailRecords,
   DirectionButton,
   EmailRow,
   LabelledRow,
@@ -19,7 +19,6 @@ import { BranchQueueLines, DistanceLabel } from './indicators';
 import {
   destinationOf,
   branchPosition,
-  detailRecords,
   openingHours,
   pickText,
   type PlaceRecord,
@@ -78,12 +77,10 @@ function BranchDetail({
 export function OVRABranchDetailScreen({ route }: ScreenProps<'OVRABranchDetailScreen'>) {
   const dispatch = useAppDispatch();
   const language = useAppSelector((s) => s.language.value);
-  const fetching = useAppSelector((s) => s.branchDetail.fetching);
   const [params] = useState(() => route?.params ?? {});
   // Opened from the map the scene has no position: the one the member was last known at serves
   // for the request and the directions, so the distance can still be told.
   const [origin] = useState(() => branchPosition(params));
-  const [records, setRecords] = useState<PlaceRecord[]>([]);
 
   useEffect(() => {
     dispatch(
@@ -91,28 +88,17 @@ export function OVRABranchDetailScreen({ route }: ScreenProps<'OVRABranchDetailS
     );
   }, [dispatch, params, origin]);
 
-  useSliceChange(
-    (s) => s.branchDetail,
-    scene,
-    (prev, next) => {
-      if (!(prev.fetching === true && next.fetching === false) || next.error) return;
-      const taken = detailRecords(next.payload);
-      if (taken) setRecords(taken);
-    },
-  );
-
-  if (fetching) return <LoadingIndicator />;
-
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={detailStyles.content}>
-      {records.map((record, i) => (
+    <DetailRecords
+      select={(s) => s.branchDetail}
+      scene={scene}
+      renderRecord={(record, i) => (
         <BranchDetail key={i} record={record} language={language} origin={origin} />
-      ))}
-    </ScrollView>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
   queues: { marginTop: 8, marginBottom: 4 },
 });
