@@ -188,6 +188,40 @@ export function SectionTitle({ label }: { label: TranslationKey }) {
   );
 }
 
+export type DetailProps = {
+  record: PlaceRecord;
+  language: string | undefined;
+  origin: Position | undefined;
+};
+
+/** One place's detail: its picture and name over its lines, CALL beneath them. */
+export function DetailCard({
+  picture,
+  name,
+  phones,
+  testID,
+  children,
+}: {
+  picture: unknown;
+  name: string;
+  phones: unknown;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <View testID={testID}>
+      <PlacePicture uri={picture} name={name} />
+      <View style={detailStyles.body}>
+        <PlaceText bold style={detailStyles.name} accessibilityRole="header">
+          {name}
+        </PlaceText>
+        {children}
+      </View>
+      <CallButton phones={phones} />
+    </View>
+  );
+}
+
 /**
  * A detail scene's body: the spinner while its request runs, then each record of the last answer
  * that ended well in this scene (a failed or unsuccessful one keeps what was shown).

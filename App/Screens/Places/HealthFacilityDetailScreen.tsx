@@ -7,13 +7,13 @@ import { useAppDispatch, useAppSelector } from '../../Shell/hooks';
 import type { ScreenProps } from '../../Shell/routes';
 import { Colors } from '../../Theme';
 import {
-  CallButton,
+  DetailCard,
   DetailRecords,
+  type DetailProps,
   DirectionButton,
   EmailRow,
   LabelledRow,
   PhoneRow,
-  PlacePicture,
   SectionTitle,
   ValueText,
   detailStyles,
@@ -45,59 +45,49 @@ function Specialities({ list, language }: { list: unknown; language: string | un
   );
 }
 
-function FacilityDetail({
-  record,
-  language,
-  origin,
-}: {
-  record: PlaceRecord;
-  language: string | undefined;
-  origin: ReturnType<typeof detailPosition>;
-}) {
+function FacilityDetail({ record, language, origin }: DetailProps) {
   const name = pickText(record, 'hea_fac_desc', 'hea_fac_desc_kh', language);
   return (
-    <View testID="facility-detail">
-      <PlacePicture uri={record.hea_fac_image} name={name} />
-      <View style={detailStyles.body}>
-        <PlaceText bold style={detailStyles.name} accessibilityRole="header">
-          {name}
-        </PlaceText>
-        <View style={detailStyles.line}>
-          <RatingStars rate={record.hea_fac_use_rate} />
-          <DirectionButton
-            destination={destinationOf(record, 'hea_fac_latitude', 'hea_fac_longitude')}
-            origin={origin}
-          />
-          <DistanceLabel
-            variant="facilityDetail"
-            distance={record.distance}
-            style={detailStyles.small}
-            testID="detail-distance"
-          />
-        </View>
-        <View style={detailStyles.line}>
-          <QueueLevel variant="facilityThree" count={record.hea_fac_use_queue} />
-          <QueueCount count={record.hea_fac_use_queue} style={detailStyles.small} />
-          <QueueAge
-            value={record.queue_edit_date}
-            separator="   -   "
-            style={detailStyles.small}
-            testID="detail-age"
-          />
-        </View>
-        <LabelledRow label="Type">
-          <ValueText>{pickText(record, 'lev_hea_desc', 'lev_hea_desc_kh', language)}</ValueText>
-        </LabelledRow>
-        <LabelledRow label="Address">
-          <ValueText>{pickText(record, 'hea_fac_address', 'hea_fac_address', language)}</ValueText>
-        </LabelledRow>
-        <PhoneRow phones={record.hea_fac_phone} />
-        <EmailRow email={record.hea_fac_email} />
-        <SectionTitle label="Medical Specialities" />
-        <Specialities list={record.specialities} language={language} />
+    <DetailCard
+      picture={record.hea_fac_image}
+      name={name}
+      phones={record.hea_fac_phone}
+      testID="facility-detail"
+    >
+      <View style={detailStyles.line}>
+        <RatingStars rate={record.hea_fac_use_rate} />
+        <DirectionButton
+          destination={destinationOf(record, 'hea_fac_latitude', 'hea_fac_longitude')}
+          origin={origin}
+        />
+        <DistanceLabel
+          variant="facilityDetail"
+          distance={record.distance}
+          style={detailStyles.small}
+          testID="detail-distance"
+        />
       </View>
-      <CallButton phones={record.hea_fac_phone} />
-    </View>
+      <View style={detailStyles.line}>
+        <QueueLevel variant="facilityThree" count={record.hea_fac_use_queue} />
+        <QueueCount count={record.hea_fac_use_queue} style={detailStyles.small} />
+        <QueueAge
+          value={record.queue_edit_date}
+          separator="   -   "
+          style={detailStyles.small}
+          testID="detail-age"
+        />
+      </View>
+      <LabelledRow label="Type">
+        <ValueText>{pickText(record, 'lev_hea_desc', 'lev_hea_desc_kh', language)}</ValueText>
+      </LabelledRow>
+      <LabelledRow label="Address">
+        <ValueText>{pickText(record, 'hea_fac_address', 'hea_fac_address', language)}</ValueText>
+      </LabelledRow>
+      <PhoneRow phones={record.hea_fac_phone} />
+      <EmailRow email={record.hea_fac_email} />
+      <SectionTitle label="Medical Specialities" />
+      <Specialities list={record.specialities} language={language} />
+    </DetailCard>
   );
 }
 

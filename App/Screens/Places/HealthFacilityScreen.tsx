@@ -37,6 +37,7 @@ import {
   askToRefresh,
   keyByField,
   listStyles,
+  startingView,
   waitsForFirstPage,
   type ListView,
 } from './PlaceList';
@@ -129,12 +130,7 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
     lon: route?.params?.currentLongitude,
   }));
 
-  const [view, setView] = useState<ListView>({
-    list: [],
-    loading: true,
-    firstPage: false,
-    page: 1,
-  });
+  const [view, setView] = useState<ListView>(startingView);
   const [sort, setSort] = useState<SortEntry>(facilitySorts[0]);
   const [text, setText] = useState('');
   const [speciality, setSpeciality] = useState<string | number>('');

@@ -1,76 +1,59 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { branchDetailRequest } from '../../Backend';
-import { PlaceText } from './PlaceText';
 import { useAppDispatch, useAppSelector } from '../../Shell/hooks';
 import type { ScreenProps } from '../../Shell/routes';
 import {
-  CallButton,
+  DetailCard,
   DetailRecords,
+  type DetailProps,
   DirectionButton,
   EmailRow,
   LabelledRow,
   PhoneRow,
-  PlacePicture,
   ValueText,
   detailStyles,
 } from './DetailParts';
 import { BranchQueueLines, DistanceLabel } from './indicators';
-import {
-  destinationOf,
-  branchPosition,
-  openingHours,
-  pickText,
-  type PlaceRecord,
-} from './placeRecords';
+import { destinationOf, branchPosition, openingHours, pickText } from './placeRecords';
 
 const scene = 'OVRABranchDetailScreen';
 
-function BranchDetail({
-  record,
-  language,
-  origin,
-}: {
-  record: PlaceRecord;
-  language: string | undefined;
-  origin: ReturnType<typeof branchPosition>;
-}) {
+function BranchDetail({ record, language, origin }: DetailProps) {
   const name = pickText(record, 'bra_name_latin', 'bra_name_khmer', language);
   return (
-    <View testID="branch-detail">
-      <PlacePicture uri={record.bra_image} name={name} />
-      <View style={detailStyles.body}>
-        <PlaceText bold style={detailStyles.name} accessibilityRole="header">
-          {name}
-        </PlaceText>
-        <View style={detailStyles.line}>
-          <DirectionButton
-            destination={destinationOf(record, 'bra_latitude', 'bra_longitude')}
-            origin={origin}
-          />
-          <DistanceLabel
-            variant="branchDetail"
-            distance={record.distance}
-            style={detailStyles.small}
-            testID="detail-distance"
-          />
-        </View>
-        <View style={styles.queues}>
-          <BranchQueueLines queues={record.bra_queues} textStyle={detailStyles.small} />
-        </View>
-        <LabelledRow label="Opening hours" testID="hours-row">
-          <ValueText>
-            {openingHours(record.bra_opening_hour, record.bra_closing_hour, language)}
-          </ValueText>
-        </LabelledRow>
-        <LabelledRow label="Address">
-          <ValueText>{pickText(record, 'bra_address_en', 'bra_address_kh', language)}</ValueText>
-        </LabelledRow>
-        <PhoneRow phones={record.bra_personal_phone} />
-        <EmailRow email={record.bra_email} />
+    <DetailCard
+      picture={record.bra_image}
+      name={name}
+      phones={record.bra_personal_phone}
+      testID="branch-detail"
+    >
+      <View style={detailStyles.line}>
+        <DirectionButton
+          destination={destinationOf(record, 'bra_latitude', 'bra_longitude')}
+          origin={origin}
+        />
+        <DistanceLabel
+          variant="branchDetail"
+          distance={record.distance}
+          style={detailStyles.small}
+          testID="detail-distance"
+        />
       </View>
-      <CallButton phones={record.bra_personal_phone} />
-    </View>
+      <View style={styles.queues}>
+        <BranchQueueLines queues={record.bra_queues} textStyle={detailStyles.small} />
+      </View>
+      <LabelledRow label="Opening hours" testID="hours-row">
+        <ValueText>
+          {openingHours(record.bra_opening_hour, record.bra_closing_hour, language)}
+        </ValueText>
+      </LabelledRow>
+      <LabelledRow label="Address">
+        <ValueText>{pickText(record, 'bra_address_en', 'bra_address_kh', language)}</ValueText>
+      </LabelledRow>
+      <PhoneRow phones={record.bra_personal_phone} />
+      <EmailRow email={record.bra_email} />
+    </DetailCard>
   );
 }
 

@@ -16,6 +16,7 @@ import {
   askToRefresh,
   keyByField,
   listStyles,
+  startingView,
   waitsForFirstPage,
   type ListView,
 } from './PlaceList';
@@ -63,12 +64,7 @@ export function OVRABranchScreen({ route }: ScreenProps<'OVRABranchScreen'>) {
     lat: route?.params?.currentLatitude,
     lon: route?.params?.currentLongitude,
   }));
-  const [view, setView] = useState<ListView>({
-    list: [],
-    loading: true,
-    firstPage: false,
-    page: 1,
-  });
+  const [view, setView] = useState<ListView>(startingView);
   const [sort, setSort] = useState<SortEntry>(branchSorts[0]);
   const [menuOpen, setMenuOpen] = useState(false);
   const query = useRef({ page: 1, sort: 1, entries: 0 });
@@ -130,7 +126,7 @@ export function OVRABranchScreen({ route }: ScreenProps<'OVRABranchScreen'>) {
     setMenuOpen(false);
     query.current.sort = entry.code;
     query.current.page = 1;
-    setView({ list: [], loading: true, firstPage: true, page: 1 });
+    setView({ ...startingView, firstPage: true });
     send(1);
   }
 

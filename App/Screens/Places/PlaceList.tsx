@@ -13,6 +13,9 @@ export type ListView = {
   page: number;
 };
 
+/** A new list: nothing shown, the first page asked for. */
+export const startingView: ListView = { list: [], loading: true, firstPage: false, page: 1 };
+
 /** Before the first page has come, the whole screen is the spinner. */
 export function waitsForFirstPage(view: ListView): boolean {
   return view.loading && !view.firstPage && view.page === 1;
