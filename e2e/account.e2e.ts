@@ -14,6 +14,7 @@ import {
   sceneParams,
   readQr,
 } from './support/screen';
+import { countFixes, here, positionArrived } from './support/position';
 import { demoMember, openSignedIn } from './support/signin';
 
 /** The demo member as the account screen shows it in each language. */
@@ -68,20 +69,9 @@ const decodeQr = (page: Page, label: string) => readQr(page.locator(`[aria-label
 
 describeBrowser('home and account of a signed-in member', () => {
   it('takes the browser position on the home screen and hands it to the lists', async () => {
-    const here = { latitude: 11.5564, longitude: 104.9282 };
-    // Counts the fixes the browser hands to the page, so the test knows one has arrived.
-    const countFixes = `(() => {
-      const geo = navigator.geolocation;
-      window.__fixes = 0;
-      const counted = (cb) => (p) => { window.__fixes += 1; cb(p); };
-      const once = geo.getCurrentPosition.bind(geo);
-      const watch = geo.watchPosition.bind(geo);
-      geo.getCurrentPosition = (ok, ...rest) => once(counted(ok), ...rest);
-      geo.watchPosition = (ok, ...rest) => watch(counted(ok), ...rest);
-    })();`;
     const { context, page } = await open('en', { geolocation: here, initScript: countFixes });
     await waitForHome(page, 'en');
-    await page.waitForFunction('window.__fixes > 0');
+    await positionArrived(page);
     await button(page, en['Health Facility']).click();
     expect(await sceneParams(page, 'HealthFacilityScreen')).toEqual({
       currentLatitude: here.latitude,

@@ -3,9 +3,8 @@ import { en } from '../App/Localization/tables/en';
 
 import { describeBrowser, browserForFile } from './support/app';
 import { type Lang, tables, seen, button, shoot, sceneParams } from './support/screen';
+import { here } from './support/position';
 import { openSignedIn } from './support/signin';
-
-const here = { latitude: 11.5564, longitude: 104.9282 };
 
 const browser = browserForFile();
 

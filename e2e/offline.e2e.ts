@@ -12,6 +12,7 @@ import {
   readQr,
   waitForHome,
 } from './support/screen';
+import { here } from './support/position';
 import { openSignedIn, type DemoMember } from './support/signin';
 
 // A member of its own: sign-ins of one member in parallel files void each other's codes.
@@ -119,7 +120,7 @@ describeBrowser('weak signal: the card and the record without a network', () => 
     const { context, page } = await openSignedIn(browser(), {
       language: 'en',
       member,
-      geolocation: { latitude: 11.5564, longitude: 104.9282 },
+      geolocation: here,
     });
     const lists = [
       { menu: en['Health Facility'], row: 'facility-row-first', key: 'getlistHealthFacility' },

@@ -4,25 +4,13 @@ import { kh } from '../App/Localization/tables/kh';
 import { label } from '../App/Localization/labels';
 import { describeBrowser, e2e, browserForFile } from './support/app';
 import { type Lang, tables, seen, button, shoot, waitForHome } from './support/screen';
+import { countFixes, here, positionArrived } from './support/position';
 import { openSignedIn } from './support/signin';
 
 type Body = Record<string, unknown> & { data?: unknown; pagination?: { totalPages?: number } };
 type Row = Record<string, unknown>;
 
-const here = { latitude: 11.5564, longitude: 104.9282 };
-
 const browser = browserForFile();
-
-// Counts the fixes the browser hands to the page, so a test knows the position has arrived.
-const countFixes = `(() => {
-  const geo = navigator.geolocation;
-  window.__fixes = 0;
-  const counted = (cb) => (p) => { window.__fixes += 1; cb(p); };
-  const once = geo.getCurrentPosition.bind(geo);
-  const watch = geo.watchPosition.bind(geo);
-  geo.getCurrentPosition = (ok, ...rest) => once(counted(ok), ...rest);
-  geo.watchPosition = (ok, ...rest) => watch(counted(ok), ...rest);
-})();`;
 
 type Opened = { context: BrowserContext; page: Page; token: string; lang: Lang };
 
@@ -37,7 +25,7 @@ async function open(lang: Lang): Promise<Opened> {
     route.fulfill({ status: 200, contentType: 'text/html', body: '<p>directions</p>' }),
   );
   await waitForHome(opened.page, lang);
-  await opened.page.waitForFunction('window.__fixes > 0');
+  await positionArrived(opened.page);
   return { ...opened, lang };
 }
 
