@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PrimaryButton, languageOfText } from '../../Components';
 import { PlaceText } from './PlaceText';
+import { DistanceLabel, type DistanceVariant } from './indicators';
 import { fontsOf } from '../../Localization/textFonts';
 import { useLabel } from '../../Localization/labels';
 import { useTranslation } from '../../Localization/useTranslation';
@@ -185,6 +186,34 @@ export function SectionTitle({ label }: { label: TranslationKey }) {
     <PlaceText bold style={detailStyles.section} accessibilityRole="header">
       {t(label)}
     </PlaceText>
+  );
+}
+
+/** The line with the directions picture and how far the place is (after what it leads with). */
+export function RouteLine({
+  destination,
+  origin,
+  variant,
+  distance,
+  children,
+}: {
+  destination: Position | undefined;
+  origin: Position | undefined;
+  variant: DistanceVariant;
+  distance: unknown;
+  children?: React.ReactNode;
+}) {
+  return (
+    <View style={detailStyles.line}>
+      {children}
+      <DirectionButton destination={destination} origin={origin} />
+      <DistanceLabel
+        variant={variant}
+        distance={distance}
+        style={detailStyles.small}
+        testID="detail-distance"
+      />
+    </View>
   );
 }
 

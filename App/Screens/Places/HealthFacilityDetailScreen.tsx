@@ -10,15 +10,15 @@ import {
   DetailCard,
   DetailRecords,
   type DetailProps,
-  DirectionButton,
   EmailRow,
   LabelledRow,
   PhoneRow,
+  RouteLine,
   SectionTitle,
   ValueText,
   detailStyles,
 } from './DetailParts';
-import { DistanceLabel, QueueAge, QueueCount, QueueLevel, RatingStars } from './indicators';
+import { QueueAge, QueueCount, QueueLevel, RatingStars } from './indicators';
 import {
   destinationOf,
   detailPosition,
@@ -54,19 +54,14 @@ function FacilityDetail({ record, language, origin }: DetailProps) {
       phones={record.hea_fac_phone}
       testID="facility-detail"
     >
-      <View style={detailStyles.line}>
+      <RouteLine
+        destination={destinationOf(record, 'hea_fac_latitude', 'hea_fac_longitude')}
+        origin={origin}
+        variant="facilityDetail"
+        distance={record.distance}
+      >
         <RatingStars rate={record.hea_fac_use_rate} />
-        <DirectionButton
-          destination={destinationOf(record, 'hea_fac_latitude', 'hea_fac_longitude')}
-          origin={origin}
-        />
-        <DistanceLabel
-          variant="facilityDetail"
-          distance={record.distance}
-          style={detailStyles.small}
-          testID="detail-distance"
-        />
-      </View>
+      </RouteLine>
       <View style={detailStyles.line}>
         <QueueLevel variant="facilityThree" count={record.hea_fac_use_queue} />
         <QueueCount count={record.hea_fac_use_queue} style={detailStyles.small} />

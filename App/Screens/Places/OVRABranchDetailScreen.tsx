@@ -7,14 +7,14 @@ import {
   DetailCard,
   DetailRecords,
   type DetailProps,
-  DirectionButton,
   EmailRow,
   LabelledRow,
   PhoneRow,
+  RouteLine,
   ValueText,
   detailStyles,
 } from './DetailParts';
-import { BranchQueueLines, DistanceLabel } from './indicators';
+import { BranchQueueLines } from './indicators';
 import { destinationOf, branchPosition, openingHours, pickText } from './placeRecords';
 
 const scene = 'OVRABranchDetailScreen';
@@ -28,18 +28,12 @@ function BranchDetail({ record, language, origin }: DetailProps) {
       phones={record.bra_personal_phone}
       testID="branch-detail"
     >
-      <View style={detailStyles.line}>
-        <DirectionButton
-          destination={destinationOf(record, 'bra_latitude', 'bra_longitude')}
-          origin={origin}
-        />
-        <DistanceLabel
-          variant="branchDetail"
-          distance={record.distance}
-          style={detailStyles.small}
-          testID="detail-distance"
-        />
-      </View>
+      <RouteLine
+        destination={destinationOf(record, 'bra_latitude', 'bra_longitude')}
+        origin={origin}
+        variant="branchDetail"
+        distance={record.distance}
+      />
       <View style={styles.queues}>
         <BranchQueueLines queues={record.bra_queues} textStyle={detailStyles.small} />
       </View>
