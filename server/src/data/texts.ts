@@ -153,6 +153,17 @@ export const khmerDay = (ms: number): string => {
   return `ថ្ងៃទី ${khmerNumerals(d.getDate())} ខែ${KHMER_MONTHS[d.getMonth()]} ឆ្នាំ ${khmerNumerals(d.getFullYear())}`;
 };
 
+/** The notice to a member's former number once a new one is confirmed. */
+export const PHONE_CHANGED_TEXT = (newPhone: string): string => {
+  const masked = newPhone.replace(/^(\d{3})\d+(\d{2})$/, '$1****$2');
+  return (
+    `OVRA: the phone number of your OVRA account was changed to ${masked} and the app was ` +
+    `signed out on every phone. If you did not ask for this, contact OVRA at once. ` +
+    `ប.ស.ស៖ លេខទូរស័ព្ទនៃគណនី ប.ស.ស របស់អ្នកត្រូវបានប្ដូរទៅ ${masked} ហើយកម្មវិធីត្រូវបានចាកចេញនៅលើទូរស័ព្ទទាំងអស់។ ` +
+    `ប្រសិនបើអ្នកមិនបានស្នើសុំទេ សូមទាក់ទង ប.ស.ស ជាបន្ទាន់។`
+  );
+};
+
 /** Refusals of the phone update, shown by the app as they come (English or Khmer). */
 export const REFUSALS = {
   memberNotFound: { en: 'Member not found', kh: 'រកមិនឃើញសមាជិក' },
@@ -175,5 +186,21 @@ export const REFUSALS = {
   tooManySms: {
     en: 'Too many SMS codes were requested for this number. Please try again in a few minutes.',
     kh: 'លេខកូដ SMS ត្រូវបានស្នើសុំច្រើនដងពេកសម្រាប់លេខនេះ។ សូមព្យាយាមម្ដងទៀតក្នុងរយៈពេលប៉ុន្មាននាទីទៀត។',
+  },
+  smsDayLimit: {
+    en: 'No more SMS codes can be sent to this number today. Please try again tomorrow.',
+    kh: 'មិនអាចផ្ញើលេខកូដ SMS ទៅលេខនេះបានទៀតទេនៅថ្ងៃនេះ។ សូមព្យាយាមម្ដងទៀតនៅថ្ងៃស្អែក។',
+  },
+  codeLocked: {
+    en: 'Too many wrong codes were typed for this number. Please try again in an hour, or contact OVRA.',
+    kh: 'លេខកូដខុសត្រូវបានវាយច្រើនដងពេកសម្រាប់លេខនេះ។ សូមព្យាយាមម្ដងទៀតក្នុងរយៈពេលមួយម៉ោង ឬទាក់ទង ប.ស.ស។',
+  },
+  codeWait: {
+    en: 'Please wait a moment before you type the code again.',
+    kh: 'សូមរង់ចាំបន្តិច មុនពេលវាយលេខកូដម្ដងទៀត។',
+  },
+  idcardLocked: {
+    en: 'Too many wrong national ID numbers. Please try again in an hour, or visit an OVRA branch.',
+    kh: 'លេខអត្តសញ្ញាណប័ណ្ណខុសច្រើនដងពេក។ សូមព្យាយាមម្ដងទៀតក្នុងរយៈពេលមួយម៉ោង ឬអញ្ជើញទៅសាខា ប.ស.ស។',
   },
 } as const;
