@@ -1,14 +1,21 @@
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { en } from '../App/Localization/tables/en';
-import { kh } from '../App/Localization/tables/kh';
-import { numeralsOf } from '../App/Localization/labels';
-import { describeBrowser, launchBrowser, phoneSizes, screenshot } from './support/app';
-import { demoMember, openSignedIn } from './support/signin';
 
-type Lang = 'en' | 'kh';
-const tables: Record<Lang, Record<string, string>> = { en, kh };
+import { numeralsOf } from '../App/Localization/labels';
+import { describeBrowser, browserForFile, phoneSizes } from './support/app';
+import {
+  type Lang,
+  tables,
+  seen,
+  button,
+  text,
+  waitForHome,
+  shoot,
+  sceneParams,
+  readQr,
+} from './support/screen';
+import { countFixes, here, positionArrived } from './support/position';
+import { demoMember, openSignedIn } from './support/signin';
 
 /** The demo member as the account screen shows it in each language. */
 const shown = {
@@ -22,29 +29,11 @@ const shown = {
   kh: { name: 'សុខ ដារា', birth: 'មេសា 12,1988', eligibility: 'មានសិទ្ធិ', photo: 'រូបថត', qr: 'កូដ QR' },
 };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** Scenes below the top one stay in the page, hidden: look only at what the member sees. */
-const seen = (locator: Locator) => locator.filter({ visible: true }).first();
+const browser = browserForFile();
 
 /** A first start leaves the language unset, which shows Khmer texts. */
 function open(lang: Lang, options: Parameters<typeof openSignedIn>[1] = {}) {
-  return openSignedIn(browser, { language: lang === 'en' ? 'en' : undefined, ...options });
-}
-
-const button = (page: Page, name: string | RegExp) =>
-  seen(page.getByRole('button', { name, exact: typeof name === 'string' }));
-const text = (page: Page, value: string | RegExp) =>
-  seen(page.getByText(value, { exact: typeof value === 'string' }));
-
-async function waitForHome(page: Page, lang: Lang) {
-  await button(page, tables[lang]['My Profile']).waitFor();
+  return openSignedIn(browser(), { language: lang === 'en' ? 'en' : undefined, ...options });
 }
 
 async function openProfile(page: Page, lang: Lang) {
@@ -75,71 +64,14 @@ async function expectTabsOnOneLine(page: Page) {
   await page.setViewportSize(phoneSizes.tall);
 }
 
-/** Both phone sizes of the screen as it stands, back at the taller one afterwards. */
-async function shoot(page: Page, name: string) {
-  for (const [label, size] of [
-    ['360', phoneSizes.small],
-    ['390', phoneSizes.tall],
-  ] as const) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(250);
-    await screenshot(page, `${name}-${label}`);
-  }
-}
-
-/**
- * The parameters the router holds for a scene of that name, read from React's tree. Page code is
- * a script text: the test's own code is transpiled, and its helpers do not exist in the page.
- */
-const findSceneParams = `(name) => {
-  const node = Array.from(document.querySelectorAll('body *')).find((el) =>
-    Object.keys(el).some((k) => k.startsWith('__reactFiber$')));
-  if (!node) return null;
-  let fiber = node[Object.keys(node).find((k) => k.startsWith('__reactFiber$'))];
-  while (fiber.return) fiber = fiber.return;
-  let found = null;
-  const stack = [fiber];
-  while (stack.length > 0) {
-    const f = stack.pop();
-    if (!f) continue;
-    const props = f.memoizedProps;
-    if (props && props.navigation && props.route && props.route.name === name) {
-      found = { params: props.route.params === undefined ? null : props.route.params };
-    }
-    stack.push(f.sibling, f.child);
-  }
-  return found;
-}`;
-
-async function sceneParams(page: Page, scene: string): Promise<unknown> {
-  const handle = await page.waitForFunction(`(${findSceneParams})(${JSON.stringify(scene)})`);
-  return ((await handle.jsonValue()) as { params: unknown }).params;
-}
-
-async function decodeQr(page: Page, label: string): Promise<string | undefined> {
-  const picture = page.locator(`[aria-label="${label}"] img`);
-  await picture.waitFor({ state: 'attached' });
-  const src = (await picture.getAttribute('src')) ?? '';
-  const png = PNG.sync.read(Buffer.from(src.slice(src.indexOf(',') + 1), 'base64'));
-  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
-}
+/** What the QR picture of that name reads as (one picture: two would fail). */
+const decodeQr = (page: Page, label: string) => readQr(page.locator(`[aria-label="${label}"] img`));
 
 describeBrowser('home and account of a signed-in member', () => {
   it('takes the browser position on the home screen and hands it to the lists', async () => {
-    const here = { latitude: 11.5564, longitude: 104.9282 };
-    // Counts the fixes the browser hands to the page, so the test knows one has arrived.
-    const countFixes = `(() => {
-      const geo = navigator.geolocation;
-      window.__fixes = 0;
-      const counted = (cb) => (p) => { window.__fixes += 1; cb(p); };
-      const once = geo.getCurrentPosition.bind(geo);
-      const watch = geo.watchPosition.bind(geo);
-      geo.getCurrentPosition = (ok, ...rest) => once(counted(ok), ...rest);
-      geo.watchPosition = (ok, ...rest) => watch(counted(ok), ...rest);
-    })();`;
     const { context, page } = await open('en', { geolocation: here, initScript: countFixes });
     await waitForHome(page, 'en');
-    await page.waitForFunction('window.__fixes > 0');
+    await positionArrived(page);
     await button(page, en['Health Facility']).click();
     expect(await sceneParams(page, 'HealthFacilityScreen')).toEqual({
       currentLatitude: here.latitude,

@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { kh } from '../App/Localization/tables/kh';
-import { describeBrowser, launchBrowser, openApp, phoneSizes, screenshot } from './support/app';
+import { describeBrowser, browserForFile, openApp, phoneSizes, screenshot } from './support/app';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 async function logIn(page: Page, id: string) {
   await page.getByLabel('OVRA ID').fill(id);
@@ -22,7 +16,7 @@ async function switchToEnglish(page: Page) {
 
 describeBrowser('first start and the login form', () => {
   it('shows the splash, then the Khmer form; English is chosen and kept across a restart', async () => {
-    const { context, page } = await openApp(browser, { viewport: phoneSizes.small });
+    const { context, page } = await openApp(browser(), { viewport: phoneSizes.small });
     await page.getByText('Version 1.0').waitFor();
     await page.getByText('ប.ស.ស').first().waitFor();
     await screenshot(page, 'splash-360');
@@ -38,7 +32,7 @@ describeBrowser('first start and the login form', () => {
   });
 
   it('asks for an ID when none is typed, and says so when the member is unknown', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await switchToEnglish(page);
     await page.getByRole('button', { name: 'LOG IN' }).click();
     await page.getByText('Please provide your OVRA ID!').waitFor();
@@ -50,7 +44,7 @@ describeBrowser('first start and the login form', () => {
   });
 
   it('finds a demo member by the dashed card print and opens the confirmation', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await page.getByText('Version 1.0').waitFor();
     await screenshot(page, 'splash-390');
     await page.getByRole('button', { name: kh['SCAN QR ON YOUR CARD'] }).waitFor();
@@ -64,7 +58,7 @@ describeBrowser('first start and the login form', () => {
   });
 
   it('shows the offline banner while the connection is gone, in the shown language', async () => {
-    const { context, page } = await openApp(browser, { viewport: phoneSizes.small });
+    const { context, page } = await openApp(browser(), { viewport: phoneSizes.small });
     async function offlineOnce(text: string, family: string, shot: string) {
       await context.setOffline(true);
       const banner = page.getByText(text);
@@ -87,7 +81,7 @@ describeBrowser('the login form from the keyboard, and at larger text', () => {
     (await page.getByRole(name, { name: label }).boundingBox())!;
 
   it('switches the language with Space on the whole row, and the page says which language it is in', async () => {
-    const { context, page } = await openApp(browser, { viewport: phoneSizes.small });
+    const { context, page } = await openApp(browser(), { viewport: phoneSizes.small });
     const row = page.getByRole('switch', { name: 'ភាសា៖ ភាសាខ្មែរ' });
     await row.waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('km');
@@ -106,7 +100,7 @@ describeBrowser('the login form from the keyboard, and at larger text', () => {
   });
 
   it('rings the focused field and control in the theme colour, not the browser black', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await switchToEnglish(page);
     const ringOf = (name: string) =>
       page.evaluate((label) => {
@@ -126,7 +120,7 @@ describeBrowser('the login form from the keyboard, and at larger text', () => {
   it.each(['Enter', 'Space'])(
     'opens the contact screen from the text link with %s',
     async (key) => {
-      const { context, page } = await openApp(browser);
+      const { context, page } = await openApp(browser());
       await switchToEnglish(page);
       await page.getByRole('link', { name: 'Contact OVRA' }).press(key);
       await page.getByText('Contact OVRA Branch near you').waitFor();
@@ -135,7 +129,7 @@ describeBrowser('the login form from the keyboard, and at larger text', () => {
   );
 
   it('keeps every control inside the page and the buttons around their text at double text size', async () => {
-    const { context, page } = await openApp(browser, { viewport: phoneSizes.small });
+    const { context, page } = await openApp(browser(), { viewport: phoneSizes.small });
     await switchToEnglish(page);
     await page.addStyleTag({ content: 'div[dir="auto"] { font-size: 200% !important; }' });
     await page.evaluate(

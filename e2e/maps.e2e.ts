@@ -1,67 +1,18 @@
-import type { Browser, Locator, Page, Request } from 'playwright-core';
+import type { Page, Request, Response } from 'playwright-core';
 import { en } from '../App/Localization/tables/en';
-import { kh } from '../App/Localization/tables/kh';
-import { describeBrowser, launchBrowser, phoneSizes, screenshot } from './support/app';
+
+import { describeBrowser, browserForFile } from './support/app';
+import { type Lang, tables, seen, button, shoot, sceneParams } from './support/screen';
+import { here } from './support/position';
 import { openSignedIn } from './support/signin';
 
-type Lang = 'en' | 'kh';
-const tables: Record<Lang, Record<string, string>> = { en, kh };
-const here = { latitude: 11.5564, longitude: 104.9282 };
+const browser = browserForFile();
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** Scenes below the top one stay in the page, hidden: look only at what the member sees. */
-const seen = (locator: Locator) => locator.filter({ visible: true }).first();
-const button = (page: Page, name: string) => seen(page.getByRole('button', { name, exact: true }));
 const marker = (page: Page, name: string) =>
   seen(
     page.locator('img.leaflet-marker-icon').and(page.getByRole('button', { name, exact: true })),
   );
 const card = (page: Page) => seen(page.getByTestId('place-card'));
-
-/** The router's parameters of the scene on top with that name, read from React's tree. */
-const findSceneParams = `(name) => {
-  const node = Array.from(document.querySelectorAll('body *')).find((el) =>
-    Object.keys(el).some((k) => k.startsWith('__reactFiber$')));
-  if (!node) return null;
-  let fiber = node[Object.keys(node).find((k) => k.startsWith('__reactFiber$'))];
-  while (fiber.return) fiber = fiber.return;
-  let found = null;
-  const stack = [fiber];
-  while (stack.length > 0) {
-    const f = stack.pop();
-    if (!f) continue;
-    const props = f.memoizedProps;
-    if (props && props.navigation && props.route && props.route.name === name) {
-      found = { params: props.route.params === undefined ? null : props.route.params };
-    }
-    stack.push(f.sibling, f.child);
-  }
-  return found;
-}`;
-
-async function sceneParams(page: Page, scene: string): Promise<unknown> {
-  const handle = await page.waitForFunction(`(${findSceneParams})(${JSON.stringify(scene)})`);
-  return ((await handle.jsonValue()) as { params: unknown }).params;
-}
-
-/** Both phone sizes of the screen as it stands, back at the taller one afterwards. */
-async function shoot(page: Page, name: string) {
-  for (const [label, size] of [
-    ['360', phoneSizes.small],
-    ['390', phoneSizes.tall],
-  ] as const) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(250);
-    await screenshot(page, `${name}-${label}`);
-  }
-}
 
 type Kind = {
   name: string;
@@ -99,10 +50,27 @@ const branches: Kind = {
 
 /** Home → the list, with the records of its first page as the backend sent them. */
 async function openList(page: Page, kind: Kind, lang: Lang) {
-  const answer = page.waitForResponse((r) => kind.listRequest.test(r.url()));
-  await button(page, tables[lang][kind.entry]).click();
-  const body = (await (await answer).json()) as { data: Record<string, unknown>[] };
-  return body.data;
+  const answers: Response[] = [];
+  const onResponse = (r: Response) => {
+    if (kind.listRequest.test(r.url())) answers.push(r);
+  };
+  page.on('response', onResponse);
+  try {
+    await button(page, tables[lang][kind.entry]).click();
+    // A request superseded by a newer one of its kind loses its body: the newest readable wins.
+    for (let tries = 0; tries < 100; tries += 1) {
+      for (const answer of [...answers].reverse()) {
+        const body = (await answer.json().catch(() => undefined)) as
+          | { data?: Record<string, unknown>[] }
+          | undefined;
+        if (body?.data) return body.data;
+      }
+      await page.waitForTimeout(100);
+    }
+    throw new Error(`no readable answer to the ${kind.name} list`);
+  } finally {
+    page.off('response', onResponse);
+  }
 }
 
 describeBrowser('maps of health facilities and branches', () => {
@@ -115,7 +83,10 @@ describeBrowser('maps of health facilities and branches', () => {
     '$kind.name map in $lang: first card, another marker, its detail, back, and LIST to the same list',
     async ({ kind, lang }) => {
       const t = tables[lang];
-      const { context, page } = await openSignedIn(browser, { language: lang, geolocation: here });
+      const { context, page } = await openSignedIn(browser(), {
+        language: lang,
+        geolocation: here,
+      });
       const records = await openList(page, kind, lang);
       expect(records.length).toBeGreaterThan(1);
       const [first, second] = records.map((r) => String(r[kind.nameField[lang]]));
@@ -157,7 +128,7 @@ describeBrowser('maps of health facilities and branches', () => {
   );
 
   it('closes the card with its close button; a marker opens it again from the keyboard', async () => {
-    const { context, page } = await openSignedIn(browser, { language: 'en', geolocation: here });
+    const { context, page } = await openSignedIn(browser(), { language: 'en', geolocation: here });
     const records = await openList(page, facilities, 'en');
     await button(page, en.MAP).click();
     await card(page).waitFor();

@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/km';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { en } from '../App/Localization/tables/en';
 import { kh } from '../App/Localization/tables/kh';
-import { describeBrowser, e2e, launchBrowser, phoneSizes, screenshot } from './support/app';
+import { describeBrowser, e2e, browserForFile } from './support/app';
+import { seen, button, shoot, settles } from './support/screen';
 import { openSignedIn, signInThroughApi, type DemoMember } from './support/signin';
 import { format, label } from '../App/Localization/labels';
 
@@ -23,13 +24,7 @@ type Notification = {
   notf_text_kh: string;
 };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** The member's notifications as the backend holds them now. */
 async function notificationsOf(member: DemoMember): Promise<Notification[]> {
@@ -41,11 +36,6 @@ async function notificationsOf(member: DemoMember): Promise<Notification[]> {
 }
 
 const unreadOf = (list: Notification[]) => list.filter((n) => n.notf_is_read === 0).length;
-
-/** Scenes below the top one stay in the page, hidden: look only at what the member sees. */
-const seen = (locator: Locator) => locator.filter({ visible: true }).first();
-const button = (page: Page, name: string | RegExp) =>
-  seen(page.getByRole('button', { name, exact: typeof name === 'string' }));
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -72,30 +62,15 @@ async function opacityOf(locator: Locator): Promise<number> {
 
 /** Waits until the card is drawn at that opacity (the list may still be redrawing). */
 async function waitForOpacity(locator: Locator, opacity: number): Promise<void> {
-  for (let i = 0; i < 50; i += 1) {
-    if ((await opacityOf(locator)) === opacity) return;
-    await locator.page().waitForTimeout(100);
-  }
+  if (await settles(locator.page(), async () => (await opacityOf(locator)) === opacity)) return;
   expect(await opacityOf(locator)).toBe(opacity);
-}
-
-/** Both phone sizes of the screen as it stands, back at the taller one afterwards. */
-async function shoot(page: Page, name: string) {
-  for (const [label, size] of [
-    ['360', phoneSizes.small],
-    ['390', phoneSizes.tall],
-  ] as const) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(250);
-    await screenshot(page, `${name}-${label}`);
-  }
 }
 
 describeBrowser('notifications', () => {
   it('shows the unread count on the home bell and in the drawer after sign-in', async () => {
     const unread = unreadOf(await notificationsOf(marking));
     expect(unread).toBeGreaterThan(0);
-    const { context, page } = await openSignedIn(browser, { language: 'en', member: marking });
+    const { context, page } = await openSignedIn(browser(), { language: 'en', member: marking });
     await button(page, bellName(en, unread)).waitFor();
     await button(page, 'Menu').click();
     await seen(page.getByRole('menuitem', { name: new RegExp(`, ${unread} unread`) })).waitFor();
@@ -107,7 +82,7 @@ describeBrowser('notifications', () => {
     const unread = unreadOf(before);
     const announcement = before.find((n) => n.notf_type_id === 3 && n.notf_is_read === 0);
     if (!announcement) throw new Error('the demo member has no unread announcement');
-    const { context, page } = await openSignedIn(browser, { language: 'en', member: marking });
+    const { context, page } = await openSignedIn(browser(), { language: 'en', member: marking });
     await openList(page, unread);
     await shoot(page, 'notifications-en');
     const entry = card(page, announcement.notf_type_desc, announcement.notf_text);
@@ -140,7 +115,7 @@ describeBrowser('notifications', () => {
       before.find((n) => n.notf_type_id === 2 && n.notf_is_read === 0) ??
       before.find((n) => n.notf_type_id === 2);
     if (!review) throw new Error('the demo member has no review answer');
-    const { context, page } = await openSignedIn(browser, { language: 'en', member: marking });
+    const { context, page } = await openSignedIn(browser(), { language: 'en', member: marking });
     await openList(page, unreadOf(before));
     await card(page, review.notf_type_desc, review.notf_text).click();
 
@@ -162,7 +137,7 @@ describeBrowser('notifications', () => {
     const before = await notificationsOf(marking);
     const statement = before.find((n) => n.notf_type_id === 1);
     if (!statement) throw new Error('the demo member has no statement notification');
-    const { context, page } = await openSignedIn(browser, { language: 'en', member: marking });
+    const { context, page } = await openSignedIn(browser(), { language: 'en', member: marking });
     await openList(page, unreadOf(before));
     const entry = card(page, statement.notf_type_desc, statement.notf_text);
     await seen(entry.getByText(/^Date: \d{2} [A-Z][a-z]+ \d{4}$/)).waitFor();
@@ -178,7 +153,7 @@ describeBrowser('notifications', () => {
 
   it('shows the Khmer list with Khmer titles and month names', async () => {
     const list = await notificationsOf(reading);
-    const { context, page } = await openSignedIn(browser, { language: 'kh', member: reading });
+    const { context, page } = await openSignedIn(browser(), { language: 'kh', member: reading });
     await openList(page, unreadOf(list), kh);
     for (const n of list.slice(0, 3)) {
       const entry = card(page, n.notf_type_kh, n.notf_text_kh);

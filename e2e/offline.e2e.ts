@@ -1,15 +1,22 @@
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { en } from '../App/Localization/tables/en';
-import { kh } from '../App/Localization/tables/kh';
-import { describeBrowser, e2e, launchBrowser, phoneSizes, screenshot } from './support/app';
+
+import { describeBrowser, e2e, browserForFile } from './support/app';
+import {
+  type Lang,
+  tables,
+  seen,
+  button,
+  text,
+  shoot,
+  readQr,
+  waitForHome,
+} from './support/screen';
+import { here } from './support/position';
 import { openSignedIn, type DemoMember } from './support/signin';
 
-type Lang = 'en' | 'kh';
 // A member of its own: sign-ins of one member in parallel files void each other's codes.
 const member: DemoMember = { ovraid: '100000006', card: '100-000-006', phone: '0977654321' };
-const tables: Record<Lang, Record<string, string>> = { en, kh };
 const shown = {
   en: {
     name: 'PHAN Chanthou',
@@ -19,39 +26,11 @@ const shown = {
   kh: { name: 'ផាន់ ចាន់ធូ', qr: 'កូដ QR', saved: /^បានរក្សាទុក .+ — គ្មានការតភ្ជាប់អ៊ីនធឺណិត$/ },
 };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
-/** Scenes below the top one stay in the page, hidden: look only at what the member sees. */
-const seen = (locator: Locator) => locator.filter({ visible: true }).first();
-const button = (page: Page, name: string) => seen(page.getByRole('button', { name, exact: true }));
-const text = (page: Page, value: string | RegExp) =>
-  seen(page.getByText(value, { exact: typeof value === 'string' }));
-
-async function shoot(page: Page, name: string) {
-  for (const [label, size] of [
-    ['360', phoneSizes.small],
-    ['390', phoneSizes.tall],
-  ] as const) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(250);
-    await screenshot(page, `${name}-${label}`);
-  }
-}
-
-/** What the QR picture on show reads as. */
-async function decodeQr(page: Page, label: string): Promise<string | undefined> {
-  const picture = page.locator(`[aria-label="${label}"] img`).first();
-  await picture.waitFor({ state: 'attached' });
-  const src = (await picture.getAttribute('src')) ?? '';
-  const png = PNG.sync.read(Buffer.from(src.slice(src.indexOf(',') + 1), 'base64'));
-  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
-}
+/** What the (first) QR picture of that name reads as. */
+const decodeQr = (page: Page, label: string) =>
+  readQr(page.locator(`[aria-label="${label}"] img`).first());
 
 const savedKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('savedAnswers.')));
@@ -78,7 +57,7 @@ describeBrowser('weak signal: the card and the record without a network', () => 
   it.each(['en', 'kh'] as const)(
     'in %s: a reload offline opens the app, the card and the record as saved; a sign-out takes them',
     async (lang) => {
-      const { context, page } = await openSignedIn(browser, {
+      const { context, page } = await openSignedIn(browser(), {
         language: lang === 'en' ? 'en' : undefined,
         member,
       });
@@ -86,7 +65,7 @@ describeBrowser('weak signal: the card and the record without a network', () => 
       page.on('request', (request) => {
         if (request.url().startsWith(e2e.apiOrigin)) apiCalls.push(request.url());
       });
-      await button(page, tables[lang]['My Profile']).waitFor();
+      await waitForHome(page, lang);
       // Online: nothing says "saved".
       await openAccountAndCard(page, lang);
       expect(await text(page, shown[lang].saved).isVisible()).toBe(false);
@@ -105,7 +84,7 @@ describeBrowser('weak signal: the card and the record without a network', () => 
       await context.setOffline(true);
       apiCalls.length = 0;
       await page.reload();
-      await button(page, tables[lang]['My Profile']).waitFor();
+      await waitForHome(page, lang);
       await button(page, tables[lang]['My Profile']).click();
       await text(page, shown[lang].name).waitFor();
       await text(page, shown[lang].saved).waitFor();
@@ -138,10 +117,10 @@ describeBrowser('weak signal: the card and the record without a network', () => 
   );
 
   it('the facility and branch lists keep their first page for the same position, marked as saved', async () => {
-    const { context, page } = await openSignedIn(browser, {
+    const { context, page } = await openSignedIn(browser(), {
       language: 'en',
       member,
-      geolocation: { latitude: 11.5564, longitude: 104.9282 },
+      geolocation: here,
     });
     const lists = [
       { menu: en['Health Facility'], row: 'facility-row-first', key: 'getlistHealthFacility' },

@@ -1,45 +1,21 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { en } from '../App/Localization/tables/en';
 import { kh } from '../App/Localization/tables/kh';
 import { label } from '../App/Localization/labels';
-import { describeBrowser, e2e, launchBrowser, phoneSizes, screenshot } from './support/app';
+import { describeBrowser, e2e, browserForFile } from './support/app';
+import { type Lang, tables, seen, button, shoot, waitForHome } from './support/screen';
+import { countFixes, here, positionArrived } from './support/position';
 import { openSignedIn } from './support/signin';
 
-type Lang = 'en' | 'kh';
 type Body = Record<string, unknown> & { data?: unknown; pagination?: { totalPages?: number } };
 type Row = Record<string, unknown>;
-const tables: Record<Lang, Record<string, string>> = { en, kh };
 
-const here = { latitude: 11.5564, longitude: 104.9282 };
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** Scenes below the top one stay in the page, hidden: look only at what the member sees. */
-const seen = (locator: Locator) => locator.filter({ visible: true }).first();
-const button = (page: Page, name: string | RegExp) =>
-  seen(page.getByRole('button', { name, exact: typeof name === 'string' }));
-
-// Counts the fixes the browser hands to the page, so a test knows the position has arrived.
-const countFixes = `(() => {
-  const geo = navigator.geolocation;
-  window.__fixes = 0;
-  const counted = (cb) => (p) => { window.__fixes += 1; cb(p); };
-  const once = geo.getCurrentPosition.bind(geo);
-  const watch = geo.watchPosition.bind(geo);
-  geo.getCurrentPosition = (ok, ...rest) => once(counted(ok), ...rest);
-  geo.watchPosition = (ok, ...rest) => watch(counted(ok), ...rest);
-})();`;
+const browser = browserForFile();
 
 type Opened = { context: BrowserContext; page: Page; token: string; lang: Lang };
 
 async function open(lang: Lang): Promise<Opened> {
-  const opened = await openSignedIn(browser, {
+  const opened = await openSignedIn(browser(), {
     language: lang,
     geolocation: here,
     initScript: countFixes,
@@ -48,8 +24,8 @@ async function open(lang: Lang): Promise<Opened> {
   await opened.context.route(/^https:\/\/www\.google\.com\//, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<p>directions</p>' }),
   );
-  await button(opened.page, tables[lang]['My Profile']).waitFor();
-  await opened.page.waitForFunction('window.__fixes > 0');
+  await waitForHome(opened.page, lang);
+  await positionArrived(opened.page);
   return { ...opened, lang };
 }
 
@@ -96,18 +72,6 @@ async function expectFirstRow(page: Page, name: string) {
 async function openFacilities({ page, lang }: Opened) {
   await button(page, tables[lang]['Health Facility']).click();
   await firstRow(page).waitFor();
-}
-
-/** Both phone sizes of the screen as it stands, back at the taller one afterwards. */
-async function shoot(page: Page, name: string) {
-  for (const [label, size] of [
-    ['360', phoneSizes.small],
-    ['390', phoneSizes.tall],
-  ] as const) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(250);
-    await screenshot(page, `${name}-${label}`);
-  }
 }
 
 async function chooseSort(page: Page, lang: Lang, key: string) {

@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   apiOriginOf,
   checkExport,
@@ -11,7 +11,7 @@ import {
   tileSourceOf,
   withPolicy,
 } from '../scripts/webBuild';
-import { describeBrowser, e2e, launchBrowser, openApp } from './support/app';
+import { describeBrowser, e2e, browserForFile, openApp } from './support/app';
 
 describe('the backend origin a web build is given', () => {
   it.each([
@@ -149,16 +149,10 @@ async function violationsOf(page: Page): Promise<Seen['violations']> {
 }
 
 describeBrowser('the exported page under its policy', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = browserForFile();
 
   async function openWatched() {
-    const opened = await openApp(browser);
+    const opened = await openApp(browser());
     await opened.page.addInitScript(() => {
       const seen = window as unknown as Seen;
       seen.violations = [];

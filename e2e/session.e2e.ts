@@ -1,15 +1,8 @@
-import type { Browser } from 'playwright-core';
 import { kh } from '../App/Localization/tables/kh';
-import { describeBrowser, launchBrowser, phoneSizes, screenshot } from './support/app';
+import { describeBrowser, browserForFile, phoneSizes, screenshot } from './support/app';
 import { openSignedIn } from './support/signin';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 // The backend no longer knows the stored token (revoked, or from another database): put in place
 // of the real one before the app starts, once per tab.
@@ -37,7 +30,7 @@ describeBrowser('a stored token the backend rejects', () => {
     ['en', 'tall'],
     ['kh', 'tall'],
   ] as const)('leads back to the login form with a notice (%s, %s)', async (language, size) => {
-    const { context, page } = await openSignedIn(browser, {
+    const { context, page } = await openSignedIn(browser(), {
       language,
       viewport: phoneSizes[size],
       initScript: staleToken,

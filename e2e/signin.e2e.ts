@@ -8,18 +8,16 @@ import { REFUSALS } from '../server/src/data/texts';
 import {
   describeBrowser,
   e2e,
-  launchBrowser,
+  browserForFile,
   openApp,
   phoneSizes,
   readSmsCode,
   screenshot,
 } from './support/app';
+import { type Lang, tables } from './support/screen';
 import { chromiumArgs } from './support/chromium';
 import { writeQrVideo } from './support/fakeCamera';
 import { oneAtATime } from './support/signin';
-
-type Lang = 'en' | 'kh';
-const tables: Record<Lang, Record<string, string>> = { en, kh };
 
 const member1 = { typed: '100-000-001', phone: '012345678' };
 const member2 = { typed: '100000002', phone: '0961234567', name: 'ចាន់ ស្រីមុំ' };
@@ -27,13 +25,7 @@ const member2 = { typed: '100000002', phone: '0961234567', name: 'ចាន់ �
 const member7 = { typed: '100000007', phone: '015888123' };
 const member8 = { ovraid: '100000008', phone: '070345678', idcard: '080901020' };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** The form starts in Khmer on a fresh profile; English is one switch away. */
 async function chooseLanguage(page: Page, lang: Lang) {
@@ -179,7 +171,7 @@ describeBrowser('sign-in road', () => {
   // The journeys of other files sign this member in through the backend: one sign-in at a time.
   it('signs member 100000001 in by the dashed card ID, through the tour to the home screen, and a reload stays signed in', () =>
     oneAtATime(async () => {
-      const { context, page } = await openApp(browser);
+      const { context, page } = await openApp(browser());
       await chooseLanguage(page, 'en');
       await logIn(page, 'en', member1.typed);
       await page.getByText('Welcome SOK Dara').waitFor();
@@ -216,7 +208,7 @@ describeBrowser('sign-in road', () => {
     }));
 
   it('signs member 100000002 in, in Khmer, and shows every screen of the road in Khmer', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await chooseLanguage(page, 'kh');
     await logIn(page, 'kh', member2.typed);
     await page.getByText(`${kh.Welcome} ${member2.name}`).waitFor();
@@ -244,7 +236,7 @@ describeBrowser('sign-in road', () => {
   });
 
   it('takes two wrong codes with a message each, then signs in with the right one', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await chooseLanguage(page, 'en');
     await logIn(page, 'en', member7.typed);
     await sendSms(page, 'en');
@@ -261,7 +253,7 @@ describeBrowser('sign-in road', () => {
   });
 
   it('sends the member back to the login form after three wrong codes', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await chooseLanguage(page, 'en');
     await logIn(page, 'en', member7.typed);
     await sendSms(page, 'en');
@@ -280,7 +272,7 @@ describeBrowser('sign-in road', () => {
   });
 
   it('shows the backend’s Khmer reason when the national ID does not match', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await chooseLanguage(page, 'kh');
     await logIn(page, 'kh', member2.typed);
     await page.getByRole('button', { name: kh['UPDATE MY PHONE NUMBER'] }).click();
@@ -300,7 +292,7 @@ describeBrowser('sign-in road', () => {
 
   it('updates the phone number at sign-in with the national ID and confirms the new number by its code', async () => {
     const newNumber = '012 999 888';
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     try {
       await updateToNewNumber(page, newNumber);
     } finally {

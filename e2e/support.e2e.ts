@@ -1,54 +1,13 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { en } from '../App/Localization/tables/en';
 import { kh } from '../App/Localization/tables/kh';
 import { FAQS, FAQ_CATEGORIES } from '../server/src/data/faq';
 import { TERMS_EN, TERMS_KH } from '../server/src/data/texts';
-import {
-  describeBrowser,
-  e2e,
-  launchBrowser,
-  phoneSizes,
-  readSmsCode,
-  screenshot,
-} from './support/app';
-import { openSignedIn } from './support/signin';
+import { describeBrowser, e2e, browserForFile } from './support/app';
+import { type Lang, tables, seen, button, text, shoot, until, waitForHome } from './support/screen';
+import { askForToken, openSignedIn, seededContext } from './support/signin';
 
-type Lang = 'en' | 'kh';
-const tables: Record<Lang, Record<string, string>> = { en, kh };
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** Scenes below the top one stay in the page, hidden: look only at what the member sees. */
-const seen = (locator: Locator) => locator.filter({ visible: true }).first();
-const button = (page: Page, name: string) => seen(page.getByRole('button', { name, exact: true }));
-const text = (page: Page, value: string) => seen(page.getByText(value, { exact: true }));
-
-/** Both phone sizes of the screen as it stands, back at the taller one afterwards. */
-async function shoot(page: Page, name: string) {
-  for (const [label, size] of [
-    ['360', phoneSizes.small],
-    ['390', phoneSizes.tall],
-  ] as const) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(250);
-    await screenshot(page, `${name}-${label}`);
-  }
-}
-
-/** Waits until a check holds, as the member would wait for the screen to settle. */
-async function until(page: Page, check: () => Promise<boolean>, what: string) {
-  for (let i = 0; i < 50; i += 1) {
-    if (await check()) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`never came: ${what}`);
-}
+const browser = browserForFile();
 
 const cardsShown = (page: Page) => seen(page.getByTestId('faq-list')).getByRole('button').count();
 
@@ -56,14 +15,14 @@ const cardsShown = (page: Page) => seen(page.getByTestId('faq-list')).getByRole(
 const firstLine = (value: string) => value.split('\n')[0].trim();
 
 async function openSupport(page: Page, lang: Lang) {
-  await button(page, tables[lang]['My Profile']).waitFor();
+  await waitForHome(page, lang);
   await button(page, tables[lang].Support).click();
   await seen(page.getByRole('heading', { name: tables[lang].Support, exact: true })).waitFor();
 }
 
 describeBrowser('support: settings, questions, contact and sign-out', () => {
   it('switches to Khmer in the settings at once, and after a reload the app and the terms are Khmer', async () => {
-    const { context, page } = await openSignedIn(browser, { language: 'en' });
+    const { context, page } = await openSignedIn(browser(), { language: 'en' });
     await button(page, en['My Profile']).waitFor();
     await button(page, en.Setting).click();
     await button(page, en['Terms & Condition']).click();
@@ -96,7 +55,7 @@ describeBrowser('support: settings, questions, contact and sign-out', () => {
 
   it('pages the questions to page 2, then searches them with Khmer text and within a category', async () => {
     // A first start: the questions are shown in Khmer.
-    const { context, page } = await openSignedIn(browser);
+    const { context, page } = await openSignedIn(browser());
     const asked: URLSearchParams[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
@@ -167,7 +126,7 @@ describeBrowser('support: settings, questions, contact and sign-out', () => {
   });
 
   it('opens the demo contact links and dials the call centre', async () => {
-    const { context, page } = await openSignedIn(browser, { language: 'en' });
+    const { context, page } = await openSignedIn(browser(), { language: 'en' });
     // The web hands a "tel:" link to the browser as a navigation, which a test browser drops.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Page.enable');
@@ -200,8 +159,8 @@ describeBrowser('support: settings, questions, contact and sign-out', () => {
 
   it('signs out to the login screen; no request carries the old token, and a reload stays there', async () => {
     // A token of this journey's own: the others share theirs for the whole run.
-    const token = await freshToken({ ovraid: '100000003', phone: '077123456' });
-    const context = await signedInContext(token);
+    const token = await askForToken({ ovraid: '100000003', phone: '077123456' });
+    const context = await seededContext(browser(), token, { language: 'en' });
     const page = await context.newPage();
     const withToken: string[] = [];
     let signedOut = false;
@@ -239,47 +198,3 @@ describeBrowser('support: settings, questions, contact and sign-out', () => {
     await context.close();
   });
 });
-
-async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${e2e.apiOrigin}/ovramobileapp/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const answer = (await res.json()) as Record<string, unknown>;
-  if (answer.success !== true) throw new Error(`${path}: ${JSON.stringify(answer)}`);
-  return answer;
-}
-
-/** Signs a member in through the API, keeping the token out of the run's shared cache. */
-async function freshToken(member: { ovraid: string; phone: string }): Promise<string> {
-  await post('beneficiaryinfo/checkovraid', { ovraid: member.ovraid });
-  await post('BeneficiaryInfo/confirmID', { PhoneNumber: member.phone });
-  const Code = await readSmsCode(member.phone);
-  const answer = await post('Account/VerifyCode', { phoneNumber: member.phone, Code });
-  if (typeof answer.access_token !== 'string') throw new Error('VerifyCode gave no access_token');
-  return answer.access_token;
-}
-
-/** A profile signed in with the given token, in English, seeded once per tab. */
-async function signedInContext(token: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: phoneSizes.tall, locale: 'en-US' });
-  const seed = {
-    local: {
-      LoginStatus: 'true',
-      reducerVersion: '1.0',
-      primary: JSON.stringify({ language: { value: 'en' } }),
-    },
-    token,
-  };
-  await context.addInitScript({
-    content: `(() => {
-      const values = ${JSON.stringify(seed)};
-      if (sessionStorage.getItem('__seeded')) return;
-      for (const key of Object.keys(values.local)) localStorage.setItem(key, values.local[key]);
-      sessionStorage.setItem('access_token', values.token);
-      sessionStorage.setItem('__seeded', '1');
-    })();`,
-  });
-  return context;
-}

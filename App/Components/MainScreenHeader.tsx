@@ -1,18 +1,16 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { BackgroundImage } from './BackgroundImage';
-import { Icon } from './Icon';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { selectedScreenRequest } from '../Backend';
 import { translateText } from '../Localization/i18n';
 import { useTranslation } from '../Localization/useTranslation';
 import { getGlobal } from '../Shell/globals';
-import { NotificationBell, headerHeight } from '../Shell/HeaderBar';
+import { NotificationBell } from '../Shell/HeaderBar';
 import { useAppDispatch, useAppSelector } from '../Shell/hooks';
-import { goTo, openDrawer } from '../Shell/navigation';
+import { goTo } from '../Shell/navigation';
 import { stripSlotOf, type StripSlot } from '../Shell/sceneTable';
-import { Colors, Fonts, Images, Metrics } from '../Theme';
-import { useLabel } from '../Localization/labels';
+import { Colors, Fonts, Metrics } from '../Theme';
 import { AppText } from './AppText';
+import { CaptionedIcon, HeaderBackground, MenuButton } from './HeaderParts';
 import { IconButton } from './IconButton';
 import { pressOnKey } from './keys';
 
@@ -35,8 +33,6 @@ export function openMapOfList(connected: boolean): void {
 export function MainScreenHeader() {
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
-  const say = useLabel();
-  const { width } = useWindowDimensions();
   const header = useAppSelector((s) => s.header.data);
   const connected = useAppSelector((s) => s.statusConnection.status);
   const screenName = header?.screenName;
@@ -57,8 +53,7 @@ export function MainScreenHeader() {
             disabled={!connected}
             onPress={() => openMapOfList(connected)}
           >
-            <Icon name="map-outline" size={Metrics.icon.small} color={Colors.text} />
-            <AppText style={styles.mapLabel}>{t('MAP')}</AppText>
+            <CaptionedIcon name="map-outline" caption={t('MAP')} />
           </IconButton>
         );
       case 'bell':
@@ -69,16 +64,9 @@ export function MainScreenHeader() {
   }
 
   return (
-    <BackgroundImage
-      source={Images.ic_header}
-      resizeMode="cover"
-      style={[styles.bar, { height: headerHeight(width) }]}
-      testID="main-screen-header"
-    >
+    <HeaderBackground style={styles.bar} testID="main-screen-header">
       <View style={styles.side}>
-        <IconButton label={say('menu')} onPress={openDrawer}>
-          <Icon name="menu" size={Metrics.icon.large} color={Colors.text} />
-        </IconButton>
+        <MenuButton />
       </View>
       <Pressable
         accessibilityRole="header"
@@ -92,7 +80,7 @@ export function MainScreenHeader() {
         </AppText>
       </Pressable>
       <View style={styles.side}>{renderRight()}</View>
-    </BackgroundImage>
+    </HeaderBackground>
   );
 }
 
@@ -112,5 +100,4 @@ const styles = StyleSheet.create({
   },
   middle: { flex: 1, height: Metrics.headerSlot, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: Fonts.size.input, color: Colors.main_background, textAlign: 'center' },
-  mapLabel: { fontSize: 10, color: Colors.text },
 });

@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { BackgroundImage } from '../Components/BackgroundImage';
 import { Icon } from '../Components/Icon';
 import { messageOf, selectedScreenRequest, specialNoticeRequest } from '../Backend';
 import { AppText } from '../Components/AppText';
+import { CaptionedIcon, HeaderBackground, MenuButton } from '../Components/HeaderParts';
 import { IconButton } from '../Components/IconButton';
 import { pressOnKey } from '../Components/keys';
 import { translateText } from '../Localization/i18n';
@@ -12,7 +13,7 @@ import { useTranslation } from '../Localization/useTranslation';
 import { Colors, Fonts, Images, Metrics } from '../Theme';
 import { getGlobal, setGlobal, useGlobal } from './globals';
 import { useAppDispatch, useAppSelector } from './hooks';
-import { currentScene, goBack, goTo, openDrawer } from './navigation';
+import { currentScene, goBack, goTo } from './navigation';
 import { headerLayout, type Slot } from './sceneTable';
 import type { AppDispatch } from './store';
 
@@ -29,11 +30,6 @@ export function handlePressBack(dispatch: AppDispatch): void {
   } else {
     goBack();
   }
-}
-
-export function headerHeight(width: number): number {
-  if (Platform.OS === 'android') return width === 360 ? 80 : 90;
-  return 80;
 }
 
 /** The bell of the header bar and strip, with the unread count as a badge. */
@@ -65,7 +61,6 @@ export function HeaderBar() {
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
   const say = useLabel();
-  const { width } = useWindowDimensions();
   const header = useAppSelector((s) => s.header.data);
   const specialInfo = useAppSelector((s) => s.specialInfo.payload);
   const [noticeOpen, setNoticeOpen] = useState(false);
@@ -89,11 +84,7 @@ export function HeaderBar() {
   function renderSlot(slot: Slot) {
     switch (slot) {
       case 'drawer':
-        return (
-          <IconButton label={say('menu')} onPress={openDrawer}>
-            <Icon name="menu" size={Metrics.icon.large} color={Colors.text} />
-          </IconButton>
-        );
+        return <MenuButton />;
       case 'back':
         return (
           <IconButton label={t('BACK')} onPress={() => handlePressBack(dispatch)}>
@@ -118,15 +109,13 @@ export function HeaderBar() {
       case 'info':
         return noticeText ? (
           <IconButton label={say('info')} onPress={handlePressInfo}>
-            <Icon name="information-circle-outline" size={Metrics.icon.small} color={Colors.text} />
-            <AppText style={styles.iconLabel}>{say('info')}</AppText>
+            <CaptionedIcon name="information-circle-outline" caption={say('info')} />
           </IconButton>
         ) : null;
       case 'list':
         return (
           <IconButton label={t('LIST')} onPress={() => handlePressBack(dispatch)}>
-            <Icon name="list" size={Metrics.icon.small} color={Colors.text} />
-            <AppText style={styles.iconLabel}>{t('LIST')}</AppText>
+            <CaptionedIcon name="list" caption={t('LIST')} />
           </IconButton>
         );
       case 'map':
@@ -137,8 +126,7 @@ export function HeaderBar() {
             accessibilityRole="image"
             accessibilityLabel={t('MAP')}
           >
-            <Icon name="map-outline" size={Metrics.icon.small} color={Colors.text} />
-            <AppText style={styles.iconLabel}>{t('MAP')}</AppText>
+            <CaptionedIcon name="map-outline" caption={t('MAP')} />
           </View>
         );
       default:
@@ -147,14 +135,8 @@ export function HeaderBar() {
   }
 
   return (
-    <BackgroundImage
-      source={Images.ic_header}
-      resizeMode="cover"
-      style={[
-        styles.bar,
-        { height: headerHeight(width) },
-        Platform.OS === 'android' && styles.androidInset,
-      ]}
+    <HeaderBackground
+      style={[styles.bar, Platform.OS === 'android' && styles.androidInset]}
       testID="header-bar"
     >
       <View style={[styles.slot, styles.side]}>{renderSlot(layout[0])}</View>
@@ -184,7 +166,7 @@ export function HeaderBar() {
           </Pressable>
         </Pressable>
       </Modal>
-    </BackgroundImage>
+    </HeaderBackground>
   );
 }
 
@@ -200,7 +182,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconLabel: { fontSize: 10, color: Colors.text },
   titleTarget: { minHeight: Metrics.touchTarget, justifyContent: 'center', maxWidth: '100%' },
   title: { fontSize: Fonts.size.input, color: Colors.main_background, textAlign: 'center' },
   badge: {

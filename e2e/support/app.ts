@@ -20,6 +20,21 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: e2e.chromium, args: chromiumArgs, headless: true });
 }
 
+/** One browser for the journeys of a file (or a block): launched before them, closed after. */
+export function browserForFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is launched before the journeys, not at load');
+    return browser;
+  };
+}
+
 export type AppOptions = {
   viewport?: { width: number; height: number };
   geolocation?: { latitude: number; longitude: number };

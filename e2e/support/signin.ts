@@ -23,7 +23,7 @@ export const demoMember: DemoMember = {
 
 const api = () => `${e2e.apiOrigin}/ovramobileapp/api/`;
 
-async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
+export async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
   const res = await fetch(`${api()}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
@@ -85,6 +85,17 @@ export async function oneAtATime<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
+/** One sign-in through the API (ID check, SMS, code), past the run's token cache. */
+export async function askForToken(member: { ovraid: string; phone: string }): Promise<string> {
+  await post('beneficiaryinfo/checkovraid', { ovraid: member.ovraid });
+  await post('BeneficiaryInfo/confirmID', { PhoneNumber: member.phone });
+  const code = await readSmsCode(member.phone);
+  const answer = await post('Account/VerifyCode', { phoneNumber: member.phone, Code: code });
+  const token = answer.access_token;
+  if (typeof token !== 'string' || !token) throw new Error('VerifyCode gave no access_token');
+  return token;
+}
+
 /** Signs a member in through the API (ID check, SMS, code) and returns the bearer token. */
 export async function signInThroughApi(member: DemoMember = demoMember): Promise<string> {
   const cachedToken = async () => {
@@ -101,12 +112,7 @@ export async function signInThroughApi(member: DemoMember = demoMember): Promise
     // for a newer one; a fresh code then goes through.
     for (let attempt = 1; ; attempt += 1) {
       try {
-        await post('beneficiaryinfo/checkovraid', { ovraid: member.ovraid });
-        await post('BeneficiaryInfo/confirmID', { PhoneNumber: member.phone });
-        const code = await readSmsCode(member.phone);
-        const answer = await post('Account/VerifyCode', { phoneNumber: member.phone, Code: code });
-        const token = answer.access_token;
-        if (typeof token !== 'string' || !token) throw new Error('VerifyCode gave no access_token');
+        const token = await askForToken(member);
         writeCache({ ...readCache(), [member.ovraid]: token });
         return token;
       } catch (error) {
@@ -117,24 +123,27 @@ export async function signInThroughApi(member: DemoMember = demoMember): Promise
   });
 }
 
-export type SignedInOptions = AppOptions & {
+export type SeededOptions = AppOptions & {
   /** The language chosen earlier; unset is a first start (Khmer texts). */
   language?: 'en' | 'kh';
+};
+
+export type SignedInOptions = SeededOptions & {
   member?: DemoMember;
   /** Page script text run before the app's own code, on every load. */
   initScript?: string;
 };
 
 /**
- * A fresh profile that is already signed in: the sign-in flag in device storage and the token in
- * the credential store, set before the app starts, so the launch screen opens the home screen.
- * Seeded once per tab: a reload keeps whatever the app stored meanwhile.
+ * A fresh profile already signed in with the token: the sign-in flag in device storage and the
+ * token in the credential store, set before the app starts, so the launch screen opens the home
+ * screen. Seeded once per tab: a reload keeps whatever the app stored meanwhile.
  */
-export async function openSignedIn(
+export async function seededContext(
   browser: Browser,
-  { language, member, initScript, ...options }: SignedInOptions = {},
-): Promise<{ context: BrowserContext; page: Page; token: string }> {
-  const token = await signInThroughApi(member);
+  token: string,
+  { language, ...options }: SeededOptions = {},
+): Promise<BrowserContext> {
   const seed = {
     local: {
       LoginStatus: 'true',
@@ -161,6 +170,16 @@ export async function openSignedIn(
       sessionStorage.setItem('__seeded', '1');
     })();`,
   });
+  return context;
+}
+
+/** A fresh profile of the member (the first demo member unless told), signed in, on the app. */
+export async function openSignedIn(
+  browser: Browser,
+  { member, initScript, ...options }: SignedInOptions = {},
+): Promise<{ context: BrowserContext; page: Page; token: string }> {
+  const token = await signInThroughApi(member);
+  const context = await seededContext(browser, token, options);
   if (initScript) await context.addInitScript({ content: initScript });
   const page = await context.newPage();
   await page.goto(e2e.appUrl);

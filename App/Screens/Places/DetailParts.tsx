@@ -1,13 +1,24 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PrimaryButton, languageOfText } from '../../Components';
 import { PlaceText } from './PlaceText';
+import { DistanceLabel, type DistanceVariant } from './indicators';
 import { fontsOf } from '../../Localization/textFonts';
 import { useLabel } from '../../Localization/labels';
 import { useTranslation } from '../../Localization/useTranslation';
 import { dial, openDirections, openMailApp } from '../../Platform/linking';
 import { Colors, Images } from '../../Theme';
-import { firstPhone, phonePieces, type Position } from './placeRecords';
+import {
+  firstPhone,
+  phonePieces,
+  detailRecords,
+  type PlaceRecord,
+  type Position,
+} from './placeRecords';
+import { useAppSelector, useSliceChange, type RequestRecord } from '../../Shell/hooks';
+import { LoadingIndicator } from '../../Shell/LoadingIndicator';
+import type { RootState } from '../../Shell/store';
+import type { SceneKey } from '../../Shell/routes';
 import type { TranslationKey } from '../../Localization/i18n';
 
 /** The place's picture, full width; the placeholder when there is none or it fails to load. */
@@ -178,6 +189,99 @@ export function SectionTitle({ label }: { label: TranslationKey }) {
   );
 }
 
+/** The line with the directions picture and how far the place is (after what it leads with). */
+export function RouteLine({
+  destination,
+  origin,
+  variant,
+  distance,
+  children,
+}: {
+  destination: Position | undefined;
+  origin: Position | undefined;
+  variant: DistanceVariant;
+  distance: unknown;
+  children?: React.ReactNode;
+}) {
+  return (
+    <View style={detailStyles.line}>
+      {children}
+      <DirectionButton destination={destination} origin={origin} />
+      <DistanceLabel
+        variant={variant}
+        distance={distance}
+        style={detailStyles.small}
+        testID="detail-distance"
+      />
+    </View>
+  );
+}
+
+export type DetailProps = {
+  record: PlaceRecord;
+  language: string | undefined;
+  origin: Position | undefined;
+};
+
+/** One place's detail: its picture and name over its lines, CALL beneath them. */
+export function DetailCard({
+  picture,
+  name,
+  phones,
+  testID,
+  children,
+}: {
+  picture: unknown;
+  name: string;
+  phones: unknown;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <View testID={testID}>
+      <PlacePicture uri={picture} name={name} />
+      <View style={detailStyles.body}>
+        <PlaceText bold style={detailStyles.name} accessibilityRole="header">
+          {name}
+        </PlaceText>
+        {children}
+      </View>
+      <CallButton phones={phones} />
+    </View>
+  );
+}
+
+/**
+ * A detail scene's body: the spinner while its request runs, then each record of the last answer
+ * that ended well in this scene (a failed or unsuccessful one keeps what was shown).
+ */
+export function DetailRecords({
+  select,
+  scene,
+  renderRecord,
+}: {
+  select: (state: RootState) => RequestRecord;
+  scene: SceneKey;
+  renderRecord: (record: PlaceRecord, index: number) => React.ReactNode;
+}) {
+  const fetching = useAppSelector((s) => select(s).fetching);
+  const [records, setRecords] = useState<PlaceRecord[]>([]);
+
+  useSliceChange(select, scene, (prev, next) => {
+    if (!(prev.fetching === true && next.fetching === false) || next.error) return;
+    const taken = detailRecords(next.payload);
+    if (taken) setRecords(taken);
+  });
+
+  if (fetching) return <LoadingIndicator />;
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={detailStyles.content}>
+      {records.map(renderRecord)}
+    </ScrollView>
+  );
+}
+
 export const detailStyles = StyleSheet.create({
   content: { paddingBottom: 32, backgroundColor: '#FFFFFF', flexGrow: 1 },
   body: { paddingHorizontal: 16, paddingTop: 12 },
@@ -188,6 +292,7 @@ export const detailStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
   picture: { width: '100%', backgroundColor: Colors.second_input },
   direction: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   directionIcon: { width: 26, height: 26, resizeMode: 'contain' },

@@ -1,6 +1,5 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 import {
   healthFacilityDetailFailure,
   healthFacilityDetailSuccess,
@@ -8,32 +7,21 @@ import {
 } from '../../Backend';
 import { setLocale } from '../../Localization/i18n';
 import { languageRequest, type LanguageCode } from '../../Localization/languageSlice';
-import { getGlobal, resetGlobals, setGlobal } from '../../Shell/globals';
+import { getGlobal, setGlobal } from '../../Shell/globals';
 import type { ScreenProps } from '../../Shell/routes';
 import type { AppStore } from '../../Shell/store';
 import { createTestStore, renderWithStore } from '../../testing/render';
-import { resetNavigation, setScene } from '../../testing/mockNavigation';
+import { setScene } from '../../testing/mockNavigation';
 import { HealthFacilityDetailScreen } from './HealthFacilityDetailScreen';
 import { phonePieces, firstPhone } from './placeRecords';
-import { recordingFetch } from './placeFixtures';
+import { placeScreenSetup, recordedLinks } from './placeFixtures';
 
 jest.mock('../../Shell/navigation', () =>
   require('../../testing/mockNavigation').mockNavigationModule(),
 );
 
-const requests = recordingFetch();
-let opened: jest.SpyInstance;
-beforeEach(() => {
-  resetNavigation('HealthFacilityDetailScreen');
-  resetGlobals();
-  act(() => setLocale('en'));
-  opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-});
-afterEach(() => {
-  requests.release();
-  requests.clear();
-  opened.mockRestore();
-});
+const requests = placeScreenSetup('HealthFacilityDetailScreen');
+const opened = recordedLinks();
 
 const detail = {
   hea_fac_id: 7,

@@ -9,31 +9,21 @@ import {
 } from '../../Backend';
 import { setLocale } from '../../Localization/i18n';
 import { languageRequest, type LanguageCode } from '../../Localization/languageSlice';
-import { getGlobal, resetGlobals } from '../../Shell/globals';
+import { getGlobal } from '../../Shell/globals';
 import type { ScreenProps } from '../../Shell/routes';
 import type { AppStore } from '../../Shell/store';
 import { createTestStore, renderWithStore } from '../../testing/render';
-import { navigationCalls, resetNavigation, setScene } from '../../testing/mockNavigation';
+import { navigationCalls, setScene } from '../../testing/mockNavigation';
 import { HealthFacilityScreen } from './HealthFacilityScreen';
 import * as records from './placeRecords';
 import { nextPage, refreshButton, timeoutMessage } from './placeRecords';
-import { facilities, facility, page, recordingFetch } from './placeFixtures';
+import { facilities, facility, page, placeScreenSetup } from './placeFixtures';
 
 jest.mock('../../Shell/navigation', () =>
   require('../../testing/mockNavigation').mockNavigationModule(),
 );
 
-const requests = recordingFetch();
-afterEach(() => {
-  requests.release();
-  requests.clear();
-});
-
-beforeEach(() => {
-  resetNavigation('HealthFacilityScreen');
-  resetGlobals();
-  act(() => setLocale('en'));
-});
+const requests = placeScreenSetup('HealthFacilityScreen');
 
 const LAT = 11.5564;
 const LON = 104.9282;

@@ -1,7 +1,6 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   Pressable,
   StyleSheet,
@@ -26,8 +25,6 @@ import { useTranslation } from '../../Localization/useTranslation';
 import { fontsOf } from '../../Localization/textFonts';
 import { setGlobal } from '../../Shell/globals';
 import { useAppDispatch, useAppSelector, useAppStore, useSliceChange } from '../../Shell/hooks';
-import { LoadingIndicator } from '../../Shell/LoadingIndicator';
-import { showMessage } from '../../Shell/messageBox';
 import { currentScene, goTo } from '../../Shell/navigation';
 import type { ScreenProps } from '../../Shell/routes';
 import { Colors, Images } from '../../Theme';
@@ -35,14 +32,16 @@ import { useOwnScene } from '../ownScene';
 import { FilterPanel } from './FilterPanel';
 import { DistanceLabel, QueueAge, QueueCount, QueueLevel, RatingStars } from './indicators';
 import {
-  PAGE_SIZE,
-  idOf,
-  nextPage,
-  pickText,
-  refreshButton,
-  timeoutMessage,
-  type PlaceRecord,
-} from './placeRecords';
+  FirstPageLoading,
+  PlaceList,
+  askToRefresh,
+  keyByField,
+  listStyles,
+  startingView,
+  waitsForFirstPage,
+  type ListView,
+} from './PlaceList';
+import { PAGE_SIZE, idOf, nextPage, pickText, type PlaceRecord } from './placeRecords';
 import { SortLine, type SortEntry } from './SortLine';
 
 const scene = 'HealthFacilityScreen';
@@ -119,14 +118,6 @@ const FacilityRow = memo(function FacilityRow({ item, first, language, onOpen }:
   );
 });
 
-type State = {
-  list: PlaceRecord[];
-  loading: boolean;
-  firstPage: boolean;
-  /** The page counter, as drawn (the query machinery keeps its own copy). */
-  page: number;
-};
-
 export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScreen'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -139,12 +130,7 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
     lon: route?.params?.currentLongitude,
   }));
 
-  const [view, setView] = useState<State>({
-    list: [],
-    loading: true,
-    firstPage: false,
-    page: 1,
-  });
+  const [view, setView] = useState<ListView>(startingView);
   const [sort, setSort] = useState<SortEntry>(facilitySorts[0]);
   const [text, setText] = useState('');
   const [speciality, setSpeciality] = useState<string | number>('');
@@ -222,10 +208,7 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
 
   const showRefresh = useCallback(() => {
     setView((v) => ({ ...v, loading: false, firstPage: true }));
-    showMessage(timeoutMessage, [{ text: refreshButton, onPress: refresh }], {
-      title: '',
-      cancelable: false,
-    });
+    askToRefresh(refresh);
   }, [refresh]);
 
   useEffect(() => {
@@ -346,17 +329,11 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
     [language, handleOpen],
   );
 
-  if (view.loading && !view.firstPage && view.page === 1) {
-    return (
-      <View style={styles.screen}>
-        <LoadingIndicator />
-      </View>
-    );
-  }
+  if (waitsForFirstPage(view)) return <FirstPageLoading />;
 
   const fonts = fontsOf(lang);
   return (
-    <View style={styles.screen}>
+    <View style={listStyles.screen}>
       <MainScreenHeader />
       <SavedNotice slices={['listHealthFacility']} />
       <View style={styles.searchBox}>
@@ -414,31 +391,24 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
           <Image source={Images.ic_filter} style={styles.filterIcon} />
         </Pressable>
       </View>
-      {view.loading ? (
-        <View style={styles.inPlace} testID="list-loading">
-          <ActivityIndicator size="large" color={Colors.main_color} />
-        </View>
-      ) : (
-        <FlatList
-          data={view.list}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          onEndReached={handleEndReached}
-          onEndReachedThreshold={0.2}
-          ListFooterComponent={
-            view.list.length >= PAGE_SIZE ? (
-              <ActivityIndicator
-                size="large"
-                color="#016AFB"
-                style={styles.footer}
-                testID="list-more"
-              />
-            ) : undefined
-          }
-          contentContainerStyle={styles.listContent}
-          testID="facility-list"
-        />
-      )}
+      <PlaceList
+        loading={view.loading}
+        data={view.list}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        onEndReached={handleEndReached}
+        footer={
+          view.list.length >= PAGE_SIZE ? (
+            <ActivityIndicator
+              size="large"
+              color="#016AFB"
+              style={styles.footer}
+              testID="list-more"
+            />
+          ) : undefined
+        }
+        testID="facility-list"
+      />
       <FilterPanel
         open={panelOpen}
         specialities={specialities}
@@ -453,13 +423,9 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
   );
 }
 
-/** Rows are only ever appended or all replaced, so the place in the list keeps keys stable. */
-function keyOf(item: PlaceRecord, index: number): string {
-  return `${String(item.hea_fac_id ?? '')}#${index}`;
-}
+const keyOf = keyByField('hea_fac_id');
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.main_background },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -489,8 +455,6 @@ const styles = StyleSheet.create({
   filter: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingLeft: 8 },
   filterText: { color: Colors.main_text, fontSize: 14, marginRight: 6 },
   filterIcon: { width: 18, height: 18, resizeMode: 'contain' },
-  inPlace: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  listContent: { paddingHorizontal: 16, paddingBottom: 24 },
   row: {
     borderRadius: 10,
     padding: 12,

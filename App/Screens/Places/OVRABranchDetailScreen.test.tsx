@@ -1,35 +1,24 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { branchDetailFailure, branchDetailSuccess } from '../../Backend';
 import { setLocale } from '../../Localization/i18n';
 import { languageRequest, type LanguageCode } from '../../Localization/languageSlice';
-import { resetGlobals, setGlobal } from '../../Shell/globals';
+import { setGlobal } from '../../Shell/globals';
 import type { ScreenProps } from '../../Shell/routes';
 import type { AppStore } from '../../Shell/store';
 import { createTestStore, renderWithStore } from '../../testing/render';
-import { resetNavigation, setScene } from '../../testing/mockNavigation';
+import { setScene } from '../../testing/mockNavigation';
 import { OVRABranchDetailScreen } from './OVRABranchDetailScreen';
-import { recordingFetch } from './placeFixtures';
+import { placeScreenSetup, recordedLinks } from './placeFixtures';
 import { openingHours, twelveHour } from './placeRecords';
 
 jest.mock('../../Shell/navigation', () =>
   require('../../testing/mockNavigation').mockNavigationModule(),
 );
 
-const requests = recordingFetch();
-let opened: jest.SpyInstance;
-beforeEach(() => {
-  resetNavigation('OVRABranchDetailScreen');
-  resetGlobals();
-  act(() => setLocale('en'));
-  opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-});
-afterEach(() => {
-  requests.release();
-  requests.clear();
-  opened.mockRestore();
-});
+const requests = placeScreenSetup('OVRABranchDetailScreen');
+const opened = recordedLinks();
 
 const detail = {
   bra_id: 3,

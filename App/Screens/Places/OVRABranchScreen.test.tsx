@@ -1,31 +1,21 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { listBranchFailure, listBranchSuccess } from '../../Backend';
-import { setLocale } from '../../Localization/i18n';
 import { languageRequest, type LanguageCode } from '../../Localization/languageSlice';
-import { getGlobal, resetGlobals } from '../../Shell/globals';
+import { getGlobal } from '../../Shell/globals';
 import type { ScreenProps } from '../../Shell/routes';
 import type { AppStore } from '../../Shell/store';
 import { createTestStore, renderWithStore } from '../../testing/render';
-import { navigationCalls, resetNavigation, setScene } from '../../testing/mockNavigation';
+import { navigationCalls, setScene } from '../../testing/mockNavigation';
 import { OVRABranchScreen } from './OVRABranchScreen';
-import { branch, branches, page, recordingFetch } from './placeFixtures';
+import { branch, branches, page, placeScreenSetup } from './placeFixtures';
 import { refreshButton, timeoutMessage } from './placeRecords';
 
 jest.mock('../../Shell/navigation', () =>
   require('../../testing/mockNavigation').mockNavigationModule(),
 );
 
-const requests = recordingFetch();
-afterEach(() => {
-  requests.release();
-  requests.clear();
-});
-beforeEach(() => {
-  resetNavigation('OVRABranchScreen');
-  resetGlobals();
-  act(() => setLocale('en'));
-});
+const requests = placeScreenSetup('OVRABranchScreen');
 
 const LAT = 11.56;
 const LON = 104.92;

@@ -1,33 +1,26 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { envelopeList, isSuccess, listBranchRequest } from '../../Backend';
 import { MainScreenHeader, SavedNotice } from '../../Components';
 import { PlaceText } from './PlaceText';
 import { setGlobal } from '../../Shell/globals';
 import { useAppDispatch, useAppSelector, useAppStore, useSliceChange } from '../../Shell/hooks';
-import { LoadingIndicator } from '../../Shell/LoadingIndicator';
-import { showMessage } from '../../Shell/messageBox';
 import { currentScene, goTo } from '../../Shell/navigation';
 import type { ScreenProps } from '../../Shell/routes';
 import { Colors } from '../../Theme';
 import { useOwnScene } from '../ownScene';
 import { BranchQueueRow, DistanceLabel } from './indicators';
 import {
-  PAGE_SIZE,
-  idOf,
-  nextPage,
-  pickText,
-  refreshButton,
-  timeoutMessage,
-  type PlaceRecord,
-} from './placeRecords';
+  FirstPageLoading,
+  PlaceList,
+  askToRefresh,
+  keyByField,
+  listStyles,
+  startingView,
+  waitsForFirstPage,
+  type ListView,
+} from './PlaceList';
+import { PAGE_SIZE, idOf, nextPage, pickText, type PlaceRecord } from './placeRecords';
 import { SortLine, type SortEntry } from './SortLine';
 
 const scene = 'OVRABranchScreen';
@@ -62,8 +55,6 @@ const BranchRow = memo(function BranchRow({ item, language, onOpen }: RowProps) 
   );
 });
 
-type State = { list: PlaceRecord[]; loading: boolean; firstPage: boolean; page: number };
-
 export function OVRABranchScreen({ route }: ScreenProps<'OVRABranchScreen'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -73,7 +64,7 @@ export function OVRABranchScreen({ route }: ScreenProps<'OVRABranchScreen'>) {
     lat: route?.params?.currentLatitude,
     lon: route?.params?.currentLongitude,
   }));
-  const [view, setView] = useState<State>({ list: [], loading: true, firstPage: false, page: 1 });
+  const [view, setView] = useState<ListView>(startingView);
   const [sort, setSort] = useState<SortEntry>(branchSorts[0]);
   const [menuOpen, setMenuOpen] = useState(false);
   const query = useRef({ page: 1, sort: 1, entries: 0 });
@@ -107,11 +98,7 @@ export function OVRABranchScreen({ route }: ScreenProps<'OVRABranchScreen'>) {
 
   const showRefresh = useCallback(() => {
     setView((v) => ({ ...v, loading: false, firstPage: true }));
-    showMessage(
-      timeoutMessage,
-      [{ text: refreshButton, onPress: () => send(query.current.page) }],
-      { title: '', cancelable: false },
-    );
+    askToRefresh(() => send(query.current.page));
   }, [send]);
 
   useSliceChange(
@@ -139,7 +126,7 @@ export function OVRABranchScreen({ route }: ScreenProps<'OVRABranchScreen'>) {
     setMenuOpen(false);
     query.current.sort = entry.code;
     query.current.page = 1;
-    setView({ list: [], loading: true, firstPage: true, page: 1 });
+    setView({ ...startingView, firstPage: true });
     send(1);
   }
 
@@ -170,16 +157,10 @@ export function OVRABranchScreen({ route }: ScreenProps<'OVRABranchScreen'>) {
     [language, handleOpen],
   );
 
-  if (view.loading && !view.firstPage && view.page === 1) {
-    return (
-      <View style={styles.screen}>
-        <LoadingIndicator />
-      </View>
-    );
-  }
+  if (waitsForFirstPage(view)) return <FirstPageLoading />;
 
   return (
-    <View style={styles.screen}>
+    <View style={listStyles.screen}>
       <MainScreenHeader />
       <SavedNotice slices={['listBranch']} />
       <View style={styles.tools}>
@@ -192,35 +173,22 @@ export function OVRABranchScreen({ route }: ScreenProps<'OVRABranchScreen'>) {
           onChoose={handleSort}
         />
       </View>
-      {view.loading ? (
-        <View style={styles.inPlace} testID="list-loading">
-          <ActivityIndicator size="large" color={Colors.main_color} />
-        </View>
-      ) : (
-        <FlatList
-          data={view.list}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          onEndReached={handleEndReached}
-          onEndReachedThreshold={0.2}
-          contentContainerStyle={styles.listContent}
-          testID="branch-list"
-        />
-      )}
+      <PlaceList
+        loading={view.loading}
+        data={view.list}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        onEndReached={handleEndReached}
+        testID="branch-list"
+      />
     </View>
   );
 }
 
-/** Rows are only ever appended or all replaced, so the place in the list keeps keys stable. */
-function keyOf(item: PlaceRecord, index: number): string {
-  return `${String(item.bra_id ?? '')}#${index}`;
-}
+const keyOf = keyByField('bra_id');
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.main_background },
   tools: { marginHorizontal: 16, marginTop: 8 },
-  inPlace: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  listContent: { paddingHorizontal: 16, paddingBottom: 24 },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 10,

@@ -1,4 +1,10 @@
-/* Requests seen by the place screens' tests, and small wire records. */
+/* Requests seen by the place screens' tests, their common set-up, and small wire records. */
+import { act } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { setLocale } from '../../Localization/i18n';
+import { resetGlobals } from '../../Shell/globals';
+import type { SceneKey } from '../../Shell/routes';
+import { resetNavigation } from '../../testing/mockNavigation';
 import type { PlaceRecord } from './placeRecords';
 
 export type SeenRequest = {
@@ -46,6 +52,35 @@ export function recordingFetch(): {
       seen.length = 0;
     },
   };
+}
+
+/** Each test of a place screen starts in English with the scene on top, no globals, no requests. */
+export function placeScreenSetup(scene: SceneKey) {
+  const requests = recordingFetch();
+  beforeEach(() => {
+    resetNavigation(scene);
+    resetGlobals();
+    act(() => setLocale('en'));
+  });
+  afterEach(() => {
+    requests.release();
+    requests.clear();
+  });
+  return requests;
+}
+
+/** The links each test hands to the system, recorded and never followed. */
+export function recordedLinks(): jest.Mock {
+  const opened = jest.fn().mockResolvedValue(undefined);
+  let spy: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    spy = jest.spyOn(Linking, 'openURL').mockImplementation(opened);
+  });
+  afterEach(() => {
+    spy?.mockRestore();
+    opened.mockClear();
+  });
+  return opened;
 }
 
 export function facility(id: number, extra: PlaceRecord = {}): PlaceRecord {

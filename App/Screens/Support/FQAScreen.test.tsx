@@ -14,29 +14,11 @@ import type { AppStore } from '../../Shell/store';
 import { createTestStore, renderWithStore } from '../../testing/render';
 import { resetNavigation, setScene } from '../../testing/mockNavigation';
 import { FQAScreen } from './FQAScreen';
+import { categories, page } from './faqFixtures';
 
 jest.mock('../../Shell/navigation', () =>
   require('../../testing/mockNavigation').mockNavigationModule(),
 );
-
-const question = (n: number) => ({
-  faq_question_en: `Question ${n}`,
-  faq_question_kh: `សំណួរ ${n}`,
-  faq_answer_en: `Answer ${n}`,
-  faq_answer_kh: `ចម្លើយ ${n}`,
-});
-const page = (from: number, count: number, totalPages: number) => ({
-  success: true,
-  data: Array.from({ length: count }, (_v, i) => question(from + i)),
-  pagination: { totalPages },
-});
-const categories = {
-  success: true,
-  data: [
-    { faq_cate_id: 1, faq_cate_desc_en: 'membership', faq_cate_desc_kh: 'សមាជិកភាព' },
-    { faq_cate_id: 2, faq_cate_desc_en: 'health care', faq_cate_desc_kh: 'ការថែទាំសុខភាព' },
-  ],
-};
 
 /** Every action the screen dispatches, in order. */
 function recording(store: AppStore): UnknownAction[] {

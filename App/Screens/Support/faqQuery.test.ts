@@ -19,25 +19,7 @@ import {
   type FaqState,
   type FaqStep,
 } from './faqQuery';
-
-const question = (n: number) => ({
-  faq_question_en: `Question ${n}`,
-  faq_question_kh: `សំណួរ ${n}`,
-  faq_answer_en: `Answer ${n}`,
-  faq_answer_kh: `ចម្លើយ ${n}`,
-});
-const page = (from: number, count: number, totalPages: number) => ({
-  success: true,
-  data: Array.from({ length: count }, (_v, i) => question(from + i)),
-  pagination: { totalPages },
-});
-const categories = {
-  success: true,
-  data: [
-    { faq_cate_id: 1, faq_cate_desc_en: 'membership', faq_cate_desc_kh: 'សមាជិកភាព' },
-    { faq_cate_id: 2, faq_cate_desc_en: 'health care', faq_cate_desc_kh: 'ការថែទាំសុខភាព' },
-  ],
-};
+import { categories, page, question } from './faqFixtures';
 
 /** A screen whose first page of the whole list has come, and whose categories are known. */
 function listed(totalPages = 3): FaqState {
