@@ -61,8 +61,7 @@ async function openList(page: Page, kind: Kind, lang: Lang) {
     for (let tries = 0; tries < 100; tries += 1) {
       for (const answer of [...answers].reverse()) {
         const body = (await answer.json().catch(() => undefined)) as
-          | { data?: Record<string, unknown>[] }
-          | undefined;
+          { data?: Record<string, unknown>[] } | undefined;
         if (body?.data) return body.data;
       }
       await page.waitForTimeout(100);
