@@ -57,19 +57,20 @@ async function openList(page: Page, kind: Kind, lang: Lang) {
   page.on('response', onResponse);
   try {
     await button(page, tables[lang][kind.entry]).click();
-    // A request superseded by a newer one of its kind loses its body: the newest readable wins.
-    for (let tries = 0; tries < 100; tries += 1) {
-      for (const answer of [...answers].reverse()) {
-        const body = (await answer.json().catch(() => undefined)) as
-          { data?: Record<string, unknown>[] } | undefined;
-        if (body?.data) return body.data;
-      }
-      await page.waitForTimeout(100);
-    }
-    throw new Error(`no readable answer to the ${kind.name} list`);
+    await page.waitForResponse((r) => kind.listRequest.test(r.url()));
+    await page.waitForTimeout(500);
   } finally {
     page.off('response', onResponse);
   }
+  // The browser may no longer hold the body (a superseded request, an evicted buffer): the
+  // newest request is asked again, with its own headers, as the app sent it.
+  const newest = answers[answers.length - 1].request();
+  const headers = await newest.allHeaders();
+  const replay = await fetch(newest.url(), {
+    headers: { Accept: 'application/json', Authorization: headers.authorization ?? '' },
+  });
+  const body = (await replay.json()) as { data: Record<string, unknown>[] };
+  return body.data;
 }
 
 describeBrowser('maps of health facilities and branches', () => {
