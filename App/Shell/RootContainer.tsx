@@ -2,6 +2,7 @@ import React, { useEffect, useLayoutEffect } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { Colors } from '../Theme';
+import { followBrowserHistory } from './browserHistory';
 import { ConnectivityBanner } from './ConnectivityBanner';
 import { DrawerPanel } from './DrawerPanel';
 import { HeaderBar } from './HeaderBar';
@@ -17,6 +18,9 @@ export function statusBarSpacerHeight(os: string, windowHeight: number): number 
   return 22;
 }
 
+// The browser's history follows the router from its first drawing on (web only).
+let stopHistory: (() => void) | undefined;
+
 export function RootContainer() {
   const { height } = useWindowDimensions();
   const barColor = useStatusBarColor();
@@ -29,6 +33,14 @@ export function RootContainer() {
     return () => clearTimeout(timer);
   }, []);
 
+  useEffect(
+    () => () => {
+      stopHistory?.();
+      stopHistory = undefined;
+    },
+    [],
+  );
+
   return (
     <View style={styles.root}>
       <View
@@ -36,7 +48,13 @@ export function RootContainer() {
         style={{ height: statusBarSpacerHeight(Platform.OS, height), backgroundColor: barColor }}
       />
       <View style={styles.content}>
-        <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+        <NavigationContainer
+          ref={navigationRef}
+          documentTitle={{ enabled: false }}
+          onReady={() => {
+            stopHistory ??= followBrowserHistory();
+          }}
+        >
           <ConnectivityBanner />
           <HeaderBar />
           <Router />
