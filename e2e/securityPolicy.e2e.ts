@@ -61,7 +61,10 @@ describe('the policy of the page', () => {
   it.each([
     ['script-src', ["'self'"]],
     ['connect-src', ["'self'", 'https://api.example.org']],
-    ['img-src', ["'self'", 'data:', 'blob:', 'https://tile.openstreetmap.org']],
+    [
+      'img-src',
+      ["'self'", 'data:', 'blob:', 'https://api.example.org', 'https://tile.openstreetmap.org'],
+    ],
     ['object-src', ["'none'"]],
     ['default-src', ["'self'"]],
   ])('%s is %j', (name, sources) => {

@@ -126,7 +126,16 @@ describeBrowser('support: settings, questions, contact and sign-out', () => {
     const matching = FAQS.filter((f) => f.qKh.includes(needle) || f.aKh.includes(needle));
     expect(matching.length).toBeGreaterThan(1);
     const other = FAQS.find((f) => !matching.includes(f))!;
-    await seen(page.getByRole('textbox', { name: kh.Search })).fill(needle);
+    const field = seen(page.getByRole('textbox', { name: kh.Search }));
+    await field.fill(needle);
+    // The focus shows on the field's rounded row, not as a square outline across it.
+    // (A browser draws an "auto" outline whatever its width.)
+    const outline = await field.evaluate((el) => {
+      const { outlineStyle, outlineWidth } = getComputedStyle(el);
+      const drawn = outlineStyle === 'auto' || (outlineStyle !== 'none' && outlineWidth !== '0px');
+      return drawn ? `${outlineStyle} ${outlineWidth}` : 'none';
+    });
+    expect(outline).toBe('none');
     await button(page, matching[0].qKh).waitFor();
     expect(await button(page, other.qKh).isVisible()).toBe(false);
     expect(asked.at(-1)?.get('search')).toBe(needle);

@@ -48,8 +48,8 @@ export function tileSourceOf(template: string): string | null {
 
 /**
  * The policy of the exported page. Scripts only from the site itself; requests only to the site
- * and the backend; pictures from the site, the map tiles and the `data:` pictures the backend
- * sends (member photo, QR code). Styles allow inline text: React Native Web and the font loader
+ * and the backend; pictures from the site, the backend (facility and branch pictures), the map
+ * tiles and the `data:` pictures the backend sends (member photo, QR code). Styles allow inline text: React Native Web and the font loader
  * write their rules into <style> elements at run time.
  */
 export function contentSecurityPolicy({
@@ -59,7 +59,7 @@ export function contentSecurityPolicy({
   apiOrigin: string;
   tileSource: string | null;
 }): string {
-  const images = ["'self'", 'data:', 'blob:', ...(tileSource ? [tileSource] : [])];
+  const images = ["'self'", 'data:', 'blob:', apiOrigin, ...(tileSource ? [tileSource] : [])];
   return [
     "default-src 'self'",
     "script-src 'self'",

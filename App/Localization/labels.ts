@@ -59,6 +59,20 @@ const labels = {
   // Notifications
 
   // Places
+  facilityMap: { en: 'Map of health facilities', kh: 'ផែនទីមូលដ្ឋានសុខាភិបាល' },
+  branchMap: { en: 'Map of OVRA branches', kh: 'ផែនទីសាខា ប.ស.ស' },
+  placeNumber: { en: 'Place {number}', kh: 'ទីតាំងទី {number}' },
+  ratingOf: { en: 'Rating {value} of {max}', kh: 'ការវាយតម្លៃ {value} នៃ {max}' },
+  queueLevel: { en: 'Queue: {level}', kh: 'ជួររង់ចាំ៖ {level}' },
+  queueShort: { en: 'short', kh: 'ខ្លី' },
+  queueMedium: { en: 'medium', kh: 'មធ្យម' },
+  queueLong: { en: 'long', kh: 'វែង' },
+  queueUnknown: { en: 'not known', kh: 'មិនដឹង' },
+  clearSearch: { en: 'Clear search', kh: 'សម្អាតការស្វែងរក' },
+  directions: { en: 'Directions', kh: 'ផ្លូវទៅកាន់ទីនោះ' },
+  placePicture: { en: 'Picture of {name}', kh: 'រូបភាព {name}' },
+  callNumber: { en: 'Call {number}', kh: 'ហៅទៅ {number}' },
+  writeMail: { en: 'Open the e-mail app', kh: 'បើកកម្មវិធីអ៊ីមែល' },
 
   // Support
 } as const satisfies Record<string, Label>;

@@ -1,5 +1,5 @@
-import { Linking } from 'react-native';
-import { dial, openUrl, sendMail } from './linking';
+import { Linking, Platform } from 'react-native';
+import { dial, openDirections, openMailApp, openUrl, sendMail } from './linking';
 
 let opened: jest.SpyInstance;
 beforeEach(() => {
@@ -58,4 +58,55 @@ it.each<[unknown, string | null]>([
   await expect(sendMail(address)).resolves.toBe(expected !== null);
   if (expected) expect(opened).toHaveBeenCalledWith(expected);
   else expect(opened).not.toHaveBeenCalled();
+});
+
+describe('directions', () => {
+  const destination = { latitude: 11.5564, longitude: 104.9282 };
+  it.each<[string, { latitude: number; longitude: number } | null | undefined, string]>([
+    [
+      'from the member',
+      { latitude: 11.5, longitude: 104.9 },
+      'https://www.google.com/maps/dir/?api=1&destination=11.5564%2C104.9282&origin=11.5%2C104.9',
+    ],
+    [
+      'without an origin',
+      undefined,
+      'https://www.google.com/maps/dir/?api=1&destination=11.5564%2C104.9282',
+    ],
+    [
+      'with an unusable origin',
+      { latitude: Number.NaN, longitude: 1 },
+      'https://www.google.com/maps/dir/?api=1&destination=11.5564%2C104.9282',
+    ],
+  ])('%s', async (_name, origin, url) => {
+    await expect(openDirections(destination, origin)).resolves.toBe(true);
+    expect(opened).toHaveBeenCalledWith(url);
+  });
+
+  it('opens nothing without a destination', async () => {
+    await expect(openDirections({ latitude: Number.NaN, longitude: 104 })).resolves.toBe(false);
+    expect(opened).not.toHaveBeenCalled();
+  });
+});
+
+describe('mail app', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  it.each<[typeof Platform.OS, string]>([
+    ['ios', 'message:'],
+    ['android', 'mailto:'],
+    ['web', 'mailto:'],
+  ])('on %s opens %p, with no address', async (platform, url) => {
+    Platform.OS = platform;
+    await expect(openMailApp()).resolves.toBe(true);
+    expect(opened).toHaveBeenCalledWith(url);
+  });
+
+  it('reports a phone without a mail app instead of throwing', async () => {
+    opened.mockRejectedValue(new Error('no handler'));
+    await expect(openMailApp()).resolves.toBe(false);
+  });
 });

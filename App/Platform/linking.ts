@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 const allowedSchemes = ['http:', 'https:', 'tel:', 'mailto:'];
 
@@ -46,4 +46,18 @@ export function openDirections(
     params.set('origin', `${origin.latitude},${origin.longitude}`);
   }
   return openUrl(`https://www.google.com/maps/dir/?${params.toString()}`);
+}
+
+/**
+ * Opens the phone's e-mail application without handing over an address: the Mail app on iOS;
+ * elsewhere an empty mail link, which lets the member pick the mail app (Android asks which one).
+ */
+export async function openMailApp(): Promise<boolean> {
+  const url = Platform.OS === 'ios' ? 'message:' : 'mailto:';
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -1,4 +1,4 @@
-import type { ImageURISource, StyleProp, ViewStyle } from 'react-native';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 export type MapRegion = {
   latitude: number;
@@ -15,11 +15,17 @@ export type MapMarker = {
   label: string;
 };
 
+export type MarkerSize = { width: number; height: number };
+
+export const DEFAULT_MARKER_SIZE: MarkerSize = { width: 28, height: 40 };
+
 export type PlaceMapProps = {
   region: MapRegion;
   markers: readonly MapMarker[];
   /** The marker picture (the theme's `ic_marker`). */
-  markerImage: number | ImageURISource;
+  markerImage: ImageSourcePropType;
+  /** Drawn size of the marker picture; its tip stands on the marker's position. */
+  markerSize?: MarkerSize;
   onMarkerPress?: (key: string) => void;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;

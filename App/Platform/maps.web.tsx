@@ -1,12 +1,19 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
-import { drawableMarkers, zoomFor, type MapRegion, type PlaceMapProps } from './mapTypes';
+import { MapContainer, TileLayer, ZoomControl, useMap } from 'react-leaflet';
+import {
+  DEFAULT_MARKER_SIZE,
+  drawableMarkers,
+  zoomFor,
+  type MapMarker,
+  type MapRegion,
+  type PlaceMapProps,
+} from './mapTypes';
 
-export type { MapMarker, MapRegion, PlaceMapProps } from './mapTypes';
+export type { MapMarker, MapRegion, MarkerSize, PlaceMapProps } from './mapTypes';
 
 // Tile server of the web map: a build setting, for a fund that runs its own.
 const tileUrl =
@@ -20,45 +27,116 @@ function FollowRegion({ region }: { region: MapRegion }) {
   return null;
 }
 
+/**
+ * The markers as Leaflet layers, kept by key: a change of the list moves, adds or removes only
+ * the markers that changed, so a map of a thousand places does not rebuild on every tap.
+ * Each marker is a focusable button named by its place (`alt`, `title`); Enter or Space presses it.
+ */
+function MarkerLayer({
+  markers,
+  icon,
+  onMarkerPress,
+}: {
+  markers: readonly MapMarker[];
+  icon: L.Icon;
+  onMarkerPress?: (key: string) => void;
+}) {
+  const map = useMap();
+  const layers = useRef(new Map<string, L.Marker>());
+  const onPress = useRef(onMarkerPress);
+  useEffect(() => {
+    onPress.current = onMarkerPress;
+  }, [onMarkerPress]);
+
+  useEffect(() => {
+    const shown = layers.current;
+    const wanted = new Set<string>();
+    drawableMarkers(markers).forEach((m) => {
+      wanted.add(m.key);
+      const existing = shown.get(m.key);
+      if (existing) {
+        const at = existing.getLatLng();
+        if (at.lat !== m.latitude || at.lng !== m.longitude) {
+          existing.setLatLng([m.latitude, m.longitude]);
+        }
+        if (existing.options.title !== m.label) {
+          existing.remove();
+          shown.delete(m.key);
+        } else {
+          return;
+        }
+      }
+      const layer = L.marker([m.latitude, m.longitude], {
+        icon,
+        title: m.label,
+        alt: m.label,
+        keyboard: true,
+      });
+      layer.on('click', () => onPress.current?.(m.key));
+      // Leaflet makes the marker a focusable button but leaves its keys unanswered.
+      layer.on('keydown', (e: L.LeafletKeyboardEvent) => {
+        const key = e.originalEvent.key;
+        if (key !== 'Enter' && key !== ' ') return;
+        e.originalEvent.preventDefault();
+        onPress.current?.(m.key);
+      });
+      layer.addTo(map);
+      shown.set(m.key, layer);
+    });
+    shown.forEach((layer, key) => {
+      if (!wanted.has(key)) {
+        layer.remove();
+        shown.delete(key);
+      }
+    });
+  }, [map, markers, icon]);
+
+  useEffect(() => {
+    const shown = layers.current;
+    return () => {
+      shown.forEach((layer) => layer.remove());
+      shown.clear();
+    };
+  }, [map, icon]);
+
+  return null;
+}
+
 /** The web map: Leaflet with the same markers and region as the phones' Google map. */
 export function PlaceMap({
   region,
   markers,
   markerImage,
+  markerSize = DEFAULT_MARKER_SIZE,
   onMarkerPress,
   style,
   accessibilityLabel,
 }: PlaceMapProps) {
+  const { width, height } = markerSize;
   const icon = useMemo(() => {
-    const uri = typeof markerImage === 'number' ? Asset.fromModule(markerImage).uri : undefined;
-    const fromObject = (markerImage as { uri?: string } | null)?.uri;
+    const source = Array.isArray(markerImage) ? markerImage[0] : markerImage;
+    const uri = typeof source === 'number' ? Asset.fromModule(source).uri : undefined;
+    const fromObject = (source as { uri?: string } | null | undefined)?.uri;
     return L.icon({
       iconUrl: uri ?? fromObject ?? '',
-      iconSize: [28, 40],
-      iconAnchor: [14, 40],
+      iconSize: [width, height],
+      iconAnchor: [width / 2, height],
     });
-  }, [markerImage]);
+  }, [markerImage, width, height]);
 
   return (
     <View style={style} accessibilityLabel={accessibilityLabel} role="region">
       <MapContainer
         center={[region.latitude, region.longitude]}
         zoom={zoomFor(region)}
+        zoomControl={false}
         style={{ width: '100%', height: '100%' }}
       >
+        {/* The place card covers the top of the map. */}
+        <ZoomControl position="bottomright" />
         <TileLayer url={tileUrl} attribution="&copy; OpenStreetMap contributors" />
         <FollowRegion region={region} />
-        {drawableMarkers(markers).map((m) => (
-          <Marker
-            key={m.key}
-            position={[m.latitude, m.longitude]}
-            icon={icon}
-            title={m.label}
-            alt={m.label}
-            keyboard
-            eventHandlers={{ click: () => onMarkerPress?.(m.key) }}
-          />
-        ))}
+        <MarkerLayer markers={markers} icon={icon} onMarkerPress={onMarkerPress} />
       </MapContainer>
     </View>
   );

@@ -1,6 +1,4 @@
-import React from 'react';
 import type { ComponentType } from 'react';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { SceneKey } from './routes';
 import { LaunchScreen } from './LaunchScreen';
 import { LoginScreen } from '../Screens/SignIn/LoginScreen';
@@ -15,17 +13,19 @@ import { UpdatePhoneNumberScreen } from '../Screens/SignIn/UpdatePhoneNumberScre
 import { VerificationCodeScreen } from '../Screens/SignIn/VerificationCodeScreen';
 import { NationalIDScreen } from '../Screens/SignIn/NationalIDScreen';
 import { GreetingScreen } from '../Screens/SignIn/GreetingScreen';
+import { NotificationScreen } from '../Screens/Home/NotificationScreen';
+import { NotificationDetailScreen } from '../Screens/Home/NotificationDetailScreen';
+import { HealthFacilityMapScreen } from '../Screens/Places/HealthFacilityMapScreen';
+import { OVRABranchMapScreen } from '../Screens/Places/OVRABranchMapScreen';
+import { HealthFacilityScreen } from '../Screens/Places/HealthFacilityScreen';
+import { HealthFacilityDetailScreen } from '../Screens/Places/HealthFacilityDetailScreen';
+import { OVRABranchScreen } from '../Screens/Places/OVRABranchScreen';
+import { OVRABranchDetailScreen } from '../Screens/Places/OVRABranchDetailScreen';
 import { SupportScreen } from '../Screens/Support/SupportScreen';
 import { ContactScreen } from '../Screens/Support/ContactScreen';
 import { SettingScreen } from '../Screens/Support/SettingScreen';
 import { FQAScreen } from '../Screens/Support/FQAScreen';
 import { LogoutScreen } from '../Screens/Support/LogoutScreen';
-
-function placeholder(name: SceneKey): ComponentType {
-  const Placeholder = () => React.createElement(PlaceholderScreen, { name });
-  Placeholder.displayName = name;
-  return Placeholder;
-}
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own props
 type AnyScreen = ComponentType<any>;
@@ -44,18 +44,18 @@ export const screens: Record<SceneKey, AnyScreen> = {
   HomeScreen,
   MyAccountScreen,
   SupportScreen,
-  HealthFacilityScreen: placeholder('HealthFacilityScreen'),
-  OVRABranchScreen: placeholder('OVRABranchScreen'),
+  HealthFacilityScreen,
+  OVRABranchScreen,
   MyQRCodeScreen,
   SettingScreen,
   ContactScreen,
-  NotificationScreen: placeholder('NotificationScreen'),
+  NotificationScreen,
   ReviewStatementScreen,
-  HealthFacilityDetailScreen: placeholder('HealthFacilityDetailScreen'),
-  HealthFacilityMapScreen: placeholder('HealthFacilityMapScreen'),
-  OVRABranchMapScreen: placeholder('OVRABranchMapScreen'),
-  OVRABranchDetailScreen: placeholder('OVRABranchDetailScreen'),
+  HealthFacilityDetailScreen,
+  HealthFacilityMapScreen,
+  OVRABranchMapScreen,
+  OVRABranchDetailScreen,
   FQAScreen,
   LogoutScreen,
-  NotificationDetailScreen: placeholder('NotificationDetailScreen'),
+  NotificationDetailScreen,
 };

@@ -115,7 +115,7 @@ function randomSite(rng: Rng): FacilitySite {
 }
 
 const QUEUE_RANGE: Record<FacilityKind, [number, number]> = {
-  national: [35, 115],
+  national: [35, 140],
   provincial: [20, 90],
   referral: [8, 60],
   centre: [0, 30],
@@ -205,6 +205,11 @@ function seedPlaces(db: Db, rng: Rng, facilityCount: number, branchCount: number
     const average = 2.6 + rng.next() * 2.3;
     const notice = rng.chance(0.25) ? rng.pick(SPECIAL_NOTICES) : null;
     const id = i + 1;
+    const picture =
+      site.kind === 'centre' && rng.chance(0.3) ? null : rng.int(0, FACILITY_PICTURES - 1);
+    const drawnAge = queue === null ? null : rng.int(1, 180);
+    // A few counts come without the time of their update.
+    const queueAge = id % 13 === 6 ? null : drawnAge;
     insertFacility.run(
       id,
       names.latin,
@@ -216,9 +221,9 @@ function seedPlaces(db: Db, rng: Rng, facilityCount: number, branchCount: number
       email,
       lat,
       lon,
-      site.kind === 'centre' && rng.chance(0.3) ? null : rng.int(0, FACILITY_PICTURES - 1),
+      picture,
       queue,
-      queue === null ? null : rng.int(1, 180),
+      queueAge,
       Math.round(average * ratingCount),
       ratingCount,
       notice?.en ?? null,

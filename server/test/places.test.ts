@@ -354,3 +354,57 @@ describe('seed scale', () => {
     await big.app.close();
   });
 });
+
+describe('variety of the demo places', () => {
+  /** Every kind of record the place screens must draw, each found in the data or named. */
+  const kinds: [string, (f: Body) => boolean][] = [
+    ['a short queue', (f) => typeof f.hea_fac_use_queue === 'number' && f.hea_fac_use_queue <= 25],
+    ['a medium queue', (f) => f.hea_fac_use_queue > 25 && f.hea_fac_use_queue <= 50],
+    ['a long queue', (f) => f.hea_fac_use_queue > 50 && f.hea_fac_use_queue <= 100],
+    ['a queue past 100', (f) => f.hea_fac_use_queue > 100],
+    ['no queue count', (f) => f.hea_fac_use_queue === null],
+    ['a count without its time', (f) => f.hea_fac_use_queue !== null && !('queue_edit_date' in f)],
+    ['no rating', (f) => f.hea_fac_use_rate === null],
+    ['two phone numbers', (f) => String(f.hea_fac_phone).includes(',')],
+    ['no phone', (f) => f.hea_fac_phone === ''],
+    ['an e-mail', (f) => /@/.test(String(f.hea_fac_email))],
+    ['no e-mail', (f) => f.hea_fac_email === ''],
+    ['no picture', (f) => f.hea_fac_image === null],
+    [
+      'a picture of this backend',
+      (f) => /^http:\/\/(127\.0\.0\.1|localhost)[:/]/.test(String(f.hea_fac_image)),
+    ],
+    ['a Khmer name', (f) => /[\u1780-\u17FF]/.test(String(f.hea_fac_desc_kh))],
+  ];
+
+  async function details(app: TestApp, count: number): Promise<Body[]> {
+    const found: Body[] = [];
+    for (let id = 1; id <= count; id += 1) {
+      const body = (await app.json(api(`healthfacility?id=${id}&lat=${HOME.lat}&lon=${HOME.lon}`)))
+        .body;
+      found.push(body.data[0]);
+    }
+    return found;
+  }
+
+  it.each([
+    ['the standard data', undefined, 80],
+    ['a scaled seed', 300, 300],
+  ])('%s holds every kind of facility', async (_name, seedScale, count) => {
+    const app = seedScale ? await testApp({ seedScale }) : t;
+    const records = await details(app, count);
+    const missing = kinds.filter(([, has]) => !records.some(has)).map(([kind]) => kind);
+    if (seedScale) await app.app.close();
+    expect(missing).toEqual([]);
+  });
+
+  it('a scaled seed gives several pages of branches, each with its counters', async () => {
+    const app = await testApp({ seedScale: 200 });
+    const body = (await app.json(api(`branch?${listQuery(1, 20, 1)}`))).body;
+    await app.app.close();
+    expect(body.pagination.totalPages).toBeGreaterThanOrEqual(2);
+    expect(
+      body.data.every((b: Body) => Array.isArray(b.bra_queues) && b.bra_queues.length >= 2),
+    ).toBe(true);
+  });
+});

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { contactFailure, contactSuccess } from '../../Backend';
 import { setLocale } from '../../Localization/i18n';
 import { en } from '../../Localization/tables/en';
+import { fontsOf } from '../../Localization/textFonts';
 import type { AppStore } from '../../Shell/store';
 import { renderWithStore } from '../../testing/render';
 import { resetNavigation, setScene } from '../../testing/mockNavigation';
@@ -95,4 +96,13 @@ it('keeps an answer away that arrives while another scene is on top', async () =
   press('Facebook');
   await settle();
   expect(openURL).not.toHaveBeenCalled();
+});
+
+it('in Khmer, the Latin names and the number keep the Latin fonts', () => {
+  setLocale('kh');
+  renderWithStore(<ContactScreen />);
+  const families = ['Facebook', 'WhatsApp', 'Telegram', en['CALL CENTER']].map(
+    (caption) => StyleSheet.flatten(screen.getByText(caption).props.style).fontFamily,
+  );
+  expect(families).toEqual(Array(4).fill(fontsOf('en').bold.fontFamily));
 });

@@ -70,7 +70,8 @@ export function ContactScreen() {
             ]}
           >
             <Ionicons name={icon} size={24} color={Colors.main_color} />
-            <AppText bold style={styles.caption}>
+            {/* Names and the number are Latin in both languages: they keep the Latin fonts. */}
+            <AppText lang="en" bold style={styles.caption}>
               {label}
             </AppText>
           </Pressable>

@@ -258,6 +258,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
     fontSize: Fonts.size.medium,
     color: Colors.main_text,
+    // A browser draws an "auto" outline whatever its width: the style must change as well.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   tabBar: { flexDirection: 'row', marginHorizontal: 16, marginTop: 10, pointerEvents: 'box-none' },

@@ -84,7 +84,7 @@ describe('cards', () => {
   it.each([
     ['en', 'en', ['Terms of use', '1. Purpose', 'The app is for members.']],
     ['kh', 'kh', ['លក្ខខណ្ឌ', '១. គោលបំណង']],
-    ['nothing chosen yet (the app shows Khmer)', undefined, ['លក្ខខណ្ឌ', '១. គោលបំណង']],
+    ['nothing chosen yet (English)', undefined, ['Terms of use', '1. Purpose']],
   ] as const)('terms in %s, one text per paragraph', (_name, language, paragraphs) => {
     const { store } = renderSettings(language);
     expect(store.getState().termcondition.fetching).toBe(true);
@@ -117,6 +117,20 @@ describe('language', () => {
     fireEvent.press(card(language === 'en' ? 'Change Language' : kh['Change Language']));
     expect(screen.getByRole('radio', { name: current, checked: true })).toBeTruthy();
     expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
+  });
+
+  it('with nothing chosen yet, choosing Khmer brings the Khmer terms; English brings them back', () => {
+    const { store } = renderSettings(undefined);
+    answer(store, termConditionSuccess(terms));
+    fireEvent.press(card(kh['Terms & Condition']));
+    expect(screen.getByText('Terms of use')).toBeTruthy();
+    fireEvent.press(card(kh['Change Language']));
+    fireEvent.press(screen.getByRole('radio', { name: 'ភាសាខ្មែរ' }));
+    expect(screen.getByText('លក្ខខណ្ឌ')).toBeTruthy();
+    expect(screen.queryByText('Terms of use')).toBeNull();
+    expect(store.getState().language.value).toBe('kh');
+    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    expect(screen.getByText('Terms of use')).toBeTruthy();
   });
 
   it('Khmer switches the titles and the terms at once, and a restart starts in Khmer', async () => {

@@ -25,8 +25,9 @@ export function SettingScreen() {
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
   const stored = useAppSelector((s) => s.language.value);
-  // Nothing chosen yet reads as Khmer, the language the app then shows.
-  const [language, setLanguage] = useState<LanguageCode>(stored === 'en' ? 'en' : 'kh');
+  // Unset until a language is chosen: the Khmer option is then the current one, while the terms
+  // come in English, as the other screens treat an unset language for the backend's texts.
+  const [language, setLanguage] = useState<LanguageCode | undefined>(stored);
   const [terms, setTerms] = useState<TermsRecord | undefined>(undefined);
   const [open, setOpen] = useState<Record<Card, boolean>>({
     terms: false,
@@ -66,6 +67,8 @@ export function SettingScreen() {
   if (signingOut) return <LoadingIndicator />;
 
   const paragraphs = paragraphsOf(termsText(terms, language));
+  const termsLang: LanguageCode = language === 'kh' ? 'kh' : 'en';
+  const currentOption: LanguageCode = language === 'en' ? 'en' : 'kh';
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -91,7 +94,7 @@ export function SettingScreen() {
         {/* One text per paragraph keeps each layout small, so the long terms scroll smoothly. */}
         <View testID="terms">
           {paragraphs.map((paragraph, i) => (
-            <AppText key={i} lang={language} style={styles.terms}>
+            <AppText key={i} lang={termsLang} style={styles.terms}>
               {paragraph}
             </AppText>
           ))}
@@ -105,7 +108,7 @@ export function SettingScreen() {
         onToggle={() => toggle('language')}
       >
         {languageOptions.map((option) => {
-          const current = option.value === language;
+          const current = option.value === currentOption;
           return (
             <Pressable
               key={option.value}

@@ -137,13 +137,24 @@ describe('categories', () => {
     ]);
   });
 
-  it('a second tap on the highlighted category lets it go and brings the whole list back', () => {
-    const chosen = tapCategory(listed(), 0).state;
-    const letGo = tapCategory(chosen, 0);
-    expect(letGo.state.categories.every((c) => !c.highlighted)).toBe(true);
-    expect(letGo.state.category).toBe('');
-    expect(sent(letGo)).toEqual([['list', { pageno: 1, pagesize: 20 }]]);
-  });
+  it.each([
+    ['', 'category', { cateid: 1, pageno: 1, pagesize: 20 }],
+    ['card', 'search', { title: 'card', cateid: 1, pageno: 1, pagesize: 20 }],
+  ] as const)(
+    'a second tap (search text "%s") unlights the category, which stays chosen and is asked again',
+    (text, mode, body) => {
+      const typed = text ? changeSearch(listed(), text).state : listed();
+      const chosen = tapCategory(typed, 0).state;
+      const again = tapCategory(chosen, 0);
+      expect(again.state.categories.map((c) => c.highlighted)).toEqual([false, false]);
+      expect(again.state).toMatchObject({ category: 1, mode, questions: [], page: 1 });
+      expect(sent(again)).toEqual([[mode, body]]);
+      // The whole list does not come back by clearing the text either.
+      expect(sent(changeSearch(again.state, ''))).toEqual([
+        ['category', { cateid: 1, pageno: 1, pagesize: 20 }],
+      ]);
+    },
+  );
 
   it('a later categories answer replaces the list: each category is shown once', () => {
     let state = tapCategory(listed(), 0).state;

@@ -130,21 +130,20 @@ function categoryId(record: FaqCategoryRecord): string | number {
 }
 
 /**
- * A category of the open tab was tapped. It becomes the chosen one, highlighted alone; tapped
- * again, it is let go, and the questions of every category come back.
+ * A category of the open tab was tapped: it becomes the chosen one and its highlight switches,
+ * every other one's goes off. Tapped again, it loses its highlight but stays chosen and its
+ * questions are asked for again: once a category was chosen, the whole list comes back only with
+ * a new screen.
  */
 export function tapCategory(state: FaqState, index: number): FaqStep {
   const tapped = state.categories[index];
   if (!tapped) return { state, requests: [] };
-  const letGo = tapped.highlighted;
   const categories = state.categories.map((item, i) => ({
     ...item,
-    highlighted: i === index ? !letGo : false,
+    highlighted: i === index ? !item.highlighted : false,
   }));
-  const category = letGo ? '' : categoryId(tapped.record);
-  const next = { ...state, categories, category };
-  if (state.search !== '') return newQuery(next, 'search');
-  return newQuery(next, category !== '' ? 'category' : 'list');
+  const next = { ...state, categories, category: categoryId(tapped.record) };
+  return newQuery(next, state.search !== '' ? 'search' : 'category');
 }
 
 /**

@@ -8,9 +8,13 @@ export function termsOf(payload: unknown): TermsRecord | undefined {
   return isSuccess(payload) ? envelopeRecord<TermsRecord>(payload) : undefined;
 }
 
-export function termsText(record: TermsRecord | undefined, language: LanguageCode): string {
+/** English while English is chosen or nothing yet; Khmer once Khmer was chosen. */
+export function termsText(
+  record: TermsRecord | undefined,
+  language: LanguageCode | undefined,
+): string {
   if (!record) return '';
-  return textOf(language === 'en' ? record.term_condition_en : record.term_condition_kh);
+  return textOf(language === 'kh' ? record.term_condition_kh : record.term_condition_en);
 }
 
 /** The text's paragraphs, one per line; blank lines only separate. */

@@ -1,0 +1,231 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  envelopeList,
+  envelopeRecord,
+  isSuccess,
+  notificationDetailRequest,
+  responseReviewNotiRequest,
+  satisfyNotificationRequest,
+  textOf,
+  type AnnouncementRecord,
+  type ReviewAnswerRecord,
+} from '../../Backend';
+import { AppText } from '../../Components/AppText';
+import { PrimaryButton } from '../../Components/PrimaryButton';
+import { Stars } from '../../Components/Stars';
+import { TextLink } from '../../Components/TextLink';
+import { formatDate, type DateLocale } from '../../Localization/dates';
+import { fontsOf } from '../../Localization/textFonts';
+import { useTranslation } from '../../Localization/useTranslation';
+import { isOpenableUrl, openUrl } from '../../Platform/linking';
+import {
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+  useRequestEnded,
+  useSliceChange,
+} from '../../Shell/hooks';
+import { LoadingIndicator } from '../../Shell/LoadingIndicator';
+import { goTo } from '../../Shell/navigation';
+import type { ScreenProps, WireRecord } from '../../Shell/routes';
+import { ApplicationStyles, Colors, Fonts } from '../../Theme';
+import {
+  filledStars,
+  idOf,
+  isAccepted,
+  kindOf,
+  ratingValue,
+  satisfyBody,
+} from './notificationRecords';
+
+const SCENE = 'NotificationDetailScreen';
+
+/** A request of this screen that ended well and says so. */
+function succeeded(record: { fetching?: boolean; error?: boolean; payload?: unknown }): boolean {
+  return record.fetching === false && !record.error && isSuccess(record.payload);
+}
+
+export function NotificationDetailScreen({ route }: ScreenProps<'NotificationDetailScreen'>) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const dataItem: WireRecord = route?.params?.dataItem ?? {};
+  const kind = kindOf(dataItem);
+  const [language] = useState(() => store.getState().language.value);
+  const [announcements, setAnnouncements] = useState<AnnouncementRecord[]>([]);
+  const [answer, setAnswer] = useState<ReviewAnswerRecord | undefined>(undefined);
+  const busy = useAppSelector(
+    (s) => !!(s.notiDetail.fetching || s.responsereview.fetching || s.satisfyNoti.fetching),
+  );
+
+  useEffect(() => {
+    const query = { notf_id: idOf(dataItem.notf_id) };
+    if (kind === 3) dispatch(notificationDetailRequest(query));
+    else if (kind === 2) dispatch(responseReviewNotiRequest(query));
+    // Created once per opening: the record it was opened with stays the same.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch]);
+
+  useSliceChange(
+    (s) => s.notiDetail,
+    SCENE,
+    (_prev, next) => {
+      if (succeeded(next)) setAnnouncements(envelopeList<AnnouncementRecord>(next.payload));
+    },
+  );
+  useSliceChange(
+    (s) => s.responsereview,
+    SCENE,
+    (_prev, next) => {
+      const record = envelopeRecord<ReviewAnswerRecord>(next.payload);
+      if (succeeded(next) && record) setAnswer(record);
+    },
+  );
+  useRequestEnded(
+    (s) => s.satisfyNoti,
+    SCENE,
+    (payload) => {
+      if (isAccepted(payload)) goTo('NotificationScreen');
+    },
+  );
+
+  function handlePressSatisfy(satisfied: boolean) {
+    dispatch(satisfyNotificationRequest(satisfyBody(dataItem, answer, satisfied)));
+  }
+
+  if (busy) return <LoadingIndicator />;
+
+  const locale: DateLocale = language === 'en' ? 'en' : 'km';
+  return kind === 3 ? (
+    <AnnouncementView records={announcements} locale={locale} />
+  ) : (
+    <AnswerView
+      answer={answer}
+      english={language === 'en'}
+      locale={locale}
+      onAnswer={handlePressSatisfy}
+    />
+  );
+}
+
+function AnnouncementView({
+  records,
+  locale,
+}: {
+  records: readonly AnnouncementRecord[];
+  locale: DateLocale;
+}) {
+  const { t } = useTranslation();
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {records.map((record, i) => {
+        const url = textOf(record.ann_url).trim();
+        return (
+          <View key={i} style={[styles.block, ApplicationStyles.btnShadow]} testID="announcement">
+            <AppText style={styles.publish}>
+              {`${t('Publish')} ${formatDate(record.publish_on, 'MMMM DD, YYYY', locale)}`}
+            </AppText>
+            {/* The entries have no Khmer form: they take the Latin fonts unless written in Khmer. */}
+            <AppText lang="en" bold style={styles.title} accessibilityRole="header">
+              {textOf(record.ann_title)}
+            </AppText>
+            <AppText lang="en" style={styles.text}>
+              {textOf(record.ann_desc)}
+            </AppText>
+            {/* Links come from the backend: only web, phone and mail links are offered as such. */}
+            {isOpenableUrl(url) ? (
+              <TextLink label={url} onPress={() => void openUrl(url)} style={styles.link} />
+            ) : url ? (
+              <AppText lang="en" style={styles.text}>
+                {url}
+              </AppText>
+            ) : null}
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+function AnswerView({
+  answer,
+  english,
+  locale,
+  onAnswer,
+}: {
+  answer: ReviewAnswerRecord | undefined;
+  english: boolean;
+  locale: DateLocale;
+  onAnswer: (satisfied: boolean) => void;
+}) {
+  const { t, lang } = useTranslation();
+  const caption = [styles.buttonText, fontsOf(lang).bold];
+  const facility = textOf(english ? answer?.hea_fac_desc : answer?.hea_fac_desc_kh);
+  const rating = ratingValue(answer?.hea_fac_rating) ?? 0;
+  const text = textOf(answer?.resp_text);
+  const date = formatDate(answer?.resp_date, 'MMMM DD, YYYY', locale);
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <AppText bold style={styles.facility} accessibilityRole="header">
+          {facility}
+        </AppText>
+        <View style={styles.ratingRow}>
+          <View style={styles.stars}>
+            <Stars rating={filledStars(rating)} size={18} />
+            <AppText bold style={styles.ratingNumber}>
+              {String(rating)}
+            </AppText>
+          </View>
+          <AppText style={styles.date}>{`${t('Date')}: ${date}`.trimEnd()}</AppText>
+        </View>
+        <View style={styles.answerBox} testID="answer-box">
+          <AppText lang="en" style={styles.answerText}>
+            {text}
+          </AppText>
+        </View>
+      </ScrollView>
+      <View style={styles.buttons}>
+        <PrimaryButton
+          label={t('SATISFIED')}
+          onPress={() => onAnswer(true)}
+          style={styles.button}
+          textStyle={caption}
+        />
+        <PrimaryButton
+          label={t('UNSATISFIED')}
+          onPress={() => onAnswer(false)}
+          style={[styles.button, styles.unsatisfied]}
+          textStyle={caption}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.main_background },
+  content: { padding: 16, gap: 12 },
+  block: { backgroundColor: Colors.text, borderRadius: 12, padding: 14, gap: 6 },
+  publish: { fontSize: Fonts.size.small, color: Colors.third_text },
+  title: { fontSize: Fonts.size.input, color: Colors.main_text },
+  text: { fontSize: Fonts.size.medium, color: Colors.main_text, lineHeight: 22 },
+  link: { fontSize: Fonts.size.medium, color: Colors.main_color },
+  facility: { fontSize: Fonts.size.large, color: Colors.main_text },
+  ratingRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  stars: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  ratingNumber: { fontSize: Fonts.size.medium, color: Colors.star_color },
+  date: { fontSize: Fonts.size.small, color: Colors.main_button },
+  answerBox: { backgroundColor: Colors.second_input, borderRadius: 12, padding: 14 },
+  answerText: { fontSize: Fonts.size.medium, color: Colors.main_text, lineHeight: 22 },
+  buttons: { flexDirection: 'row', gap: 12, padding: 16 },
+  button: { flex: 1, width: undefined },
+  unsatisfied: { backgroundColor: Colors.main_button },
+  buttonText: { fontSize: Fonts.size.regular },
+});

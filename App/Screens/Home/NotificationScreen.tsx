@@ -1,0 +1,212 @@
+import React, { useContext, useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import {
+  envelopeList,
+  isSuccess,
+  notiAnnouncementRequest,
+  notificationReadRequest,
+  textOf,
+  type NotificationRecord,
+} from '../../Backend';
+import { AppText } from '../../Components/AppText';
+import { MainScreenHeader } from '../../Components/MainScreenHeader';
+import { formatDate, type DateLocale } from '../../Localization/dates';
+import { useLabel } from '../../Localization/labels';
+import { isEnglish } from '../../Localization/languageSlice';
+import { useTranslation } from '../../Localization/useTranslation';
+import { setGlobal } from '../../Shell/globals';
+import { useAppDispatch, useAppSelector, useSliceChange } from '../../Shell/hooks';
+import { LoadingIndicator } from '../../Shell/LoadingIndicator';
+import { currentScene, goTo } from '../../Shell/navigation';
+import type { WireRecord } from '../../Shell/routes';
+import { countUnread } from '../../Shell/unread';
+import { ApplicationStyles, Colors, Fonts } from '../../Theme';
+import { cardText, destinationOf, isRead, kindOf, readMarkOf } from './notificationRecords';
+
+const SCENE = 'NotificationScreen';
+
+/** What one card shows, in the language rules of the list. */
+export type CardContent = {
+  day: string;
+  month: string;
+  title: string;
+  text: string;
+  /** Only for kind 1: "Date: 05 March 2024". */
+  dateLine?: string;
+  read: boolean;
+  /** The languages the texts and the dates are written in, for their fonts. */
+  textLang: 'en' | 'kh';
+  dateLang: 'en' | 'kh';
+};
+
+/**
+ * Titles and texts are English while the language is English or unset; the month names are
+ * English only when English was chosen.
+ */
+export function cardContent(
+  record: NotificationRecord,
+  language: string | undefined,
+  dateLabel: string,
+): CardContent {
+  const english = isEnglish(language);
+  const locale: DateLocale = language === 'en' ? 'en' : 'km';
+  const date = record.notf_date;
+  const formatted = formatDate(date, 'DD MMMM YYYY', locale);
+  return {
+    day: formatDate(date, 'DD', locale),
+    month: formatDate(date, 'MMMM', locale),
+    title: textOf(english ? record.notf_type_desc : record.notf_type_kh),
+    text: cardText(english ? record.notf_text : record.notf_text_kh),
+    dateLine:
+      kindOf(record as WireRecord) === 1 ? `${dateLabel}: ${formatted}`.trimEnd() : undefined,
+    read: isRead(record.notf_is_read),
+    textLang: english ? 'en' : 'kh',
+    dateLang: locale === 'en' ? 'en' : 'kh',
+  };
+}
+
+export function NotificationScreen() {
+  const dispatch = useAppDispatch();
+  const { t } = useTranslation();
+  const say = useLabel();
+  const language = useAppSelector((s) => s.language.value);
+  const fetching = useAppSelector((s) => s.notiAnnouncement.fetching);
+  const [items, setItems] = useState<NotificationRecord[]>([]);
+
+  useEffect(() => {
+    dispatch(notiAnnouncementRequest());
+  }, [dispatch]);
+
+  // Returning to this instance (the back step from the account) is a visit too: the list and the
+  // count are asked for again, so read marks sent meanwhile show.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (left) dispatch(notiAnnouncementRequest());
+      left = false;
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, dispatch]);
+
+  useSliceChange(
+    (s) => s.notiAnnouncement,
+    SCENE,
+    (_prev, next) => {
+      if (next.fetching !== false || next.error || !isSuccess(next.payload)) return;
+      const unread = countUnread(next.payload);
+      if (unread !== undefined) setGlobal('numberCount', unread);
+      setItems(envelopeList<NotificationRecord>(next.payload));
+    },
+  );
+
+  function handlePressItem(record: NotificationRecord) {
+    // A second tap while the next scene is being opened opens nothing twice.
+    if (currentScene() !== SCENE) return;
+    const wire = record as WireRecord;
+    dispatch(notificationReadRequest(readMarkOf(wire)));
+    const target = destinationOf(wire);
+    if (target.scene === 'MyAccountScreen') goTo(target.scene, target.params);
+    else goTo(target.scene, target.params);
+  }
+
+  if (fetching) return <LoadingIndicator />;
+
+  return (
+    <View style={styles.screen}>
+      <MainScreenHeader />
+      <FlatList
+        data={items}
+        keyExtractor={(item, i) => `${textOf(item.notf_id)}-${i}`}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => {
+          const card = cardContent(item, language, t('Date'));
+          const name = [
+            card.title,
+            card.text,
+            card.dateLine ?? `${card.day} ${card.month}`.trim(),
+            card.read ? '' : say('unread'),
+          ]
+            .filter(Boolean)
+            .join(', ');
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              onPress={() => handlePressItem(item)}
+              style={({ pressed }) => [
+                styles.card,
+                ApplicationStyles.btnShadow,
+                card.read && styles.read,
+                pressed && styles.pressed,
+              ]}
+              testID="notification-card"
+            >
+              <View style={styles.dateBox}>
+                <AppText lang={card.dateLang} bold style={styles.day}>
+                  {card.day}
+                </AppText>
+                {/* No line limit: a one-line clip cuts off the Khmer subscripts under the line. */}
+                <AppText lang={card.dateLang} style={styles.month}>
+                  {card.month}
+                </AppText>
+              </View>
+              <View style={styles.body}>
+                <AppText lang={card.textLang} bold style={styles.title}>
+                  {card.title}
+                </AppText>
+                <AppText lang={card.textLang} style={styles.text}>
+                  {card.text}
+                </AppText>
+                {card.dateLine ? <AppText style={styles.dateLine}>{card.dateLine}</AppText> : null}
+              </View>
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.main_background },
+  list: { padding: 16, gap: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.text,
+    borderRadius: 12,
+    padding: 12,
+    minHeight: 72,
+  },
+  read: { opacity: 0.6 },
+  pressed: { backgroundColor: Colors.second_input },
+  dateBox: {
+    width: 76,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRightWidth: 1,
+    borderRightColor: Colors.second_input,
+    paddingRight: 8,
+    marginRight: 12,
+  },
+  day: { fontSize: Fonts.size.medium_large, color: Colors.main_color, lineHeight: 38 },
+  month: {
+    fontSize: Fonts.size.small,
+    lineHeight: 24,
+    color: Colors.main_button,
+    textAlign: 'center',
+  },
+  body: { flex: 1, gap: 4 },
+  title: { fontSize: Fonts.size.regular, color: Colors.main_text },
+  text: { fontSize: Fonts.size.medium, color: Colors.main_button },
+  dateLine: { fontSize: Fonts.size.small, color: Colors.third_text },
+});

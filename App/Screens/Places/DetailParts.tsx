@@ -1,0 +1,206 @@
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppText, PrimaryButton, languageOfText } from '../../Components';
+import { fontsOf } from '../../Localization/textFonts';
+import { useLabel } from '../../Localization/labels';
+import { useTranslation } from '../../Localization/useTranslation';
+import { dial, openDirections, openMailApp } from '../../Platform/linking';
+import { Colors, Images } from '../../Theme';
+import { firstPhone, phonePieces, type Position } from './placeRecords';
+
+/** The place's picture, full width; the placeholder when there is none or it fails to load. */
+export function PlacePicture({ uri, name }: { uri: unknown; name: string }) {
+  const say = useLabel();
+  const { width } = useWindowDimensions();
+  const [failed, setFailed] = useState(false);
+  const usable = typeof uri === 'string' && /^(https?:|data:image\/)/i.test(uri.trim()) && !failed;
+  return (
+    <Image
+      source={usable ? { uri: uri.trim() } : Images.mask}
+      onError={() => setFailed(true)}
+      style={[styles.picture, { height: Math.round(Math.min(width, 600) * 0.55) }]}
+      resizeMode="cover"
+      accessibilityRole="image"
+      accessibilityLabel={say('placePicture', { name })}
+      testID={usable ? 'place-picture' : 'place-picture-placeholder'}
+    />
+  );
+}
+
+/** The directions picture: a route from the member's position to the place's. */
+export function DirectionButton({
+  destination,
+  origin,
+}: {
+  destination: Position | undefined;
+  origin: Position | undefined;
+}) {
+  const say = useLabel();
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={say('directions')}
+      aria-disabled={!destination}
+      disabled={!destination}
+      onPress={() => {
+        if (destination) void openDirections(destination, origin);
+      }}
+      style={styles.direction}
+      testID="directions"
+    >
+      <Image source={Images.ic_direction} style={styles.directionIcon} />
+    </Pressable>
+  );
+}
+
+/** A label on the left (a translation key) and its value on the right. */
+export function LabelledRow({
+  label,
+  children,
+  onPress,
+  testID,
+}: {
+  label: string;
+  children?: React.ReactNode;
+  onPress?: () => void;
+  testID?: string;
+}) {
+  const { t } = useTranslation();
+  const body = (
+    <>
+      <AppText style={styles.label}>{t(label)}</AppText>
+      <View style={styles.value}>{children}</View>
+    </>
+  );
+  return onPress ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t(label)}
+      onPress={onPress}
+      style={styles.labelled}
+      testID={testID}
+    >
+      {body}
+    </Pressable>
+  ) : (
+    <View style={styles.labelled} testID={testID}>
+      {body}
+    </View>
+  );
+}
+
+export function ValueText({ children }: { children: React.ReactNode }) {
+  return <AppText style={styles.valueText}>{children}</AppText>;
+}
+
+/** "Phone": each comma-separated piece under the other, dialled when tapped. */
+export function PhoneRow({ phones }: { phones: unknown }) {
+  const say = useLabel();
+  return (
+    <LabelledRow label="Phone" testID="phone-row">
+      {phonePieces(phones).map((piece, i) => (
+        <Pressable
+          key={i}
+          accessibilityRole="link"
+          accessibilityLabel={say('callNumber', { number: piece.trim() })}
+          onPress={() => void dial(piece)}
+          style={styles.phone}
+        >
+          <AppText style={[styles.valueText, styles.linkText]}>{piece}</AppText>
+        </Pressable>
+      ))}
+    </LabelledRow>
+  );
+}
+
+/** "Email": tappable only with an address, and then opens the mail app. */
+export function EmailRow({ email }: { email: unknown }) {
+  const say = useLabel();
+  const address = typeof email === 'string' ? email : '';
+  if (!address.trim()) {
+    return (
+      <LabelledRow label="Email" testID="email-row">
+        <ValueText>{address}</ValueText>
+      </LabelledRow>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${address}. ${say('writeMail')}`}
+      onPress={() => void openMailApp()}
+      style={styles.labelled}
+      testID="email-row"
+    >
+      <EmailBody address={address} />
+    </Pressable>
+  );
+}
+
+function EmailBody({ address }: { address: string }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <AppText style={styles.label}>{t('Email')}</AppText>
+      <View style={styles.value}>
+        <AppText style={[styles.valueText, styles.linkText]}>{address}</AppText>
+      </View>
+    </>
+  );
+}
+
+/** CALL: dials the first number; absent without one. */
+export function CallButton({ phones }: { phones: unknown }) {
+  const { t, lang } = useTranslation();
+  const first = firstPhone(phones);
+  if (!first) return null;
+  const label = t('CALL');
+  return (
+    <View style={styles.call}>
+      <PrimaryButton
+        label={label}
+        onPress={() => void dial(first)}
+        textStyle={[fontsOf(languageOfText(label, lang)).bold, styles.callText]}
+        testID="call"
+      />
+    </View>
+  );
+}
+
+export function SectionTitle({ label }: { label: string }) {
+  const { t } = useTranslation();
+  return (
+    <AppText bold style={detailStyles.section} accessibilityRole="header">
+      {t(label)}
+    </AppText>
+  );
+}
+
+export const detailStyles = StyleSheet.create({
+  content: { paddingBottom: 32, backgroundColor: '#FFFFFF', flexGrow: 1 },
+  body: { paddingHorizontal: 16, paddingTop: 12 },
+  name: { fontSize: 18, color: Colors.main_text },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8 },
+  small: { fontSize: 13, color: Colors.main_text, marginLeft: 6 },
+  section: { fontSize: 15, color: Colors.main_text, marginTop: 16, marginBottom: 8 },
+});
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', backgroundColor: Colors.second_input },
+  direction: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  directionIcon: { width: 26, height: 26, resizeMode: 'contain' },
+  labelled: {
+    flexDirection: 'row',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.input_color,
+    minHeight: 44,
+  },
+  label: { width: '32%', fontSize: 14, color: Colors.third_text },
+  value: { flex: 1 },
+  valueText: { fontSize: 14, color: Colors.main_text },
+  linkText: { color: Colors.main_color },
+  phone: { minHeight: 32, justifyContent: 'center' },
+  call: { marginTop: 24, paddingHorizontal: 16 },
+  callText: { fontSize: 16 },
+});

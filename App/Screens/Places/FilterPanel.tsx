@@ -1,0 +1,175 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../Components';
+import { useLabel } from '../../Localization/labels';
+import { useTranslation } from '../../Localization/useTranslation';
+import { Colors } from '../../Theme';
+import { pickText, type PlaceRecord } from './placeRecords';
+
+export const PANEL_WIDTH = Platform.OS === 'ios' ? 340 : 300;
+
+type Props = {
+  open: boolean;
+  specialities: readonly PlaceRecord[];
+  chosen: string | number;
+  language: string | undefined;
+  onTile: (id: string | number) => void;
+  onReset: () => void;
+  onDone: () => void;
+  onClose: () => void;
+};
+
+/** Speciality id as sent back: a number or a text. */
+export function specialityIdOf(record: PlaceRecord): string | number | undefined {
+  const id = record.speciality_id;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
+}
+
+/** Slides in from the right over a dimmed backdrop; the backdrop and Android back close it. */
+export function FilterPanel({
+  open,
+  specialities,
+  chosen,
+  language,
+  onTile,
+  onReset,
+  onDone,
+  onClose,
+}: Props) {
+  const { t } = useTranslation();
+  const say = useLabel();
+  const [slide] = useState(() => new Animated.Value(PANEL_WIDTH));
+
+  useEffect(() => {
+    if (!open) return;
+    slide.setValue(PANEL_WIDTH);
+    Animated.timing(slide, {
+      toValue: 0,
+      duration: 220,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [open, slide]);
+
+  return (
+    <Modal transparent visible={open} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.fill}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityLabel={say('close')}
+          testID="filter-backdrop"
+        />
+        <Animated.View
+          style={[styles.panel, { transform: [{ translateX: slide }] }]}
+          testID="filter-panel"
+        >
+          <AppText bold style={styles.title} accessibilityRole="header">
+            {t('Type of Services')}
+          </AppText>
+          <ScrollView contentContainerStyle={styles.tiles}>
+            {specialities.map((s, i) => {
+              const id = specialityIdOf(s);
+              if (id === undefined) return null;
+              const selected = String(id) === String(chosen) && chosen !== '';
+              const name = pickText(s, 'speciality_desc', 'speciality_desc_kh', language);
+              return (
+                <View key={`${id}-${i}`} style={styles.tileCell}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={name}
+                    accessibilityState={{ selected }}
+                    aria-selected={selected}
+                    aria-pressed={selected}
+                    onPress={() => onTile(id)}
+                    style={[styles.tile, selected && styles.tileSelected]}
+                  >
+                    <AppText
+                      style={[styles.tileText, selected && styles.tileTextSelected]}
+                      numberOfLines={3}
+                    >
+                      {name}
+                    </AppText>
+                  </Pressable>
+                </View>
+              );
+            })}
+          </ScrollView>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('Reset')}
+              onPress={onReset}
+              style={[styles.button, styles.reset]}
+            >
+              <AppText bold style={styles.resetText}>
+                {t('Reset')}
+              </AppText>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('Done')}
+              onPress={onDone}
+              style={[styles.button, styles.done]}
+            >
+              <AppText bold style={styles.doneText}>
+                {t('Done')}
+              </AppText>
+            </Pressable>
+          </View>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    width: PANEL_WIDTH,
+    maxWidth: '92%',
+    backgroundColor: Colors.main_background,
+    paddingTop: 24,
+    paddingHorizontal: 10,
+  },
+  title: { fontSize: 17, color: Colors.main_text, marginBottom: 12, marginHorizontal: 4 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 12 },
+  tileCell: { width: '33.333%', padding: 4 },
+  tile: {
+    minHeight: 64,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Colors.input_color,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+  },
+  tileSelected: { backgroundColor: Colors.main_color, borderColor: Colors.main_color },
+  tileText: { fontSize: 12, color: Colors.main_text, textAlign: 'center' },
+  tileTextSelected: { color: Colors.text },
+  buttons: { flexDirection: 'row', paddingVertical: 16 },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 4,
+  },
+  reset: { borderWidth: 1, borderColor: Colors.main_color, backgroundColor: '#FFFFFF' },
+  resetText: { color: Colors.main_color },
+  done: { backgroundColor: Colors.main_color },
+  doneText: { color: Colors.text },
+});

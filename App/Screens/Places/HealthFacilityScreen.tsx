@@ -1,0 +1,486 @@
+import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  envelopeList,
+  isSuccess,
+  listHealthFacilityRequest,
+  searchHealthFacilityRequest,
+  specialityRequest,
+} from '../../Backend';
+import { AppText, MainScreenHeader } from '../../Components';
+import { useLabel } from '../../Localization/labels';
+import { useTranslation } from '../../Localization/useTranslation';
+import { fontsOf } from '../../Localization/textFonts';
+import { setGlobal } from '../../Shell/globals';
+import { useAppDispatch, useAppSelector, useAppStore, useSliceChange } from '../../Shell/hooks';
+import { LoadingIndicator } from '../../Shell/LoadingIndicator';
+import { showMessage } from '../../Shell/messageBox';
+import { currentScene, goTo } from '../../Shell/navigation';
+import type { ScreenProps } from '../../Shell/routes';
+import { Colors, Images } from '../../Theme';
+import { useOwnScene } from '../ownScene';
+import { FilterPanel } from './FilterPanel';
+import { DistanceLabel, QueueAge, QueueCount, QueueLevel, RatingStars } from './indicators';
+import {
+  PAGE_SIZE,
+  idOf,
+  nextPage,
+  pickText,
+  refreshButton,
+  timeoutMessage,
+  type PlaceRecord,
+} from './placeRecords';
+import { SortLine, type SortEntry } from './SortLine';
+
+const scene = 'HealthFacilityScreen';
+
+export const facilitySorts: readonly SortEntry[] = [
+  { label: 'Distance', code: 1 },
+  { label: 'Queue', code: 2 },
+  { label: 'Rating', code: 3 },
+];
+
+export type QueryKind = 'list' | 'search';
+
+/** What a change of the search text asks for: a search from two characters, the list when emptied. */
+export function searchTextAction(text: string): 'search' | 'list' | 'none' {
+  if (text.length >= 2) return 'search';
+  if (text.length === 0) return 'list';
+  return 'none';
+}
+
+/** After a sort choice: a search while a search text of two or more or a speciality is chosen. */
+export function sortQueryKind(text: string, speciality: string | number): QueryKind {
+  return text.length >= 2 || speciality !== '' ? 'search' : 'list';
+}
+
+type RowProps = {
+  item: PlaceRecord;
+  first: boolean;
+  language: string | undefined;
+  onOpen: (item: PlaceRecord) => void;
+};
+
+const FacilityRow = memo(function FacilityRow({ item, first, language, onOpen }: RowProps) {
+  const name = pickText(item, 'hea_fac_desc', 'hea_fac_desc_kh', language);
+  const province = pickText(item, 'pro_name_latin', 'pro_name_khmer', language) || 'N/A';
+  const tint = first ? styles.lightText : undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onOpen(item)}
+      style={[styles.row, first ? styles.rowFirst : styles.rowPlain]}
+      testID={first ? 'facility-row-first' : 'facility-row'}
+    >
+      <AppText bold style={[styles.name, tint]} numberOfLines={2}>
+        {name}
+      </AppText>
+      <AppText style={[styles.province, tint]}>{province}</AppText>
+      <View style={styles.line}>
+        <RatingStars
+          rate={item.hea_fac_use_rate}
+          textStyle={first ? styles.lightText : undefined}
+        />
+        <DistanceLabel variant="listRow" distance={item.distance} style={[styles.small, tint]} />
+      </View>
+      <View style={styles.line}>
+        <QueueLevel variant="facilityThree" count={item.hea_fac_use_queue} />
+        <QueueCount count={item.hea_fac_use_queue} style={[styles.small, tint]} />
+        <QueueAge value={item.queue_edit_date} separator=" - " style={[styles.small, tint]} />
+      </View>
+    </Pressable>
+  );
+});
+
+type State = {
+  list: PlaceRecord[];
+  loading: boolean;
+  firstPage: boolean;
+  /** The page counter, as drawn (the query machinery keeps its own copy). */
+  page: number;
+};
+
+export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScreen'>) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { t, lang } = useTranslation();
+  const say = useLabel();
+  const language = useAppSelector((s) => s.language.value);
+  const { focused } = useOwnScene();
+  const [position] = useState(() => ({
+    lat: route?.params?.currentLatitude,
+    lon: route?.params?.currentLongitude,
+  }));
+
+  const [view, setView] = useState<State>({
+    list: [],
+    loading: true,
+    firstPage: false,
+    page: 1,
+  });
+  const [sort, setSort] = useState<SortEntry>(facilitySorts[0]);
+  const [text, setText] = useState('');
+  const [speciality, setSpeciality] = useState<string | number>('');
+  const [specialities, setSpecialities] = useState<PlaceRecord[]>([]);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [editing, setEditing] = useState(false);
+
+  // The query machinery reads the latest values in store callbacks and list events.
+  const query = useRef({
+    kind: 'list' as QueryKind,
+    page: 1,
+    sort: 1,
+    text: '',
+    speciality: '' as string | number,
+    entries: 0,
+  });
+  useLayoutEffect(() => {
+    query.current.entries = view.list.length;
+  }, [view.list]);
+
+  const send = useCallback(
+    (kind: QueryKind, page: number) => {
+      const q = query.current;
+      if (kind === 'list') {
+        dispatch(
+          listHealthFacilityRequest({
+            pageno: page,
+            pagesize: PAGE_SIZE,
+            lat: position.lat,
+            lon: position.lon,
+            sortby: q.sort,
+          }),
+        );
+      } else {
+        dispatch(
+          searchHealthFacilityRequest({
+            name: q.text,
+            pageno: page,
+            pagesize: PAGE_SIZE,
+            lat: position.lat,
+            lon: position.lon,
+            speciality_id: q.speciality,
+            sortby: q.sort,
+          }),
+        );
+      }
+    },
+    [dispatch, position],
+  );
+
+  const newQuery = useCallback(
+    (kind: QueryKind) => {
+      setView((v) => ({ ...v, list: [], loading: true, page: 1 }));
+      query.current.page = 1;
+      query.current.kind = kind;
+      send(kind, 1);
+    },
+    [send],
+  );
+
+  const append = (records: PlaceRecord[], firstPage?: boolean) =>
+    setView((v) => ({
+      ...v,
+      list: records.length ? [...v.list, ...records] : v.list,
+      loading: false,
+      firstPage: firstPage ?? v.firstPage,
+    }));
+
+  const refresh = useCallback(() => {
+    send('list', query.current.page);
+    dispatch(specialityRequest());
+  }, [dispatch, send]);
+
+  const showRefresh = useCallback(() => {
+    setView((v) => ({ ...v, loading: false, firstPage: true }));
+    showMessage(timeoutMessage, [{ text: refreshButton, onPress: refresh }], {
+      title: '',
+      cancelable: false,
+    });
+  }, [refresh]);
+
+  useEffect(() => {
+    setGlobal('currentLatitude', position.lat);
+    setGlobal('currentLongitude', position.lon);
+    send('list', 1);
+    dispatch(specialityRequest());
+  }, [dispatch, position, send]);
+
+  useEffect(() => {
+    if (!focused) return;
+    setGlobal('screenName', scene);
+    setGlobal('allHeaFacilityMap', view.list);
+  }, [focused, view.list]);
+
+  useSliceChange(
+    (s) => s.listHealthFacility,
+    scene,
+    (prev, next) => {
+      if (!(prev.fetching === true && next.fetching === false)) return;
+      if (next.error) {
+        // A time-out always asks for a refresh; any other failure of the list the member waits
+        // for does too, rather than leaving the spinner turning for good.
+        if (next.message === 'TIMEOUT_ERROR' || query.current.kind === 'list') showRefresh();
+        return;
+      }
+      if (query.current.kind !== 'list') return;
+      if (!isSuccess(next.payload)) {
+        showRefresh();
+        return;
+      }
+      append(envelopeList<PlaceRecord>(next.payload), true);
+    },
+  );
+
+  useSliceChange(
+    (s) => s.search,
+    scene,
+    (prev, next) => {
+      if (!(prev.fetching === true && next.fetching === false)) return;
+      if (query.current.kind !== 'search') return;
+      append(next.error ? [] : envelopeList<PlaceRecord>(next.payload));
+    },
+  );
+
+  useSliceChange(
+    (s) => s.specialities,
+    scene,
+    (prev, next) => {
+      if (prev.fetching === true && next.fetching === false && !next.error) {
+        if (isSuccess(next.payload)) setSpecialities(envelopeList<PlaceRecord>(next.payload));
+      }
+    },
+  );
+
+  function handleChangeText(value: string) {
+    setText(value);
+    query.current.text = value;
+    const action = searchTextAction(value);
+    if (action !== 'none') newQuery(action);
+  }
+
+  function handleSubmit() {
+    newQuery('search');
+  }
+
+  function handleSort(entry: SortEntry) {
+    setSort(entry);
+    setMenuOpen(false);
+    query.current.sort = entry.code;
+    newQuery(sortQueryKind(query.current.text, query.current.speciality));
+  }
+
+  function handleTile(id: string | number) {
+    const next = String(query.current.speciality) === String(id) ? '' : id;
+    query.current.speciality = next;
+    setSpeciality(next);
+  }
+
+  function handleDone() {
+    setPanelOpen(false);
+    newQuery('search');
+  }
+
+  function handleReset() {
+    query.current.speciality = '';
+    setSpeciality('');
+    setPanelOpen(false);
+    newQuery('list');
+  }
+
+  const handleEndReached = useCallback(() => {
+    const q = query.current;
+    const slice = store.getState()[q.kind === 'list' ? 'listHealthFacility' : 'search'];
+    const page = nextPage(q.entries, q.page, slice);
+    if (page === undefined) return;
+    q.page = page;
+    setView((v) => ({ ...v, page }));
+    send(q.kind, page);
+  }, [send, store]);
+
+  const handleOpen = useCallback(
+    (item: PlaceRecord) => {
+      if (currentScene() !== scene) return;
+      goTo('HealthFacilityDetailScreen', {
+        hea_id: idOf(item.hea_fac_id),
+        currentLatitude: position.lat,
+        currentLongitude: position.lon,
+      });
+    },
+    [position],
+  );
+
+  const renderItem: ListRenderItem<PlaceRecord> = useCallback(
+    ({ item, index }) => (
+      <FacilityRow item={item} first={index === 0} language={language} onOpen={handleOpen} />
+    ),
+    [language, handleOpen],
+  );
+
+  if (view.loading && !view.firstPage && view.page === 1) {
+    return (
+      <View style={styles.screen}>
+        <LoadingIndicator />
+      </View>
+    );
+  }
+
+  const fonts = fontsOf(lang);
+  return (
+    <View style={styles.screen}>
+      <MainScreenHeader />
+      <View style={styles.searchBox}>
+        <Ionicons name="search" size={18} color={Colors.third_text} />
+        <TextInput
+          value={text}
+          onChangeText={handleChangeText}
+          onSubmitEditing={handleSubmit}
+          onFocus={() => setEditing(true)}
+          onBlur={() => setEditing(false)}
+          placeholder={t('Search')}
+          placeholderTextColor={Colors.third_text}
+          returnKeyType="search"
+          enterKeyHint="search"
+          inputMode="search"
+          accessibilityLabel={t('Search')}
+          style={[styles.searchInput, fonts.regular]}
+          testID="facility-search"
+        />
+        {editing && text.length > 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={say('clearSearch')}
+            onPress={() => handleChangeText('')}
+            style={styles.clear}
+          >
+            <Ionicons name="close-circle" size={18} color={Colors.third_text} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.tools}>
+        <SortLine
+          entries={facilitySorts}
+          current={sort}
+          open={menuOpen}
+          onOpen={() => setMenuOpen(true)}
+          onClose={() => setMenuOpen(false)}
+          onChoose={handleSort}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('Filter')}
+          onPress={() => setPanelOpen(true)}
+          style={styles.filter}
+        >
+          <AppText style={styles.filterText}>{t('Filter')}</AppText>
+          <Image source={Images.ic_filter} style={styles.filterIcon} />
+        </Pressable>
+      </View>
+      {view.loading ? (
+        <View style={styles.inPlace} testID="list-loading">
+          <ActivityIndicator size="large" color={Colors.main_color} />
+        </View>
+      ) : (
+        <FlatList
+          data={view.list}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          onEndReached={handleEndReached}
+          onEndReachedThreshold={0.2}
+          ListFooterComponent={
+            view.list.length >= PAGE_SIZE ? (
+              <ActivityIndicator
+                size="large"
+                color="#016AFB"
+                style={styles.footer}
+                testID="list-more"
+              />
+            ) : undefined
+          }
+          contentContainerStyle={styles.listContent}
+          testID="facility-list"
+        />
+      )}
+      <FilterPanel
+        open={panelOpen}
+        specialities={specialities}
+        chosen={speciality}
+        language={language}
+        onTile={handleTile}
+        onReset={handleReset}
+        onDone={handleDone}
+        onClose={() => setPanelOpen(false)}
+      />
+    </View>
+  );
+}
+
+/** Rows are only ever appended or all replaced, so the place in the list keeps keys stable. */
+function keyOf(item: PlaceRecord, index: number): string {
+  return `${String(item.hea_fac_id ?? '')}#${index}`;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.main_background },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingHorizontal: 10,
+    borderRadius: 22,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: Colors.second_input,
+    minHeight: 44,
+  },
+  searchInput: {
+    flex: 1,
+    fontSize: 14,
+    color: Colors.main_text,
+    paddingHorizontal: 8,
+    minHeight: 44,
+  },
+  clear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  tools: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+  },
+  filter: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingLeft: 8 },
+  filterText: { color: Colors.main_text, fontSize: 14, marginRight: 6 },
+  filterIcon: { width: 18, height: 18, resizeMode: 'contain' },
+  inPlace: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  listContent: { paddingHorizontal: 16, paddingBottom: 24 },
+  row: {
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  rowFirst: { backgroundColor: Colors.main_color },
+  rowPlain: { backgroundColor: '#FFFFFF' },
+  name: { fontSize: 15, color: Colors.main_text },
+  province: { fontSize: 13, color: Colors.main_text, marginTop: 2 },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 4 },
+  small: { fontSize: 12, color: Colors.main_text, marginLeft: 4 },
+  lightText: { color: Colors.text },
+  footer: { marginVertical: 16 },
+});

@@ -1,0 +1,109 @@
+import React, { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppText } from '../../Components';
+import { useLabel } from '../../Localization/labels';
+import { useTranslation } from '../../Localization/useTranslation';
+import { Colors } from '../../Theme';
+
+export type SortEntry = { label: string; code: number };
+
+type Props = {
+  entries: readonly SortEntry[];
+  current: SortEntry;
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  onChoose: (entry: SortEntry) => void;
+};
+
+/** "Sort By: <label>"; the label opens a menu of the entries, closed by a tap outside it. */
+export function SortLine({ entries, current, open, onOpen, onClose, onChoose }: Props) {
+  const { t } = useTranslation();
+  const say = useLabel();
+  const anchor = useRef<React.ComponentRef<typeof Pressable>>(null);
+  const [menuTop, setMenuTop] = useState<{ top: number; left: number }>();
+
+  function handleOpen() {
+    // The menu hangs under the label; until the label is measured it sits near the top.
+    anchor.current?.measureInWindow?.((x, y, _w, h) => {
+      if (Number.isFinite(y)) setMenuTop({ top: y + h, left: x });
+    });
+    onOpen();
+  }
+
+  return (
+    <View style={styles.line}>
+      <AppText style={styles.text}>{`${t('Sort By')}: `}</AppText>
+      <Pressable
+        ref={anchor}
+        accessibilityRole="button"
+        accessibilityLabel={`${t('Sort By')}: ${t(current.label)}`}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        onPress={open ? onClose : handleOpen}
+        style={styles.current}
+        testID="sort-current"
+      >
+        <AppText bold style={styles.currentText}>
+          {t(current.label)}
+        </AppText>
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={14} color={Colors.main_text} />
+      </Pressable>
+      <Modal transparent visible={open} animationType="none" onRequestClose={onClose}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityLabel={say('close')}
+          testID="sort-outside"
+        />
+        <View
+          style={[styles.menu, menuTop ?? styles.menuFallback]}
+          accessibilityRole="menu"
+          testID="sort-menu"
+        >
+          {entries.map((entry) => {
+            const chosen = entry.code === current.code;
+            return (
+              <Pressable
+                key={entry.code}
+                accessibilityRole="menuitem"
+                accessibilityLabel={t(entry.label)}
+                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
+                onPress={() => onChoose(entry)}
+                style={styles.entry}
+              >
+                <AppText bold={chosen} style={styles.entryText}>
+                  {t(entry.label)}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  text: { color: Colors.main_text, fontSize: 14 },
+  current: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: 6 },
+  currentText: { color: Colors.main_color, fontSize: 14, marginRight: 4 },
+  menu: {
+    position: 'absolute',
+    minWidth: 160,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 6,
+    paddingVertical: 4,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  menuFallback: { top: 140, left: 60 },
+  entry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  entryText: { color: Colors.main_text, fontSize: 14 },
+});

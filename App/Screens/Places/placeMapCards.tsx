@@ -1,0 +1,63 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../Components';
+import { Colors, Fonts } from '../../Theme';
+import {
+  BranchQueueRow,
+  DistanceLabel,
+  QueueAge,
+  QueueCount,
+  QueueLevel,
+  RatingStars,
+} from './indicators';
+import { textField, type PlaceRecord } from './placeMapRules';
+
+/** The facility card: name, stars and distance, then the queue's dot, count and age. */
+export function FacilityCard({ record, english }: { record: PlaceRecord; english: boolean }) {
+  return (
+    <View>
+      <AppText bold numberOfLines={2} style={styles.name}>
+        {textField(record, english ? 'hea_fac_desc' : 'hea_fac_desc_kh')}
+      </AppText>
+      <View style={styles.row}>
+        <RatingStars rate={record.hea_fac_use_rate} textStyle={styles.detail} />
+        <DistanceLabel variant="listRow" distance={record.distance} style={styles.detail} />
+      </View>
+      <View style={[styles.row, styles.wrap]}>
+        <QueueLevel variant="facilityOne" count={record.hea_fac_use_queue} />
+        <QueueCount count={record.hea_fac_use_queue} style={styles.detail} />
+        <QueueAge
+          value={record.queue_edit_date}
+          separator=" - "
+          keepSeparator
+          style={styles.detail}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The branch card: name, distance, then a dot and count per counter. */
+export function BranchCard({ record, english }: { record: PlaceRecord; english: boolean }) {
+  return (
+    <View>
+      <AppText bold numberOfLines={2} style={styles.name}>
+        {textField(record, english ? 'bra_name_latin' : 'bra_name_khmer')}
+      </AppText>
+      <DistanceLabel
+        variant="branchCard"
+        distance={record.distance}
+        style={[styles.detail, styles.line]}
+      />
+      <BranchQueueRow queues={record.bra_queues} textStyle={styles.detail} style={styles.line} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { color: Colors.main_text, fontSize: Fonts.size.regular },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  wrap: { flexWrap: 'wrap' },
+  line: { marginTop: 4 },
+  detail: { color: Colors.main_button, fontSize: Fonts.size.small },
+});

@@ -1,0 +1,170 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { IconButton } from '../../Components';
+import { useLabel } from '../../Localization/labels';
+import { PlaceMap, type MarkerSize } from '../../Platform/maps';
+import { getGlobal } from '../../Shell/globals';
+import { currentScene } from '../../Shell/navigation';
+import type { SceneKey } from '../../Shell/routes';
+import { Colors, Images } from '../../Theme';
+import {
+  FIRST_CARD_DELAY_MS,
+  markersOf,
+  positionOf,
+  regionAround,
+  startCentre,
+  type CoordinateFields,
+  type Coordinates,
+  type PlaceRecord,
+} from './placeMapRules';
+
+type Props = {
+  /** The list as the list screen showed it, read once by the screen. */
+  records: readonly PlaceRecord[];
+  scene: SceneKey;
+  fields: CoordinateFields;
+  markerSize: MarkerSize;
+  /** What the map is called for screen readers. */
+  mapLabel: string;
+  /** A marker's and the card's name, never empty. */
+  labelOf: (record: PlaceRecord, index: number) => string;
+  renderCard: (record: PlaceRecord) => React.ReactNode;
+  /** Opens the place's detail. */
+  onOpen: (record: PlaceRecord) => void;
+};
+
+type Selection = { index: number; open: boolean };
+
+/**
+ * A map of places: the centre starts at the first place, a marker per place, and the first
+ * place's card two seconds after its marker is placed. A marker tap selects its place, opens
+ * its card and centres the map on it; the close button closes the card and keeps the rest.
+ */
+export function PlaceMapScene({
+  records,
+  scene,
+  fields,
+  markerSize,
+  mapLabel,
+  labelOf,
+  renderCard,
+  onOpen,
+}: Props) {
+  const say = useLabel();
+  const [centre, setCentre] = useState<Coordinates>(() =>
+    startCentre(records, fields, {
+      latitude: getGlobal('latitude'),
+      longitude: getGlobal('longitude'),
+    }),
+  );
+  const [selection, setSelection] = useState<Selection | undefined>();
+  const firstCard = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const region = useMemo(() => regionAround(centre), [centre]);
+  const markers = useMemo(
+    () => markersOf(records, fields, centre, labelOf),
+    [records, fields, centre, labelOf],
+  );
+
+  // Effects of the map's children run first: the markers are placed when this one runs.
+  const hasFirst = records.length > 0;
+  useEffect(() => {
+    if (!hasFirst) return undefined;
+    firstCard.current = setTimeout(() => {
+      firstCard.current = undefined;
+      setSelection({ index: 0, open: true });
+    }, FIRST_CARD_DELAY_MS);
+    return () => clearTimeout(firstCard.current);
+  }, [hasFirst]);
+
+  const onMarkerPress = useCallback(
+    (key: string) => {
+      const index = Number(key);
+      const record = records[index];
+      if (!record) return;
+      // The member chose a place before the first card came: that choice stands.
+      clearTimeout(firstCard.current);
+      firstCard.current = undefined;
+      setSelection({ index, open: true });
+      setCentre((c) => {
+        const next = positionOf(record, fields, c);
+        return next.latitude === c.latitude && next.longitude === c.longitude ? c : next;
+      });
+    },
+    [records, fields],
+  );
+
+  const selected = selection ? records[selection.index] : undefined;
+  const cardOpen = !!selection?.open && !!selected;
+
+  function handlePressCard() {
+    if (!selected || currentScene() !== scene) return;
+    onOpen(selected);
+  }
+
+  return (
+    <View style={styles.screen} testID="place-map">
+      <PlaceMap
+        style={styles.map}
+        region={region}
+        markers={markers}
+        markerImage={Images.ic_marker}
+        markerSize={markerSize}
+        onMarkerPress={onMarkerPress}
+        accessibilityLabel={mapLabel}
+      />
+      {cardOpen && selection ? (
+        <View style={styles.cardFrame} pointerEvents="box-none">
+          <View style={styles.card}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={labelOf(selected, selection.index)}
+              onPress={handlePressCard}
+              style={({ pressed }) => [styles.cardBody, pressed && styles.pressed]}
+              testID="place-card"
+            >
+              {renderCard(selected)}
+            </Pressable>
+            <IconButton
+              label={say('close')}
+              onPress={() => setSelection((s) => (s ? { ...s, open: false } : s))}
+              style={styles.close}
+              testID="place-card-close"
+            >
+              <Ionicons name="close" size={20} color={Colors.main_button} />
+            </IconButton>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.main_background },
+  map: { flex: 1 },
+  // Above the web map's panes and controls.
+  cardFrame: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    right: 12,
+    alignItems: 'center',
+    zIndex: 1100,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 480,
+    backgroundColor: Colors.text,
+    borderRadius: 10,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  cardBody: { paddingVertical: 12, paddingLeft: 14, paddingRight: 48, borderRadius: 10 },
+  pressed: { opacity: 0.7 },
+  close: { position: 'absolute', top: 0, right: 0 },
+});
