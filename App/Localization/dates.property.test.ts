@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { brokenReaders, fuzzRuns, isText, wireJson, type ReaderRow } from '../testing/wireJson';
+import { brokenReaders, fuzzRuns, isText, type ReaderRow } from '../testing/wireJson';
 import { formatDate, monthName, parseDate, parseQueueTime, relativeAge, yearText } from './dates';
 import { format } from './labels';
 import { fontsOf } from './textFonts';
@@ -19,14 +19,11 @@ const rows: ReaderRow[] = (['en', 'km'] as const).flatMap((locale): ReaderRow[] 
 describe('date helpers with any wire value', () => {
   it('never throw and give a text, or a valid date or null', () => {
     expect(
-      brokenReaders(
-        [
-          ['parseDate', parseDate, isDateOrNull],
-          ['parseQueueTime', parseQueueTime, isDateOrNull],
-          ...rows,
-        ],
-        wireJson,
-      ),
+      brokenReaders([
+        ['parseDate', parseDate, isDateOrNull],
+        ['parseQueueTime', parseQueueTime, isDateOrNull],
+        ...rows,
+      ]),
     ).toEqual([]);
   });
 

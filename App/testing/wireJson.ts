@@ -45,11 +45,20 @@ const wireScalar = fc.oneof(
  * prototype's own names; each value is passed through JSON text, so `__proto__` and `toString`
  * arrive as own properties exactly as `JSON.parse` makes them.
  */
+/** Objects whose own conversion methods are no functions: `Number()` and `String()` throw on them. */
+const hostileObject = fc.constantFrom<unknown>(
+  { toString: 1 },
+  { valueOf: {} },
+  { toString: null, valueOf: null },
+  { toString: 'x', valueOf: 'y', length: 2 },
+);
+
 export const wireJson: fc.Arbitrary<unknown> = fc
   .letrec((tie) => ({
     value: fc.oneof(
       { depthSize: 'small', withCrossShrink: true },
       wireScalar,
+      hostileObject,
       tie('list'),
       tie('record'),
     ),
@@ -88,6 +97,31 @@ export const wireEnvelope: fc.Arbitrary<unknown> = fc.oneof(
     .map((v) => JSON.parse(JSON.stringify(v)) as unknown),
 );
 
+/** A record that may carry any of the backend's fields, each with any value. */
+export const wireRecord: fc.Arbitrary<unknown> = fc
+  .record(Object.fromEntries(wireFields.map((f) => [f, fc.oneof(hostileObject, wireJson)])), {
+    requiredKeys: [],
+  })
+  .map((v) => JSON.parse(JSON.stringify(v)) as unknown);
+
+/**
+ * Any answer a screen may get: any JSON, records with the backend's fields, lists of them, and
+ * envelopes around either.
+ */
+export const wireAnswer: fc.Arbitrary<unknown> = fc.oneof(
+  wireEnvelope,
+  wireRecord,
+  fc.array(wireRecord, { maxLength: 3 }),
+  fc
+    .record({
+      success: fc.constant(true),
+      message: fc.constantFrom('Success', 200),
+      data: fc.oneof(wireRecord, fc.array(wireRecord, { maxLength: 3 })),
+      pagination: fc.record({ totalPages: fc.oneof(hostileObject, wireJson) }),
+    })
+    .map((v) => JSON.parse(JSON.stringify(v)) as unknown),
+);
+
 /** Runs enough cases to find the rare shapes; each is fast. */
 export const fuzzRuns = { numRuns: 500 };
 
@@ -104,7 +138,7 @@ export type ReaderRow = [
  */
 export function brokenReaders(
   rows: readonly ReaderRow[],
-  arbitrary: fc.Arbitrary<unknown> = wireEnvelope,
+  arbitrary: fc.Arbitrary<unknown> = wireAnswer,
 ): string[] {
   return rows.flatMap(([name, read, holds]) => {
     const outcome = fc.check(

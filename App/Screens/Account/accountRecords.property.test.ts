@@ -1,5 +1,5 @@
 import { isRecord } from '../../Backend';
-import { brokenReaders, isText, wireJson, type ReaderRow } from '../../testing/wireJson';
+import { brokenReaders, isText, type ReaderRow } from '../../testing/wireJson';
 import {
   benefitType,
   historyOf,
@@ -42,5 +42,5 @@ const readers: ReaderRow[] = [
 ];
 
 it('account readers never throw on any answer and keep their shapes', () => {
-  expect(brokenReaders(readers, wireJson)).toEqual([]);
+  expect(brokenReaders(readers)).toEqual([]);
 });

@@ -1,10 +1,9 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import {
   brokenReaders,
   fuzzRuns,
   isText,
-  wireEnvelope,
-  wireJson,
+  wireAnswer,
   type ReaderRow,
 } from '../../testing/wireJson';
 import { contactListOf, contactUrl } from './contactLinks';
@@ -61,11 +60,7 @@ describe('support readers with any answer', () => {
       'schemes',
     ];
     const event = fc.oneof(
-      fc.tuple(
-        fc.constant('answer' as const),
-        fc.constantFrom(...kinds),
-        fc.oneof(wireEnvelope, wireJson),
-      ),
+      fc.tuple(fc.constant('answer' as const), fc.constantFrom(...kinds), wireAnswer),
       fc.tuple(fc.constant('search' as const), fc.string({ maxLength: 3 })),
       fc.tuple(fc.constant('tap' as const), fc.integer({ min: -1, max: 4 })),
       fc.tuple(fc.constant('more' as const)),
