@@ -8,7 +8,11 @@ import {
   transportFaults,
   type Fault,
 } from './support/faults';
-import { demoMember, openSignedIn, signInThroughApi } from './support/signin';
+import { openSignedIn, signInThroughApi, type DemoMember } from './support/signin';
+
+// A member no other journey signs in or counts notifications of: the faults reach the backend
+// with real requests before and after them (sign-in, SMS, read marks).
+const member: DemoMember = { ovraid: '100000010', card: '100-000-010', phone: '0886543210' };
 
 /**
  * Each screen that asks the backend for something, driven through every fault on one page: the
@@ -20,7 +24,7 @@ type Outcome = 'message' | 'silent' | 'indicator' | 'any';
 
 interface ScreenRow {
   screen: string;
-  /** The request paths (after `ovramobileapp/api/`) that get the fault. */
+  /** The request paths with their query (after `ovramobileapp/api/`) that get the fault. */
   api: RegExp;
   signedIn: boolean;
   /** A well-formed answer of a request that changes data, so that faults never reach the backend. */
@@ -51,7 +55,7 @@ async function startSignIn(page: Page) {
 
 async function logIn(page: Page) {
   await startSignIn(page);
-  await field(page, en['OVRA ID']).fill(demoMember.ovraid);
+  await field(page, en['OVRA ID']).fill(member.ovraid);
   await button(page, en.login).click();
   await page.getByText(en['Your ID found!']).waitFor();
 }
@@ -74,6 +78,18 @@ async function openReview(page: Page) {
   await button(page, en.REVIEW).waitFor();
 }
 
+const bell = (page: Page) =>
+  seen(page.getByRole('button', { name: new RegExp(`^${en.Notification}( \\(\\d+\\))?$`) }));
+
+async function openNotifications(page: Page) {
+  await bell(page).click();
+  await seen(page.getByTestId('notification-card')).waitFor();
+}
+
+/** The first card of a kind of notification; a card is named by its title and text. */
+const notificationCard = (page: Page, title: string) =>
+  seen(page.getByRole('button', { name: new RegExp(`^${title}, `) }));
+
 const silent = (): Outcome => 'silent';
 /**
  * No usable answer: the request failed, or its body is no JSON at all (a proxy's error page),
@@ -89,11 +105,11 @@ const rows: ScreenRow[] = [
     reach: startSignIn,
     ready: (page) => field(page, en['OVRA ID']),
     trigger: async (page) => {
-      await field(page, en['OVRA ID']).fill(demoMember.ovraid);
+      await field(page, en['OVRA ID']).fill(member.ovraid);
       await button(page, en.login).click();
     },
     outcome: (f) => (isTransport(f) ? 'silent' : f === 'success false' ? 'message' : 'any'),
-    typed: { field: (page) => field(page, en['OVRA ID']), value: demoMember.ovraid },
+    typed: { field: (page) => field(page, en['OVRA ID']), value: member.ovraid },
   },
   {
     screen: 'identity confirmation',
@@ -273,7 +289,7 @@ const rows: ScreenRow[] = [
   },
   {
     screen: 'question search',
-    api: /^faq\/faqlist$/i,
+    api: /^faq\/faqlist\?search=/i,
     signedIn: true,
     reach: async (page) => {
       await openSupportItem(page, en.FAQ);
@@ -291,13 +307,155 @@ const rows: ScreenRow[] = [
       value: 'pension',
     },
   },
+  {
+    screen: 'notifications',
+    api: /^notification\/notification$/i,
+    signedIn: true,
+    reach: async () => {},
+    ready: (page) => bell(page),
+    trigger: (page) => bell(page).click(),
+    outcome: silent,
+  },
+  {
+    screen: 'notification read mark',
+    api: /^notification\/readnotification$/i,
+    signedIn: true,
+    sample: { success: true, message: 'Success' },
+    reach: (page) => openNotifications(page),
+    ready: (page) => notificationCard(page, 'Announcement'),
+    trigger: (page) => notificationCard(page, 'Announcement').click(),
+    // The notification opens all the same.
+    outcome: silent,
+  },
+  {
+    screen: 'announcement',
+    api: /^notification\/annoucement\?/i,
+    signedIn: true,
+    reach: (page) => openNotifications(page),
+    ready: (page) => notificationCard(page, 'Announcement'),
+    trigger: (page) => notificationCard(page, 'Announcement').click(),
+    outcome: silent,
+  },
+  {
+    screen: 'review answer',
+    api: /^notification\/responsereview\?/i,
+    signedIn: true,
+    reach: (page) => openNotifications(page),
+    ready: (page) => notificationCard(page, 'Response Review'),
+    trigger: (page) => notificationCard(page, 'Response Review').click(),
+    outcome: silent,
+  },
+  {
+    screen: 'satisfaction answer',
+    api: /^notification\/satisfy$/i,
+    signedIn: true,
+    sample: { success: true, message: 200 },
+    reach: async (page) => {
+      await openNotifications(page);
+      await notificationCard(page, 'Response Review').click();
+    },
+    ready: (page) => button(page, en.SATISFIED),
+    trigger: (page) => button(page, en.SATISFIED).click(),
+    back: async (page) => {
+      await notificationCard(page, 'Response Review').click({ timeout: 2000 });
+    },
+    outcome: silent,
+  },
+  {
+    screen: 'facility list',
+    api: /^(healthfacility\?pageno=|hc\/healthfacility\/speciality)/i,
+    signedIn: true,
+    reach: async () => {},
+    ready: (page) => button(page, en['Health Facility']),
+    trigger: (page) => openHomeArea(page, en['Health Facility']),
+    // A first page that fails or is refused asks for a refresh (the spinner would turn for good).
+    outcome: (f) => (isTransport(f) || f === 'success false' ? 'message' : 'silent'),
+  },
+  {
+    screen: 'facility search',
+    api: /^healthfacility\/search\?/i,
+    signedIn: true,
+    reach: async (page) => {
+      await openHomeArea(page, en['Health Facility']);
+      await seen(page.getByTestId('facility-row-first')).waitFor();
+    },
+    ready: (page) => field(page, en.Search),
+    trigger: async (page) => {
+      await field(page, en.Search).fill('');
+      await field(page, en.Search).fill('Kampot');
+    },
+    outcome: silent,
+    typed: { field: (page) => field(page, en.Search), value: 'Kampot' },
+  },
+  {
+    screen: 'facility detail',
+    api: /^healthfacility(\?id=|\/specialnotice\?)/i,
+    signedIn: true,
+    reach: async (page) => {
+      await openHomeArea(page, en['Health Facility']);
+      await seen(page.getByTestId('facility-row-first')).waitFor();
+    },
+    ready: (page) => seen(page.getByTestId('facility-row-first')),
+    trigger: (page) => seen(page.getByTestId('facility-row-first')).click(),
+    outcome: silent,
+  },
+  {
+    screen: 'facility map',
+    api: /^healthfacility\?pageno=/i,
+    signedIn: true,
+    reach: async () => {},
+    ready: (page) => button(page, en['Health Facility']),
+    trigger: async (page) => {
+      await openHomeArea(page, en['Health Facility']);
+      await button(page, en.MAP)
+        .click({ timeout: 3000 })
+        .catch(() => {});
+    },
+    // The map draws whatever the list holds; a failed list has asked for a refresh.
+    outcome: (f) => (isTransport(f) || f === 'success false' ? 'any' : 'silent'),
+  },
+  {
+    screen: 'branch list',
+    api: /^branch\?pageno=/i,
+    signedIn: true,
+    reach: async () => {},
+    ready: (page) => button(page, en['OVRA Branch']),
+    trigger: (page) => openHomeArea(page, en['OVRA Branch']),
+    outcome: (f) => (isTransport(f) || f === 'success false' ? 'message' : 'silent'),
+  },
+  {
+    screen: 'branch detail',
+    api: /^branch\?braid=/i,
+    signedIn: true,
+    reach: async (page) => {
+      await openHomeArea(page, en['OVRA Branch']);
+      await seen(page.getByTestId('branch-row')).waitFor();
+    },
+    ready: (page) => seen(page.getByTestId('branch-row')),
+    trigger: (page) => seen(page.getByTestId('branch-row')).click(),
+    outcome: silent,
+  },
+  {
+    screen: 'branch map',
+    api: /^branch\?pageno=/i,
+    signedIn: true,
+    reach: async () => {},
+    ready: (page) => button(page, en['OVRA Branch']),
+    trigger: async (page) => {
+      await openHomeArea(page, en['OVRA Branch']);
+      await button(page, en.MAP)
+        .click({ timeout: 3000 })
+        .catch(() => {});
+    },
+    outcome: (f) => (isTransport(f) || f === 'success false' ? 'any' : 'silent'),
+  },
 ];
 
 let browser: Promise<Browser> | undefined;
 // Concurrent journeys start before the hooks: the browser and the token are made on first use.
 const sharedBrowser = () => (browser ??= launchBrowser());
 let token: Promise<string> | undefined;
-const sharedToken = () => (token ??= signInThroughApi());
+const sharedToken = () => (token ??= signInThroughApi(member));
 
 afterAll(async () => {
   await (await browser)?.close();
@@ -324,7 +482,7 @@ async function openFor(row: ScreenRow) {
   const b = await sharedBrowser();
   if (row.signedIn) {
     await sharedToken();
-    return openSignedIn(b, { language: 'en' });
+    return openSignedIn(b, { language: 'en', member });
   }
   return openApp(b);
 }

@@ -47,7 +47,7 @@ function hostile(value: unknown): unknown {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, hostile(v)]));
   }
   if (typeof value === 'string') return { toString: 1, valueOf: 1 };
-  if (typeof value === 'number') return value % 2 === 0 ? `${value}x` : [value];
+  if (typeof value === 'number') return value % 2 === 0 ? { valueOf: value } : `${value}x`;
   if (typeof value === 'boolean') return value ? 'false' : 1;
   return { length: 3 };
 }
@@ -75,7 +75,7 @@ export function shapeAnswer(fault: Fault, answer: unknown): unknown {
       for (const [k, v] of Object.entries(answer)) {
         if (!envelopeKeys.has(k)) out[k] = hostile(v);
       }
-      out.pagination = { totalPages: 'many' };
+      out.pagination = { totalPages: { toString: 'many' } };
       return out;
     }
     case '10,000 records': {
@@ -109,7 +109,7 @@ export type FaultRoute = {
 };
 
 /**
- * Routes the backend's requests whose path (after `ovramobileapp/api/`) matches `paths`: armed,
+ * Routes the backend's requests whose path and query (after `ovramobileapp/api/`) match `paths`: armed,
  * they get the fault; else they reach the demo backend. Answers that change data on the
  * backend are shaped from `sample` instead of a real call.
  */
@@ -183,7 +183,8 @@ export async function routeFaults(
   await page.route(
     (url) => url.pathname.includes('/ovramobileapp/api/'),
     async (route) => {
-      const path = new URL(route.request().url()).pathname.split('/ovramobileapp/api/')[1] ?? '';
+      const url = new URL(route.request().url());
+      const path = `${url.pathname.split('/ovramobileapp/api/')[1] ?? ''}${url.search}`;
       const kind = fault;
       if (!kind || !paths.test(path) || route.request().method() === 'OPTIONS') {
         await route.continue();

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -128,30 +129,11 @@ export function LoginForm({ scene }: { scene: Scene }) {
             resizeMode="contain"
           />
         </View>
-        <View style={styles.languageRow}>
-          <Text
-            style={[styles.languageLabel, { color: english ? Colors.text : Colors.input_color }]}
-          >
-            English
-          </Text>
-          <Switch
-            value={khmer}
-            onValueChange={handlePressSaveLanguage}
-            accessibilityLabel={t('Change Language')}
-            trackColor={{ false: Colors.input_color, true: Colors.second_text }}
-            thumbColor={Colors.text}
-            {...{ activeThumbColor: Colors.text }}
-          />
-          <Text
-            style={[
-              styles.languageLabel,
-              styles.khmerLabel,
-              { color: khmer ? Colors.text : Colors.input_color },
-            ]}
-          >
-            ភាសាខ្មែរ
-          </Text>
-        </View>
+        <LanguageRow
+          khmer={khmer}
+          label={t('Change Language')}
+          onToggle={handlePressSaveLanguage}
+        />
       </BackgroundImage>
       {fetching ? (
         <View style={{ height: formHeight }}>
@@ -192,6 +174,73 @@ export function LoginForm({ scene }: { scene: Scene }) {
   );
 }
 
+/**
+ * English, the switch, Khmer. On the web the whole row is the switch, so that the target is
+ * at least 44 high (the browser's switch control is 40×20); phones keep their own switch.
+ */
+function LanguageRow({
+  khmer,
+  label,
+  onToggle,
+}: {
+  khmer: boolean;
+  label: string;
+  onToggle: () => void;
+}) {
+  const englishName = (
+    <Text style={[styles.languageLabel, { color: khmer ? Colors.input_color : Colors.text }]}>
+      English
+    </Text>
+  );
+  const khmerName = (
+    <Text
+      style={[
+        styles.languageLabel,
+        styles.khmerLabel,
+        { color: khmer ? Colors.text : Colors.input_color },
+      ]}
+    >
+      ភាសាខ្មែរ
+    </Text>
+  );
+  const toggle = (
+    <Switch
+      value={khmer}
+      onValueChange={onToggle}
+      accessibilityLabel={label}
+      trackColor={{ false: Colors.input_color, true: Colors.second_text }}
+      thumbColor={Colors.text}
+      {...{ activeThumbColor: Colors.text }}
+      {...(Platform.OS === 'web' ? { disabled: true, style: styles.webSwitch } : {})}
+    />
+  );
+  if (Platform.OS !== 'web') {
+    return (
+      <View style={styles.languageRow}>
+        {englishName}
+        {toggle}
+        {khmerName}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={[styles.languageRow, styles.webLanguageRow]}
+      onPress={onToggle}
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: khmer }}
+      aria-checked={khmer}
+    >
+      {englishName}
+      <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+        {toggle}
+      </View>
+      {khmerName}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.main_background },
   content: { flexGrow: 1 },
@@ -206,6 +255,9 @@ const styles = StyleSheet.create({
   },
   logo: { width: 86, height: 81 },
   languageRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  webLanguageRow: { minHeight: 44, paddingHorizontal: 8 },
+  // Drawn as enabled: the row around it takes the taps.
+  webSwitch: { opacity: 1, cursor: 'pointer' } as object,
   languageLabel: {
     fontFamily: Fonts.type.fura,
     fontSize: Fonts.size.regular,
