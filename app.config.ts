@@ -50,7 +50,7 @@ const config: ExpoConfig = {
     ],
     config: { googleMaps: { apiKey: googleMapsApiKey } },
   },
-  web: { bundler: 'metro', output: 'single', name: 'OVRA' },
+  web: { bundler: 'metro', output: 'single', name: 'OVRA', themeColor: '#4081FF' },
   plugins: [
     'expo-font',
     // `false` leaves out a usage text the app never needs: no Face ID, no background location,

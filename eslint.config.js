@@ -1,3 +1,5 @@
+const fs = require('fs');
+const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -13,6 +15,32 @@ const deviceModules = [
   '@react-native-async-storage/async-storage',
   'leaflet',
   'react-leaflet',
+];
+
+// Screen areas: each folder of App/Screens, including those added later.
+const areas = fs
+  .readdirSync(path.join(process.cwd(), 'App/Screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const areaZones = [
+  // A screen area imports nothing from another area's folder; shared parts live in App/Components.
+  ...areas.map((area) => ({
+    target: `./App/Screens/${area}/**`,
+    from: `./App/Screens/!(${area})/**`,
+    message: 'Screens of one area import nothing from another area: share it in App/Components.',
+  })),
+  // The shell reaches the screens only through its registry.
+  {
+    target: './App/Shell/!(screens).{ts,tsx}',
+    from: './App/Screens/**',
+    message: 'The shell reaches screens only through its registry (App/Shell/screens.ts).',
+  },
+  {
+    target: './App/Components/**',
+    from: './App/Screens/**',
+    message: 'Shared components depend on no screen.',
+  },
 ];
 
 module.exports = defineConfig([
@@ -40,6 +68,10 @@ module.exports = defineConfig([
   {
     files: ['**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['App/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: areaZones }] },
   },
   {
     // Device capabilities are reached only through App/Platform (and the app shell loading fonts).

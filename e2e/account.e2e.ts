@@ -3,6 +3,7 @@ import { PNG } from 'pngjs';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { en } from '../App/Localization/tables/en';
 import { kh } from '../App/Localization/tables/kh';
+import { numeralsOf } from '../App/Localization/labels';
 import { describeBrowser, launchBrowser, phoneSizes, screenshot } from './support/app';
 import { demoMember, openSignedIn } from './support/signin';
 
@@ -54,6 +55,25 @@ async function openProfile(page: Page, lang: Lang) {
 
 const tab = (page: Page, lang: Lang, key: string, selected?: boolean) =>
   seen(page.getByRole('tab', { name: tables[lang][key], exact: true, selected }));
+
+/** At 360 wide the three tab labels each take one line, side by side. */
+async function expectTabsOnOneLine(page: Page) {
+  await page.setViewportSize(phoneSizes.small);
+  await page.waitForTimeout(250);
+  const labels = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="tab"] div[dir="auto"]')).map((el) => {
+      // The lines a text is drawn on: the distinct tops of its boxes.
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const tops = new Set(Array.from(range.getClientRects()).map((box) => Math.round(box.top)));
+      return { text: el.textContent, wraps: tops.size > 1 };
+    }),
+  );
+  expect(labels).toHaveLength(3);
+  const wrapped = labels.filter((label) => label.wraps).map((label) => label.text);
+  expect(wrapped).toEqual([]);
+  await page.setViewportSize(phoneSizes.tall);
+}
 
 /** Both phone sizes of the screen as it stands, back at the taller one afterwards. */
 async function shoot(page: Page, name: string) {
@@ -142,6 +162,7 @@ describeBrowser('home and account of a signed-in member', () => {
       await text(page, shown[lang].eligibility).waitFor();
       await seen(page.getByRole('img', { name: shown[lang].photo })).waitFor();
       await shoot(page, `account-info-${lang}`);
+      if (lang === 'en') await expectTabsOnOneLine(page);
 
       await tab(page, lang, 'Work History').click();
       const year = button(page, /^[\d០-៩]{4}$/);
@@ -221,7 +242,10 @@ describeBrowser('home and account of a signed-in member', () => {
       await text(page, t['Please select on review category!']).waitFor();
       await button(page, 'OK').click();
 
-      await button(page, lang === 'en' ? `Star ${stars} of 5` : `ផ្កាយ ${stars} នៃ 5`).click();
+      await button(
+        page,
+        lang === 'en' ? `Star ${stars} of 5` : `ផ្កាយ ${numeralsOf(stars, 'kh')} ក្នុងចំណោម ៥`,
+      ).click();
       await button(page, t['Select Categories']).click();
       await seen(page.getByRole('menuitem')).click();
       await seen(page.getByRole('textbox')).fill(lang === 'en' ? 'Quick and friendly.' : 'សេវាល្អ');
@@ -229,7 +253,8 @@ describeBrowser('home and account of a signed-in member', () => {
       await button(page, t.REVIEW).click();
 
       await tab(page, lang, 'Statement', true).waitFor();
-      const rated = lang === 'en' ? `${stars} of 5 stars` : `${stars} នៃ 5 ផ្កាយ`;
+      const rated =
+        lang === 'en' ? `${stars} of 5 stars` : `ផ្កាយ ${numeralsOf(stars, 'kh')} ក្នុងចំណោម ៥`;
       await seen(button(page, label).getByRole('img', { name: rated })).waitFor();
       await context.close();
     },

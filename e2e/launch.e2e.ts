@@ -81,3 +81,81 @@ describeBrowser('first start and the login form', () => {
     await context.close();
   });
 });
+
+describeBrowser('the login form from the keyboard, and at larger text', () => {
+  const box = async (page: Page, name: Parameters<Page['getByRole']>[0], label: string | RegExp) =>
+    (await page.getByRole(name, { name: label }).boundingBox())!;
+
+  it('switches the language with Space on the whole row, and the page says which language it is in', async () => {
+    const { context, page } = await openApp(browser, { viewport: phoneSizes.small });
+    const row = page.getByRole('switch', { name: 'ភាសា៖ ភាសាខ្មែរ' });
+    await row.waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('km');
+    expect((await box(page, 'switch', 'ភាសា៖ ភាសាខ្មែរ')).height).toBeGreaterThanOrEqual(44);
+
+    await row.focus();
+    await page.keyboard.press('Space');
+    await page.getByRole('switch', { name: 'Language: English' }).waitFor();
+    expect(await page.getByRole('switch').getAttribute('aria-checked')).toBe('false');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+
+    await page.getByRole('switch').press('Enter');
+    await page.getByRole('switch', { name: 'ភាសា៖ ភាសាខ្មែរ' }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('km');
+    await context.close();
+  });
+
+  it('rings the focused field and control in the theme colour, not the browser black', async () => {
+    const { context, page } = await openApp(browser);
+    await switchToEnglish(page);
+    const ringOf = (name: string) =>
+      page.evaluate((label) => {
+        const el = document.activeElement as HTMLElement | null;
+        const style = el ? getComputedStyle(el) : null;
+        return style && el?.getAttribute('aria-label') === label
+          ? `${style.outlineStyle} ${style.outlineColor}`
+          : 'nothing focused';
+      }, name);
+    await page.getByLabel('OVRA ID').focus();
+    expect(await ringOf('OVRA ID')).toBe('solid rgb(31, 95, 214)');
+    await page.keyboard.press('Tab');
+    expect(await ringOf('LOG IN')).toBe('solid rgb(31, 95, 214)');
+    await context.close();
+  });
+
+  it.each(['Enter', 'Space'])(
+    'opens the contact screen from the text link with %s',
+    async (key) => {
+      const { context, page } = await openApp(browser);
+      await switchToEnglish(page);
+      await page.getByRole('link', { name: 'Contact OVRA' }).press(key);
+      await page.getByText('Contact OVRA Branch near you').waitFor();
+      await context.close();
+    },
+  );
+
+  it('keeps every control inside the page and the buttons around their text at double text size', async () => {
+    const { context, page } = await openApp(browser, { viewport: phoneSizes.small });
+    await switchToEnglish(page);
+    await page.addStyleTag({ content: 'div[dir="auto"] { font-size: 200% !important; }' });
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const width = phoneSizes.small.width;
+    const controls = [
+      await box(page, 'button', 'SCAN QR ON YOUR CARD'),
+      await box(page, 'button', 'LOG IN'),
+      await box(page, 'switch', 'Language: English'),
+    ];
+    const outside = controls.filter((b) => b.x < 0 || b.x + b.width > width + 1);
+    expect(outside).toEqual([]);
+    // The caption stays inside its button: the button grew with it.
+    const scan = page.getByRole('button', { name: 'SCAN QR ON YOUR CARD' });
+    const caption = (await scan.getByText('SCAN QR ON YOUR CARD').boundingBox())!;
+    const button = (await scan.boundingBox())!;
+    expect(caption.y).toBeGreaterThanOrEqual(button.y);
+    expect(caption.y + caption.height).toBeLessThanOrEqual(button.y + button.height + 1);
+    await screenshot(page, 'login-en-360-double-text');
+    await context.close();
+  });
+});

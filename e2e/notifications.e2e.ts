@@ -5,6 +5,7 @@ import { en } from '../App/Localization/tables/en';
 import { kh } from '../App/Localization/tables/kh';
 import { describeBrowser, e2e, launchBrowser, phoneSizes, screenshot } from './support/app';
 import { openSignedIn, signInThroughApi, type DemoMember } from './support/signin';
+import { format, label } from '../App/Localization/labels';
 
 // Members whose notifications no other journey counts or marks: the journeys that mark
 // notifications read use the first, the Khmer list only reads the second's.
@@ -52,8 +53,13 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const card = (page: Page, title: string, text: string) =>
   button(page, new RegExp(`^${escape(title)}, ${escape(text.slice(0, 30))}`));
 
-const bellName = (t: Record<string, string>, unread: number) =>
-  unread > 0 ? `${t.Notification} (${unread})` : t.Notification;
+/** The bell's name: the unread count in the words and digits of the table's language. */
+const bellName = (t: Record<string, string>, unread: number) => {
+  const lang = t === en ? 'en' : 'kh';
+  return unread > 0
+    ? format(label('bellUnread', lang), { name: t.Notification, count: unread }, lang)
+    : t.Notification;
+};
 
 async function openList(page: Page, unread: number, t: Record<string, string> = en) {
   await button(page, bellName(t, unread)).click();

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { en } from '../App/Localization/tables/en';
 import { kh } from '../App/Localization/tables/kh';
+import { label } from '../App/Localization/labels';
 import { describeBrowser, e2e, launchBrowser, phoneSizes, screenshot } from './support/app';
 import { openSignedIn } from './support/signin';
 
@@ -121,6 +122,21 @@ function twelveHour(value: string): string {
   return `${String(hour).padStart(2, '0')}:${String(m).padStart(2, '0')}`;
 }
 
+/** Speciality tiles whose name is drawn on more lines than it has words. */
+function namesCutInsideAWord(page: Page): Promise<string[]> {
+  return seen(page.getByTestId('filter-panel')).evaluate((panel) =>
+    Array.from(panel.querySelectorAll('[role="button"] div'))
+      .filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '')
+      .filter((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const lines = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
+        return lines.size > (el.textContent ?? '').trim().split(/\s+/).length;
+      })
+      .map((el) => (el.textContent ?? '').trim()),
+  );
+}
+
 describeBrowser('health facilities and branches', () => {
   it('lists the facilities nearest the browser position and appends page 2 on scroll', async () => {
     const opened = await open('en');
@@ -176,6 +192,24 @@ describeBrowser('health facilities and branches', () => {
     await context.close();
   });
 
+  it('the clear button empties the search field and brings the whole list back', async () => {
+    const opened = await open('en');
+    const { page, token, context } = opened;
+    await openFacilities(opened);
+    const whole = rows(await facilityPage(token, 1));
+    const word = facilityName(whole[1], 'en').slice(0, 5);
+    const found = rows(await facilitySearch(token, word));
+    expect(facilityName(found[0], 'en')).not.toBe(facilityName(whole[0], 'en'));
+    const field = seen(page.getByRole('searchbox', { name: en.Search }));
+    await field.fill(word);
+    await expectFirstRow(page, facilityName(found[0], 'en'));
+    // A real click: on the web the field loses the focus before the button gets the click.
+    await button(page, label('clearSearch', 'en')).click();
+    expect(await field.inputValue()).toBe('');
+    await expectFirstRow(page, facilityName(whole[0], 'en'));
+    await context.close();
+  });
+
   it('narrows the list to a speciality with Done, and Reset brings the whole list back', async () => {
     const opened = await open('en');
     const { page, token, context } = opened;
@@ -188,6 +222,8 @@ describeBrowser('health facilities and branches', () => {
 
     await button(page, en.Filter).click();
     const tile = button(page, 'Dentistry');
+    await tile.waitFor();
+    expect(await namesCutInsideAWord(page)).toEqual([]);
     await tile.click();
     expect(await tile.getAttribute('aria-selected')).toBe('true');
     await shoot(page, 'facilities-filter-en');

@@ -66,6 +66,7 @@ describe('the policy of the page', () => {
       ["'self'", 'data:', 'blob:', 'https://api.example.org', 'https://tile.openstreetmap.org'],
     ],
     ['object-src', ["'none'"]],
+    ['worker-src', ["'self'"]],
     ['default-src', ["'self'"]],
   ])('%s is %j', (name, sources) => {
     expect(directives.get(name)).toEqual(sources);

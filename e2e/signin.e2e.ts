@@ -2,6 +2,8 @@ import { join } from 'path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { en } from '../App/Localization/tables/en';
 import { kh } from '../App/Localization/tables/kh';
+import { numeralsOf } from '../App/Localization/labels';
+import { freeCareKey } from '../App/Localization/tables/keys';
 import { REFUSALS } from '../server/src/data/texts';
 import {
   describeBrowser,
@@ -14,12 +16,16 @@ import {
 } from './support/app';
 import { chromiumArgs } from './support/chromium';
 import { writeQrVideo } from './support/fakeCamera';
+import { oneAtATime } from './support/signin';
 
 type Lang = 'en' | 'kh';
 const tables: Record<Lang, Record<string, string>> = { en, kh };
 
-const member1 = { typed: '100-000-001', phone: '012345678', idcard: '010203040' };
+const member1 = { typed: '100-000-001', phone: '012345678' };
 const member2 = { typed: '100000002', phone: '0961234567', name: 'ចាន់ ស្រីមុំ' };
+// Wrong codes and a phone change void codes and tokens: members that no other file signs in.
+const member7 = { typed: '100000007', phone: '015888123' };
+const member8 = { ovraid: '100000008', phone: '070345678', idcard: '080901020' };
 
 let browser: Browser;
 beforeAll(async () => {
@@ -63,6 +69,35 @@ async function settleLayout(page: Page) {
   );
 }
 
+/**
+ * Whether a text can be read to its end: scrolled to the bottom of the scroll area that holds
+ * it, its last line lies inside every box that clips it (the scroll area, the pager, the window).
+ */
+function readsToTheEnd(page: Page, text: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    const el = Array.from(document.querySelectorAll('div')).find(
+      (d) => d.childElementCount === 0 && d.textContent === wanted,
+    );
+    if (!el) return false;
+    let area = el.parentElement;
+    while (area && !/(auto|scroll)/.test(getComputedStyle(area).overflowY)) {
+      area = area.parentElement;
+    }
+    if (!area) return false;
+    area.scrollTop = area.scrollHeight;
+    let bottom = window.innerHeight;
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      if (
+        getComputedStyle(a).overflowY !== 'visible' ||
+        getComputedStyle(a).overflowX !== 'visible'
+      ) {
+        bottom = Math.min(bottom, a.getBoundingClientRect().bottom);
+      }
+    }
+    return el.getBoundingClientRect().bottom <= bottom + 1;
+  }, text);
+}
+
 /** One picture at each phone size; the page is left at the tall size. */
 async function shoot(page: Page, name: string) {
   for (const size of [phoneSizes.small, phoneSizes.tall]) {
@@ -80,10 +115,28 @@ async function takeTour(page: Page, lang: Lang, by: 'button' | 'swipe') {
   const t = tables[lang];
   const next = page.getByRole('button', { name: t.NEXT_, exact: true });
   const mainMenu = page.getByRole('button', { name: t.main_menu, exact: true });
+  // The page's number, in the digits of the language ("Page 2 of 3", "ទំព័រទី ២ ក្នុងចំណោម ៣").
   const settledOn = (n: number) =>
-    page.getByRole('tab', { name: new RegExp(`^\\D*${n}\\D`), selected: true }).waitFor();
+    page
+      .getByRole('tab', {
+        name: new RegExp(`^[^0-9០-៩]*${numeralsOf(n, lang)}[^0-9០-៩]`),
+        selected: true,
+      })
+      .waitFor();
   await page.getByText(t.Welcome_).waitFor();
   await shoot(page, `tour1-${lang}`);
+  await page.setViewportSize(phoneSizes.small);
+  await settleLayout(page);
+  expect(await readsToTheEnd(page, t[freeCareKey])).toBe(true);
+  await page.setViewportSize(phoneSizes.tall);
+  // The page dots are targets of at least 44×44.
+  const dots = await page.getByRole('tab').all();
+  const small = [];
+  for (const dot of dots) {
+    const b = (await dot.boundingBox())!;
+    if (b.width < 44 || b.height < 44) small.push(await dot.getAttribute('aria-label'));
+  }
+  expect(small).toEqual([]);
   for (const n of [2, 3]) {
     if (by === 'button') {
       await next.click();
@@ -108,57 +161,59 @@ async function callApi(method: 'POST' | 'PUT', path: string, body: unknown) {
   if (answer.success !== true) throw new Error(`${path}: ${JSON.stringify(answer)}`);
 }
 
-/** Gives member 100000001 back its documented number, for the journeys of other files. */
-async function restoreMember1Phone() {
+/** Gives the member its seeded number back. */
+async function restoreMember8Phone() {
   await callApi('PUT', 'BeneficiaryInfo/UpdatePhoneNumber', {
-    ovraid: '100000001',
-    PhoneNumber: member1.phone,
-    idcard: member1.idcard,
+    ovraid: member8.ovraid,
+    PhoneNumber: member8.phone,
+    idcard: member8.idcard,
   });
-  const Code = await readSmsCode(member1.phone);
-  await callApi('POST', 'Account/VerifyCode', { phoneNumber: member1.phone, Code });
+  const Code = await readSmsCode(member8.phone);
+  await callApi('POST', 'Account/VerifyCode', { phoneNumber: member8.phone, Code });
 }
 
 const homeScreen = (page: Page, lang: Lang) =>
   page.getByText(tables[lang]['My Profile'], { exact: true }).first();
 
 describeBrowser('sign-in road', () => {
-  it('signs member 100000001 in by the dashed card ID, through the tour to the home screen, and a reload stays signed in', async () => {
-    const { context, page } = await openApp(browser);
-    await chooseLanguage(page, 'en');
-    await logIn(page, 'en', member1.typed);
-    await page.getByText('Welcome SOK Dara').waitFor();
-    await page.getByText('012****78').waitFor();
-    await shoot(page, 'confirm-en');
+  // The journeys of other files sign this member in through the backend: one sign-in at a time.
+  it('signs member 100000001 in by the dashed card ID, through the tour to the home screen, and a reload stays signed in', () =>
+    oneAtATime(async () => {
+      const { context, page } = await openApp(browser);
+      await chooseLanguage(page, 'en');
+      await logIn(page, 'en', member1.typed);
+      await page.getByText('Welcome SOK Dara').waitFor();
+      await page.getByText('012****78').waitFor();
+      await shoot(page, 'confirm-en');
 
-    await page.getByRole('button', { name: 'UPDATE MY PHONE NUMBER' }).click();
-    await page.getByText('Update Your Phone Number').waitFor();
-    await shoot(page, 'update-phone-en');
-    await page.getByRole('button', { name: 'NEXT', exact: true }).click();
-    await page.getByText('Please enter a valid number!').waitFor();
-    await closeBox(page);
-    await page.getByRole('button', { name: 'BACK' }).click();
+      await page.getByRole('button', { name: 'UPDATE MY PHONE NUMBER' }).click();
+      await page.getByText('Update Your Phone Number').waitFor();
+      await shoot(page, 'update-phone-en');
+      await page.getByRole('button', { name: 'NEXT', exact: true }).click();
+      await page.getByText('Please enter a valid number!').waitFor();
+      await closeBox(page);
+      await page.getByRole('button', { name: 'BACK' }).click();
 
-    await page.getByRole('link', { name: 'This is not me!' }).click();
-    await page.getByText('Contact OVRA Branch near you').waitFor();
-    await shoot(page, 'contact-en');
-    await page.getByRole('button', { name: 'BACK' }).click();
+      await page.getByRole('link', { name: 'This is not me!' }).click();
+      await page.getByText('Contact OVRA Branch near you').waitFor();
+      await shoot(page, 'contact-en');
+      await page.getByRole('button', { name: 'BACK' }).click();
 
-    await sendSms(page, 'en');
-    await page.getByText(/^[34]:\d\d$/).waitFor();
-    await shoot(page, 'code-en');
-    await codeInput(page, 'en').pressSequentially(await readSmsCode(member1.phone));
-    await page.getByText('SMS verification completed!').waitFor();
-    await shoot(page, 'verified-en');
-    await page.getByRole('button', { name: 'CONTINUE' }).click();
-    await takeTour(page, 'en', 'button');
+      await sendSms(page, 'en');
+      await page.getByText(/^[34]:\d\d$/).waitFor();
+      await shoot(page, 'code-en');
+      await codeInput(page, 'en').pressSequentially(await readSmsCode(member1.phone));
+      await page.getByText('SMS verification completed!').waitFor();
+      await shoot(page, 'verified-en');
+      await page.getByRole('button', { name: 'CONTINUE' }).click();
+      await takeTour(page, 'en', 'button');
 
-    await page.reload();
-    await page.getByText('Version 1.0').waitFor();
-    await homeScreen(page, 'en').waitFor();
-    expect(await page.getByRole('textbox', { name: 'OVRA ID' }).count()).toBe(0);
-    await context.close();
-  });
+      await page.reload();
+      await page.getByText('Version 1.0').waitFor();
+      await homeScreen(page, 'en').waitFor();
+      expect(await page.getByRole('textbox', { name: 'OVRA ID' }).count()).toBe(0);
+      await context.close();
+    }));
 
   it('signs member 100000002 in, in Khmer, and shows every screen of the road in Khmer', async () => {
     const { context, page } = await openApp(browser);
@@ -191,9 +246,9 @@ describeBrowser('sign-in road', () => {
   it('takes two wrong codes with a message each, then signs in with the right one', async () => {
     const { context, page } = await openApp(browser);
     await chooseLanguage(page, 'en');
-    await logIn(page, 'en', member1.typed);
+    await logIn(page, 'en', member7.typed);
     await sendSms(page, 'en');
-    const code = await readSmsCode(member1.phone);
+    const code = await readSmsCode(member7.phone);
     for (let i = 0; i < 2; i += 1) {
       await codeInput(page, 'en').fill(wrongCodeFor(code));
       await page.getByText('This code number is not correct! Please try again.').waitFor();
@@ -208,9 +263,9 @@ describeBrowser('sign-in road', () => {
   it('sends the member back to the login form after three wrong codes', async () => {
     const { context, page } = await openApp(browser);
     await chooseLanguage(page, 'en');
-    await logIn(page, 'en', member1.typed);
+    await logIn(page, 'en', member7.typed);
     await sendSms(page, 'en');
-    const wrong = wrongCodeFor(await readSmsCode(member1.phone));
+    const wrong = wrongCodeFor(await readSmsCode(member7.phone));
     for (let i = 0; i < 2; i += 1) {
       await codeInput(page, 'en').fill(wrong);
       await page.getByText('This code number is not correct! Please try again.').waitFor();
@@ -243,14 +298,13 @@ describeBrowser('sign-in road', () => {
     await context.close();
   });
 
-  // Member 100000001 gets its documented number back afterwards, for the other journeys.
-  it('updates the phone number at sign-in with national ID 010203040 and confirms the new number by its code', async () => {
+  it('updates the phone number at sign-in with the national ID and confirms the new number by its code', async () => {
     const newNumber = '012 999 888';
     const { context, page } = await openApp(browser);
     try {
       await updateToNewNumber(page, newNumber);
     } finally {
-      await restoreMember1Phone();
+      await restoreMember8Phone();
     }
     await context.close();
   });
@@ -258,13 +312,13 @@ describeBrowser('sign-in road', () => {
 
 async function updateToNewNumber(page: Page, newNumber: string) {
   await chooseLanguage(page, 'en');
-  await logIn(page, 'en', member1.typed);
+  await logIn(page, 'en', member8.ovraid);
   await page.getByRole('button', { name: 'UPDATE MY PHONE NUMBER' }).click();
   await page.getByLabel('Phone number', { exact: true }).fill(newNumber);
   await page.getByRole('button', { name: 'NEXT', exact: true }).click();
   await page.getByText('Enter your National ID').waitFor();
   await shoot(page, 'national-id-en');
-  await page.getByLabel('National ID', { exact: true }).fill(member1.idcard);
+  await page.getByLabel('National ID', { exact: true }).fill(member8.idcard);
   await page.getByRole('button', { name: 'NEXT', exact: true }).click();
   await codeInput(page, 'en').fill(await readSmsCode(newNumber));
   await page.getByText('SMS verification completed!').waitFor();

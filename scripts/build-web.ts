@@ -19,6 +19,7 @@ import {
   tileSourceOf,
   withPolicy,
 } from './webBuild';
+import { writePrecache } from './web-precache';
 
 const root = path.resolve(__dirname, '..');
 
@@ -73,6 +74,12 @@ function main(): void {
   const page = path.join(dist, 'index.html');
   try {
     writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), policy));
+  } catch (error) {
+    fail((error as Error).message);
+  }
+  // The service worker learns the build's files, the page with its policy among them.
+  try {
+    writePrecache(dist);
   } catch (error) {
     fail((error as Error).message);
   }

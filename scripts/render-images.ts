@@ -2,8 +2,8 @@
 // the app bundles, App/Images/<Folder>/<name>.png. Each source's own width and height are the
 // output size in pixels (drawn for 3x screens), so the sources alone decide the result.
 import { Resvg } from '@resvg/resvg-js';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import * as jpeg from 'jpeg-js';
 
 const root = resolve(__dirname, '..');
@@ -21,6 +21,12 @@ const extraOutputs: Record<string, string[]> = {
 };
 
 const JPEG_QUALITY = 92;
+
+// The installed web app's icons: the app icon's source at the sizes a web manifest names. The
+// public folder is copied into the web export as it stands.
+const webIconSource = 'Icons/icon';
+const webIconSizes = [192, 512];
+const publicDir = join(root, 'public');
 
 function render(
   svg: string,
@@ -68,6 +74,22 @@ function main(): void {
         count += 1;
       }
     }
+  }
+  const iconSvg = readFileSync(join(sourceDir, `${webIconSource}.svg`), 'utf8');
+  for (const size of webIconSizes) {
+    const png = new Resvg(iconSvg, {
+      fitTo: { mode: 'width', value: size },
+      font: { loadSystemFonts: false },
+      shapeRendering: 2,
+      logLevel: 'error',
+    })
+      .render()
+      .asPng();
+    const out = join(publicDir, 'icons', `icon-${size}.png`);
+    mkdirSync(dirname(out), { recursive: true });
+    writeFileSync(out, png);
+    console.log(`${relative(root, out)}  ${size}x${size}  ${(png.length / 1024).toFixed(1)} kB`);
+    count += 1;
   }
   console.log(`${count} pictures written`);
 }

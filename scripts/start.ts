@@ -51,7 +51,11 @@ function startBackend(): Promise<string> {
   const webOrigins = lan ? [`http://${lanAddress()}:8081`] : [];
   const backend = spawn(
     process.execPath,
-    [require.resolve('tsx/cli'), path.join(root, 'server/src/main.ts')],
+    [
+      require.resolve('tsx/cli'),
+      path.join(root, 'server/src/main.ts'),
+      lan ? '--print-sms' : '--dev',
+    ],
     {
       cwd: root,
       env: {

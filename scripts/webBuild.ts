@@ -49,8 +49,9 @@ export function tileSourceOf(template: string): string | null {
 /**
  * The policy of the exported page. Scripts only from the site itself; requests only to the site
  * and the backend; pictures from the site, the backend (facility and branch pictures), the map
- * tiles and the `data:` pictures the backend sends (member photo, QR code). Styles allow inline text: React Native Web and the font loader
- * write their rules into <style> elements at run time.
+ * tiles and the `data:` pictures the backend sends (member photo, QR code); the one worker is the
+ * site's own. Styles allow inline text: React Native Web and the font loader write their rules
+ * into <style> elements at run time.
  */
 export function contentSecurityPolicy({
   apiOrigin,
@@ -68,7 +69,8 @@ export function contentSecurityPolicy({
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
     "media-src 'self' blob:",
-    "worker-src 'none'",
+    // The installed app's service worker (public/sw.js), from the site itself only.
+    "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

@@ -6,3 +6,4 @@ export * from './endpoints';
 export * from './requestSlices';
 export * from './plainSlices';
 export * from './effects';
+export * from './offlineCache';

@@ -1,9 +1,14 @@
+import { countUnread } from '../Shell/unread';
+import { isFinished, requestEnded } from '../Shell/hooks';
 import {
+  accessTokenOf,
   envelopeData,
   envelopeList,
   envelopeRecord,
   errorCodeOf,
   isSuccess,
+  isUnread,
+  memberOf,
   messageKhOf,
   messageOf,
   numberOf,
@@ -139,5 +144,79 @@ describe('reading fields', () => {
     [Object.create(null), undefined],
   ])('wireNumber(%p) is %p', (value, expected) => {
     expect(wireNumber(value)).toBe(expected);
+  });
+});
+
+describe('sign-in readers', () => {
+  it.each<[unknown, object]>([
+    [
+      { success: true, data: { ovraid: 'A1', phone: 85512345678 } },
+      { ovraid: 'A1', phone: 85512345678 },
+    ],
+    [{ success: true, data: [{ ovraid: 'A1' }] }, {}],
+    [{ success: true, data: 'A1' }, {}],
+    ...malformed.map((payload): [unknown, object] => [payload, {}]),
+  ])('memberOf %j is %j', (payload, member) => {
+    expect(memberOf(payload)).toEqual(member);
+  });
+
+  it.each<[unknown, string | undefined]>([
+    [{ access_token: 'tok' }, 'tok'],
+    [{ access_token: '' }, undefined],
+    [{ access_token: 12 }, undefined],
+    [{ data: { access_token: 'tok' } }, undefined],
+    ...malformed.map((payload): [unknown, undefined] => [payload, undefined]),
+  ])('accessTokenOf %j is %j', (payload, token) => {
+    expect(accessTokenOf(payload)).toBe(token);
+  });
+});
+
+describe('unread notifications', () => {
+  it.each<[unknown, boolean]>([
+    [{ notf_is_read: 0 }, true],
+    [{ notf_is_read: false }, true],
+    [{ notf_is_read: '0' }, true],
+    [{ notf_is_read: 1 }, false],
+    [{ notf_is_read: true }, false],
+    [{ notf_is_read: null }, false],
+    [{}, false],
+    [null, false],
+    ['0', false],
+  ])('isUnread %j: %p', (record, unread) => {
+    expect(isUnread(record)).toBe(unread);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [
+      {
+        success: true,
+        data: [{ notf_is_read: 0 }, { notf_is_read: 1 }, null, { notf_is_read: '0' }],
+      },
+      2,
+    ],
+    [{ success: true, data: [] }, 0],
+    [{ success: true, data: { notf_is_read: 0 } }, 0],
+    [{ success: true }, 0],
+    [{ success: false, data: [{ notf_is_read: 0 }] }, undefined],
+    ...malformed.filter((p) => !isSuccess(p)).map((p): [unknown, undefined] => [p, undefined]),
+  ])('countUnread %j is %p', (payload, count) => {
+    expect(countUnread(payload)).toBe(count);
+  });
+});
+
+describe('request records', () => {
+  it.each([
+    ['ended well', { fetching: false }, true],
+    ['ended with an error', { fetching: false, error: true }, false],
+    ['still running', { fetching: true }, false],
+    ['never started', {}, false],
+  ])('isFinished: %s', (_name, record, finished) => {
+    expect(isFinished(record)).toBe(finished);
+  });
+
+  it('counts as just ended only a finished request that was running and has a payload', () => {
+    expect(requestEnded({ fetching: true }, { fetching: false, payload: {} })).toBe(true);
+    expect(isFinished({ fetching: false, payload: {} })).toBe(true);
+    expect(requestEnded({ fetching: false }, { fetching: false, payload: {} })).toBe(false);
   });
 });

@@ -19,12 +19,16 @@ export type ListAnswer<T> = Envelope<T[]>;
 
 // ---- Sign-in -------------------------------------------------------------------------------
 
-/** The member record of `postCheckovraID` (`dataAfterLogin`). */
+/**
+ * The member record of `postCheckovraID`, handed from screen to screen during sign-in
+ * (`dataAfterLogin`). The phone may come as a number; other fields pass through as sent.
+ */
 export interface MemberRecord {
-  phone?: string | null;
+  phone?: string | number | null;
   benname_en?: string | null;
   benname_kh?: string | null;
   ovraid?: string | null;
+  [field: string]: unknown;
 }
 
 /** The answer of `postVerifyCode`: a non-empty `access_token` means the code was right. */
@@ -389,6 +393,23 @@ export function messageKhOf(payload: unknown): string {
 
 export function errorCodeOf(payload: unknown): number | undefined {
   return isRecord(payload) ? numberOf(payload.error_code) : undefined;
+}
+
+/** The member record of a member-ID check; empty when the answer carries none. */
+export function memberOf(payload: unknown): MemberRecord {
+  return envelopeRecord<MemberRecord>(payload) ?? {};
+}
+
+/** The `access_token` of a code check, undefined unless a non-empty text. */
+export function accessTokenOf(payload: unknown): string | undefined {
+  const token = isRecord(payload) ? payload.access_token : undefined;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+/** A notification not read yet: `notf_is_read` 0, false or "0". */
+export function isUnread(record: unknown): boolean {
+  const read = isRecord(record) ? record.notf_is_read : undefined;
+  return read === 0 || read === false || read === '0';
 }
 
 /** `pagination.totalPages`, undefined when absent or not a number. */

@@ -140,7 +140,12 @@ export interface ListHealthFacilitySlice extends RequestSlice<PlaceListQuery> {
 
 // Type aliases rather than interfaces: dispatch takes records with an index signature.
 export type RequestAction<T extends string = string, D = unknown> = { type: T; data: D };
-export type SuccessAction<T extends string = string> = { type: T; payload: unknown };
+/** `savedAt` (ms since the epoch): a saved answer standing in for one that could not be had. */
+export type SuccessAction<T extends string = string> = {
+  type: T;
+  payload: unknown;
+  savedAt?: number;
+};
 export type FailureAction<T extends string = string> = { type: T };
 export type ListHealthFacilityFailureAction = {
   type: 'LIST_HEALTH_FACILITY_FAILURE';
@@ -158,6 +163,7 @@ type RequestCreators = {
 type SuccessCreators = {
   [R in Row as `${R['base']}Success`]: (
     payload: unknown,
+    savedAt?: number,
   ) => SuccessAction<`${R['prefix']}_SUCCESS`>;
 };
 type FailureCreators = {
@@ -208,13 +214,17 @@ function requestReducer(row: Row, initial: RequestSlice): Reducer<RequestSlice, 
   };
 }
 
-const creators: Record<string, (arg?: unknown) => UnknownAction> = {};
+const creators: Record<string, (arg?: unknown, savedAt?: number) => UnknownAction> = {};
 const groups: Record<string, Record<string, string>> = {};
 const reducers: Record<string, Reducer<RequestSlice, UnknownAction>> = {};
 for (const row of requestSliceTable) {
   const types = typesOf(row);
   creators[`${row.base}Request`] = (data?: unknown) => ({ type: types.REQUEST, data });
-  creators[`${row.base}Success`] = (payload?: unknown) => ({ type: types.SUCCESS, payload });
+  // `savedAt`: the answer was saved earlier and stands in for one that could not be had now.
+  creators[`${row.base}Success`] = (payload?: unknown, savedAt?: number) =>
+    savedAt === undefined
+      ? { type: types.SUCCESS, payload }
+      : { type: types.SUCCESS, payload, savedAt };
   creators[`${row.base}Failure`] = () => ({ type: types.FAILURE });
   groups[row.group] = {
     [types.REQUEST]: types.REQUEST,
@@ -335,7 +345,8 @@ function genericHandler(row: Row): RequestHandler {
     // A superseded handler dispatches nothing, whatever its answer was.
     if (signal.aborted) return;
     // Only `listHealthFacilityFailure` looks at its argument: the whole response record.
-    dispatch(response.ok ? success(response.data) : failure(response));
+    const { savedAt } = response as { savedAt?: number };
+    dispatch(response.ok ? success(response.data, savedAt) : failure(response));
   };
 }
 

@@ -1,31 +1,26 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { BackgroundImage } from './BackgroundImage';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { selectedScreenRequest } from '../Backend';
+import { translateText } from '../Localization/i18n';
 import { useTranslation } from '../Localization/useTranslation';
 import { getGlobal } from '../Shell/globals';
 import { NotificationBell, headerHeight } from '../Shell/HeaderBar';
 import { useAppDispatch, useAppSelector } from '../Shell/hooks';
 import { goTo, openDrawer } from '../Shell/navigation';
-import { Colors, Fonts, Images } from '../Theme';
+import { stripSlotOf, type StripSlot } from '../Shell/sceneTable';
+import { Colors, Fonts, Images, Metrics } from '../Theme';
 import { useLabel } from '../Localization/labels';
-import { fontsOf } from '../Localization/textFonts';
+import { AppText } from './AppText';
+import { IconButton } from './IconButton';
+import { pressOnKey } from './keys';
 
-export type RightSlot = 'empty' | 'map' | 'bell';
+export type RightSlot = StripSlot;
 
 /** What the right-hand slot carries over each top-level scene. */
 export function rightSlotOf(screenName: string | undefined): RightSlot {
-  switch (screenName) {
-    case 'NotificationScreen':
-    case 'SupportScreen':
-      return 'empty';
-    case 'HealthFacilityScreen':
-    case 'OVRABranchScreen':
-      return 'map';
-    default:
-      return 'bell';
-  }
+  return stripSlotOf(screenName);
 }
 
 /** The map of the list the member came from; nothing without a connection. */
@@ -39,14 +34,13 @@ export function openMapOfList(connected: boolean): void {
 /** The header strip that the top-level screens draw at their own top. */
 export function MainScreenHeader() {
   const dispatch = useAppDispatch();
-  const { t, lang } = useTranslation();
+  const { t } = useTranslation();
   const say = useLabel();
   const { width } = useWindowDimensions();
   const header = useAppSelector((s) => s.header.data);
   const connected = useAppSelector((s) => s.statusConnection.status);
-  const { regular } = fontsOf(lang);
   const screenName = header?.screenName;
-  const title = header?.titleHeader ? t(header.titleHeader) : '';
+  const title = header?.titleHeader ? translateText(header.titleHeader) : '';
 
   function handlePressTitle() {
     if (screenName === 'HomeScreen') return;
@@ -58,17 +52,14 @@ export function MainScreenHeader() {
     switch (rightSlotOf(screenName)) {
       case 'map':
         return (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('MAP')}
-            aria-disabled={!connected}
+          <IconButton
+            label={t('MAP')}
+            disabled={!connected}
             onPress={() => openMapOfList(connected)}
-            style={styles.iconButton}
-            hitSlop={6}
           >
-            <Ionicons name="map-outline" size={24} color={Colors.text} />
-            <Text style={[styles.mapLabel, regular]}>{t('MAP')}</Text>
-          </Pressable>
+            <Ionicons name="map-outline" size={Metrics.icon.small} color={Colors.text} />
+            <AppText style={styles.mapLabel}>{t('MAP')}</AppText>
+          </IconButton>
         );
       case 'bell':
         return <NotificationBell />;
@@ -85,25 +76,20 @@ export function MainScreenHeader() {
       testID="main-screen-header"
     >
       <View style={styles.side}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={say('menu')}
-          onPress={openDrawer}
-          style={styles.iconButton}
-          hitSlop={6}
-        >
-          <Ionicons name="menu" size={28} color={Colors.text} />
-        </Pressable>
+        <IconButton label={say('menu')} onPress={openDrawer}>
+          <Ionicons name="menu" size={Metrics.icon.large} color={Colors.text} />
+        </IconButton>
       </View>
       <Pressable
         accessibilityRole="header"
         accessibilityLabel={title}
         onPress={handlePressTitle}
         style={styles.middle}
+        onKeyDown={(event) => pressOnKey(event, 'header', handlePressTitle)}
       >
-        <Text numberOfLines={1} style={[styles.title, regular]}>
+        <AppText numberOfLines={1} style={styles.title}>
           {title}
-        </Text>
+        </AppText>
       </Pressable>
       <View style={styles.side}>{renderRight()}</View>
     </BackgroundImage>
@@ -118,9 +104,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     overflow: 'hidden',
   },
-  side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
-  iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  side: {
+    width: Metrics.headerSlot,
+    height: Metrics.headerSlot,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  middle: { flex: 1, height: Metrics.headerSlot, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: Fonts.size.input, color: Colors.main_background, textAlign: 'center' },
   mapLabel: { fontSize: 10, color: Colors.text },
 });

@@ -2,12 +2,12 @@ import React from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { ApplicationStyles, Colors } from '../Theme';
+import { ApplicationStyles, Colors, Metrics } from '../Theme';
+import { AppText } from './AppText';
 
 type Props = {
   label: string;
@@ -18,9 +18,16 @@ type Props = {
   light?: boolean;
   disabled?: boolean;
   testID?: string;
+  /** The caption in the bold face of its language. */
+  bold?: boolean;
+  /** The language of the caption, when it is not the current one. */
+  lang?: string;
 };
 
-/** The sign-in screens' button: full width, 50 high, fully rounded, filled with the main colour. */
+/**
+ * The full-width button: at least 50 high and growing with its text, fully rounded, filled with
+ * the main colour.
+ */
 export function PrimaryButton({
   label,
   onPress,
@@ -29,6 +36,8 @@ export function PrimaryButton({
   light,
   disabled,
   testID,
+  bold,
+  lang,
 }: Props) {
   return (
     <Pressable
@@ -47,9 +56,13 @@ export function PrimaryButton({
         style,
       ]}
     >
-      <Text style={[styles.caption, light && styles.lightCaption, textStyle]} numberOfLines={2}>
+      <AppText
+        bold={bold}
+        lang={lang}
+        style={[styles.caption, light && styles.lightCaption, textStyle]}
+      >
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -57,12 +70,13 @@ export function PrimaryButton({
 const styles = StyleSheet.create({
   button: {
     width: '100%',
-    height: 50,
-    borderRadius: 30,
+    minHeight: Metrics.buttonHeight,
+    borderRadius: Metrics.pillRadius,
     backgroundColor: Colors.main_color,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
+    paddingVertical: 8,
   },
   light: { backgroundColor: Colors.text },
   pressed: { opacity: 0.85 },

@@ -23,7 +23,7 @@ export function Stars({ rating, size = 16, onRate }: Props) {
       <View
         style={styles.row}
         accessibilityRole="image"
-        accessibilityLabel={`${rating} ${say('of')} ${MAX_RATING} ${say('stars')}`}
+        accessibilityLabel={say('rating', { n: rating, max: MAX_RATING })}
       >
         {numbers.map((n) => (
           <Ionicons
@@ -44,8 +44,9 @@ export function Stars({ rating, size = 16, onRate }: Props) {
         <Pressable
           key={n}
           accessibilityRole="button"
-          accessibilityLabel={`${say('star')} ${n} ${say('of')} ${MAX_RATING}`}
+          accessibilityLabel={say('starButton', { n, max: MAX_RATING })}
           aria-selected={n <= rating}
+          accessibilityState={{ selected: n <= rating }}
           onPress={() => onRate(n)}
           style={styles.starButton}
         >

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Metrics } from '../Theme';
 import { AppText } from './AppText';
+import { pressOnKey } from './keys';
 
 type Props = {
   label: string;
@@ -10,13 +12,14 @@ type Props = {
   testID?: string;
 };
 
-/** An underlined text that acts when pressed. */
+/** An underlined text that acts when pressed, and on Enter or Space from the keyboard. */
 export function TextLink({ label, onPress, style, bold, testID }: Props) {
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={label}
       onPress={onPress}
+      onKeyDown={(event) => pressOnKey(event, 'link', onPress)}
       testID={testID}
       style={styles.target}
     >
@@ -28,6 +31,6 @@ export function TextLink({ label, onPress, style, bold, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  target: { minHeight: 44, justifyContent: 'center' },
+  target: { minHeight: Metrics.touchTarget, justifyContent: 'center', paddingHorizontal: 8 },
   text: { textDecorationLine: 'underline' },
 });

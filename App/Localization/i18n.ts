@@ -1,6 +1,6 @@
 import { createInstance } from 'i18next';
-import { en } from './tables/en';
-import { kh } from './tables/kh';
+import { en, type EnglishKey } from './tables/en';
+import { kh, type KhmerKey } from './tables/kh';
 import type { LanguageCode } from './languageSlice';
 
 const i18next = createInstance();
@@ -28,6 +28,18 @@ export function currentLocale(): LanguageCode {
   return i18next.language === 'en' ? 'en' : 'kh';
 }
 
-export function translate(key: string): string {
+/** A key of both tables: `t()` and `translate()` take nothing else. */
+export type TranslationKey = EnglishKey & KhmerKey;
+
+/** The text of a key in the current language. */
+export function translate(key: TranslationKey): string {
   return i18next.t(key);
+}
+
+/**
+ * A text that is not a key by design (a scene's title, a text the backend sends): its entry in
+ * the tables when it has one, else the text as it stands.
+ */
+export function translateText(text: string): string {
+  return i18next.t(text);
 }

@@ -24,7 +24,7 @@ const labels = {
   // Sign-in
   cameraNeeded: {
     en: 'Allow OVRA to use the camera to scan the QR code on your card.',
-    kh: 'សូមអនុញ្ញាតឲ្យ ប.ស.ស ប្រើកាមេរ៉ា ដើម្បីស្កេនកូដ QR លើកាតរបស់អ្នក។',
+    kh: 'សូមអនុញ្ញាតឲ្យ ប.ស.ស ប្រើកាមេរ៉ា ដើម្បីស្កេនកូដ QR លើប័ណ្ណរបស់អ្នក។',
   },
   cameraMissing: {
     en: 'No camera can be used on this device. Go back and type your OVRA ID.',
@@ -34,14 +34,13 @@ const labels = {
   tryAgain: { en: 'TRY AGAIN', kh: 'ព្យាយាមម្ដងទៀត' },
   cameraView: {
     en: 'Camera view: hold the QR code of your card inside the frame',
-    kh: 'ផ្ទាំងកាមេរ៉ា៖ ដាក់កូដ QR លើកាតរបស់អ្នកក្នុងស៊ុម',
+    kh: 'ផ្ទាំងកាមេរ៉ា៖ ដាក់កូដ QR លើប័ណ្ណរបស់អ្នកក្នុងស៊ុម',
   },
-  codeBox: { en: 'Code character', kh: 'តួលេខកូដទី' },
+  codeBox: { en: 'Code character {n}', kh: 'តួលេខកូដទី {n}' },
   success: { en: 'Success', kh: 'ជោគជ័យ' },
   smsPicture: { en: 'SMS message', kh: 'សារ SMS' },
   idCardPicture: { en: 'National ID card', kh: 'អត្តសញ្ញាណប័ណ្ណ' },
-  tourPage: { en: 'Page', kh: 'ទំព័រ' },
-  of: { en: 'of', kh: 'នៃ' },
+  tourPage: { en: 'Page {page} of {count}', kh: 'ទំព័រទី {page} ក្នុងចំណោម {count}' },
 
   // Home and account
   myQrCode: { en: 'My QR code', kh: 'កូដ QR របស់ខ្ញុំ' },
@@ -51,9 +50,21 @@ const labels = {
   eligible: { en: 'Eligible', kh: 'មានសិទ្ធិ' },
   notEligible: { en: 'Not eligible', kh: 'គ្មានសិទ្ធិ' },
   unread: { en: 'unread', kh: 'មិនទាន់អាន' },
+  unreadCount: { en: '{count} unread', kh: 'មិនទាន់អាន {count}' },
+  bellUnread: { en: '{name} ({count})', kh: '{name} (មិនទាន់អាន {count})' },
   selected: { en: 'selected', kh: 'បានជ្រើសរើស' },
-  star: { en: 'Star', kh: 'ផ្កាយ' },
-  stars: { en: 'stars', kh: 'ផ្កាយ' },
+  starButton: { en: 'Star {n} of {max}', kh: 'ផ្កាយ {n} ក្នុងចំណោម {max}' },
+  rating: { en: '{n} of {max} stars', kh: 'ផ្កាយ {n} ក្នុងចំណោម {max}' },
+  languageSwitch: { en: 'Language: English', kh: 'ភាសា៖ ភាសាខ្មែរ' },
+  somethingWrong: {
+    en: 'Something went wrong on this screen.',
+    kh: 'មានបញ្ហាកើតឡើងនៅលើអេក្រង់នេះ។',
+  },
+  somethingWrongHint: {
+    en: 'Your data is safe. Go back to the start and try again.',
+    kh: 'ទិន្នន័យរបស់អ្នកមានសុវត្ថិភាព។ សូមត្រឡប់ទៅដើម ហើយព្យាយាមម្ដងទៀត។',
+  },
+  backToStart: { en: 'BACK TO THE START', kh: 'ត្រឡប់ទៅដើម' },
   details: { en: 'Details', kh: 'ព័ត៌មានលម្អិត' },
 
   // Notifications
@@ -62,7 +73,7 @@ const labels = {
   facilityMap: { en: 'Map of health facilities', kh: 'ផែនទីមូលដ្ឋានសុខាភិបាល' },
   branchMap: { en: 'Map of OVRA branches', kh: 'ផែនទីសាខា ប.ស.ស' },
   placeNumber: { en: 'Place {number}', kh: 'ទីតាំងទី {number}' },
-  ratingOf: { en: 'Rating {value} of {max}', kh: 'ការវាយតម្លៃ {value} នៃ {max}' },
+  ratingOf: { en: 'Rating {value} of {max}', kh: 'ការវាយតម្លៃ {value} ក្នុងចំណោម {max}' },
   queueLevel: { en: 'Queue: {level}', kh: 'ជួររង់ចាំ៖ {level}' },
   queueShort: { en: 'short', kh: 'ខ្លី' },
   queueMedium: { en: 'medium', kh: 'មធ្យម' },
@@ -75,6 +86,12 @@ const labels = {
   writeMail: { en: 'Open the e-mail app', kh: 'បើកកម្មវិធីអ៊ីមែល' },
 
   // Support
+
+  // Offline
+  savedOffline: {
+    en: 'Saved {time} — you are offline',
+    kh: 'បានរក្សាទុក {time} — គ្មានការតភ្ជាប់អ៊ីនធឺណិត',
+  },
 } as const satisfies Record<string, Label>;
 
 export type LabelKey = keyof typeof labels;
@@ -84,18 +101,36 @@ export function label(key: LabelKey, lang: string | undefined): string {
   return lang === 'en' ? labels[key].en : labels[key].kh;
 }
 
-/** Fills the `{name}` slots of a text; a slot without a value stays empty. */
-export function format(text: string, values: Record<string, string | number>): string {
-  return text.replace(/\{(\w+)\}/g, (_m, name: string) =>
-    values[name] === undefined ? '' : String(values[name]),
-  );
+const khmerDigits = '០១២៣៤៥៦៧៨៩';
+
+/** A number written with the digits of a language: Khmer numerals in Khmer texts. */
+export function numeralsOf(value: number | string, lang: string | undefined): string {
+  const text = String(value);
+  return lang === 'en' ? text : text.replace(/[0-9]/g, (digit) => khmerDigits[Number(digit)]);
+}
+
+/**
+ * Fills the `{name}` slots of a text; a slot without a value stays empty. Given a language,
+ * numbers (and texts that are only a number, "3.5") are written in its digits.
+ */
+export function format(
+  text: string,
+  values: Record<string, string | number>,
+  lang?: string,
+): string {
+  return text.replace(/\{(\w+)\}/g, (_m, name: string) => {
+    const value = values[name];
+    if (value === undefined) return '';
+    const numeric = typeof value === 'number' || /^\d+([.,]\d+)?$/.test(value);
+    return numeric && lang !== undefined ? numeralsOf(value, lang) : String(value);
+  });
 }
 
 /** Looks up labels in the current language; redraws the caller when it changes. */
 export function useLabel(): (key: LabelKey, values?: Record<string, string | number>) => string {
   const { lang } = useTranslation();
   return useCallback(
-    (key, values) => (values ? format(label(key, lang), values) : label(key, lang)),
+    (key, values) => (values ? format(label(key, lang), values, lang) : label(key, lang)),
     [lang],
   );
 }

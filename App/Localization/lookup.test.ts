@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join } from 'path';
 import { GlobalLang } from './GlobalLang';
-import { i18n, setLocale, translate } from './i18n';
+import { i18n, setLocale, translate, translateText } from './i18n';
 import { en } from './tables/en';
 import { kh } from './tables/kh';
 
@@ -35,8 +35,16 @@ describe('lookup', () => {
     ['en', 'Log in? Sure: yes.', 'Log in? Sure: yes.'],
   ] as const)('%s: %s', (lang, key, text) => {
     setLocale(lang);
-    expect(translate(key)).toBe(text);
+    expect(translateText(key)).toBe(text);
   });
+});
+
+it('takes as a key only what both tables hold', () => {
+  // @ts-expect-error a key of the English table only
+  expect(translate('NATIONAL ID CARD NOT FOUND')).toBe('ID not found.');
+  // @ts-expect-error no key at all
+  expect(translate('Log in? Sure: yes.')).toBe('Log in? Sure: yes.');
+  expect(translate('Welcome_')).toBe(kh.Welcome_);
 });
 
 // Every key the app looks up by a literal must be in both tables.

@@ -7,7 +7,9 @@ import '../Localization/i18n';
 import { useAppFonts } from '../Platform/fonts';
 import { deviceStorage } from '../Platform/storage';
 import { Colors } from '../Theme';
+import { ErrorBoundary } from './ErrorBoundary';
 import { RootContainer } from './RootContainer';
+import { savedAnswers } from './savedAnswers';
 import { signOutOnRejectedToken } from './session';
 import { createAppStore, startPersistence, type AppStore } from './store';
 
@@ -17,7 +19,7 @@ function boot(): Boot {
   const base = apiBaseUrl();
   if (!base.ok) return { refused: base.message };
   const api = createApi({ baseUrl: base.baseUrl });
-  const store = createAppStore(api);
+  const store = createAppStore(api, { savedAnswers });
   signOutOnRejectedToken(store, api);
   void startPersistence(store, deviceStorage);
   return { store };
@@ -40,7 +42,13 @@ export default function App() {
   return (
     <Provider store={started.store}>
       <SafeAreaProvider>
-        {fontsReady ? <RootContainer /> : <View style={styles.blank} />}
+        {fontsReady ? (
+          <ErrorBoundary>
+            <RootContainer />
+          </ErrorBoundary>
+        ) : (
+          <View style={styles.blank} />
+        )}
       </SafeAreaProvider>
     </Provider>
   );

@@ -7,7 +7,8 @@ import { kh } from '../Localization/tables/kh';
 import { renderWithStore } from '../testing/render';
 import { navigationCalls, resetNavigation, setScene } from '../testing/mockNavigation';
 import { getGlobal, resetGlobals, setGlobal } from './globals';
-import { HeaderBar, headerLayout, handlePressBack } from './HeaderBar';
+import { HeaderBar, handlePressBack } from './HeaderBar';
+import { headerLayout } from './sceneTable';
 import { statusBarSpacerHeight } from './RootContainer';
 
 jest.mock('./navigation', () => require('../testing/mockNavigation').mockNavigationModule());

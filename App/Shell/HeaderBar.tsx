@@ -1,57 +1,20 @@
 import React, { useState } from 'react';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { BackgroundImage } from '../Components/BackgroundImage';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { selectedScreenRequest, specialNoticeRequest, textOf } from '../Backend';
+import { messageOf, selectedScreenRequest, specialNoticeRequest } from '../Backend';
+import { AppText } from '../Components/AppText';
+import { IconButton } from '../Components/IconButton';
+import { pressOnKey } from '../Components/keys';
+import { translateText } from '../Localization/i18n';
+import { useLabel } from '../Localization/labels';
 import { useTranslation } from '../Localization/useTranslation';
-import { Colors, GlobalLang, Images } from '../Theme';
+import { Colors, Fonts, Images, Metrics } from '../Theme';
 import { getGlobal, setGlobal, useGlobal } from './globals';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { currentScene, goBack, goTo, openDrawer } from './navigation';
-import { useLabel } from '../Localization/labels';
+import { headerLayout, type Slot } from './sceneTable';
 import type { AppDispatch } from './store';
-
-type Slot = 'none' | 'drawer' | 'back' | 'title' | 'bell' | 'info' | 'list' | 'map' | 'empty';
-type Layout = readonly [Slot, Slot, Slot];
-
-const backgroundOnly: Layout = ['none', 'none', 'none'];
-const backTitle: Layout = ['back', 'title', 'empty'];
-
-/** Which buttons the bar carries over each scene. */
-export function headerLayout(screenName: string | undefined): Layout {
-  switch (screenName) {
-    case 'ContactUsScreen':
-    case 'NationalIDScreen':
-    case 'VerificationCodeScreen':
-      return backgroundOnly;
-    case 'MyQRCodeScreen':
-    case 'SettingScreen':
-    case 'ContactScreen':
-    case 'FQAScreen':
-    case 'NotificationDetailScreen':
-    case 'OVRABranchDetailScreen':
-      return backTitle;
-    case 'HealthFacilityDetailScreen':
-      return ['back', 'title', 'info'];
-    case 'HealthFacilityMapScreen':
-    case 'OVRABranchMapScreen':
-      return ['back', 'title', 'list'];
-    case 'LogoutScreen':
-      return ['back', 'title', 'bell'];
-    case 'OVRABranchScreen':
-      return ['back', 'title', 'map'];
-    default:
-      return ['drawer', 'title', 'bell'];
-  }
-}
 
 /** The back rule of the bar (and of the map screens' LIST button). */
 export function handlePressBack(dispatch: AppDispatch): void {
@@ -73,39 +36,34 @@ export function headerHeight(width: number): number {
   return 80;
 }
 
-/** The notice's text; only a text (or a number) counts, so a malformed answer shows no notice. */
-function noticeOf(payload: unknown): string {
-  const message = (payload as { message?: unknown } | null | undefined)?.message;
-  return textOf(message);
-}
-
+/** The bell of the header bar and strip, with the unread count as a badge. */
 export function NotificationBell() {
   const { t } = useTranslation();
+  const say = useLabel();
   const count = useGlobal('numberCount');
   const unread = typeof count === 'number' && count > 0 ? count : 0;
+  const name = t('Notification');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={unread ? `${t('Notification')} (${unread})` : t('Notification')}
+    <IconButton
+      label={unread ? say('bellUnread', { name, count: unread }) : name}
       onPress={() => goTo('NotificationScreen')}
-      style={styles.iconButton}
-      hitSlop={8}
     >
-      <Ionicons name="notifications-outline" size={26} color={Colors.text} />
+      <Ionicons name="notifications-outline" size={Metrics.icon.medium} color={Colors.text} />
       {unread > 0 ? (
-        <View style={styles.badge} accessibilityLabel={String(unread)}>
-          <Text style={styles.badgeText}>{unread}</Text>
+        // The count is part of the button's label; the badge only draws it.
+        <View style={styles.badge}>
+          <AppText style={styles.badgeText} bold>
+            {unread}
+          </AppText>
         </View>
       ) : null}
-    </Pressable>
+    </IconButton>
   );
 }
 
 export function HeaderBar() {
   const dispatch = useAppDispatch();
-  // Texts take the fonts of the language they are shown in: a Khmer title in a Latin family
-  // shows nothing where the system has no Khmer fallback.
-  const { t, lang: language } = useTranslation();
+  const { t } = useTranslation();
   const say = useLabel();
   const { width } = useWindowDimensions();
   const header = useAppSelector((s) => s.header.data);
@@ -116,90 +74,75 @@ export function HeaderBar() {
 
   const screenName = header?.screenName;
   const layout = headerLayout(screenName);
-  const regular = GlobalLang.changeLang(language);
-  const noticeText = noticeOf(specialInfo);
-  const label = [styles.iconLabel, { fontFamily: regular }];
+  const noticeText = messageOf(specialInfo);
+  const title = header?.titleHeader ? translateText(header.titleHeader) : '';
 
   function handlePressInfo() {
     dispatch(specialNoticeRequest(getGlobal('hea_id')));
     setNoticeOpen(true);
   }
 
+  function handlePressTitle() {
+    if (screenName !== 'HomeScreen') goTo('HomeScreen');
+  }
+
   function renderSlot(slot: Slot) {
     switch (slot) {
       case 'drawer':
         return (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={say('menu')}
-            onPress={openDrawer}
-            style={styles.iconButton}
-            hitSlop={8}
-          >
-            <Ionicons name="menu" size={28} color={Colors.text} />
-          </Pressable>
+          <IconButton label={say('menu')} onPress={openDrawer}>
+            <Ionicons name="menu" size={Metrics.icon.large} color={Colors.text} />
+          </IconButton>
         );
       case 'back':
         return (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('BACK')}
-            onPress={() => handlePressBack(dispatch)}
-            style={styles.iconButton}
-            hitSlop={8}
-          >
-            <Ionicons name="chevron-back" size={28} color={Colors.text} />
-          </Pressable>
+          <IconButton label={t('BACK')} onPress={() => handlePressBack(dispatch)}>
+            <Ionicons name="chevron-back" size={Metrics.icon.large} color={Colors.text} />
+          </IconButton>
         );
       case 'title':
         return (
           <Pressable
             accessibilityRole="header"
-            onPress={() => {
-              if (screenName !== 'HomeScreen') goTo('HomeScreen');
-            }}
+            onPress={handlePressTitle}
+            style={styles.titleTarget}
+            onKeyDown={(event) => pressOnKey(event, 'header', handlePressTitle)}
           >
-            <Text numberOfLines={1} style={[styles.title, { fontFamily: regular }]}>
-              {header?.titleHeader ? t(header.titleHeader) : ''}
-            </Text>
+            <AppText numberOfLines={1} style={styles.title}>
+              {title}
+            </AppText>
           </Pressable>
         );
       case 'bell':
         return <NotificationBell />;
       case 'info':
         return noticeText ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={say('info')}
-            onPress={handlePressInfo}
-            style={styles.iconButton}
-          >
-            <Ionicons name="information-circle-outline" size={24} color={Colors.text} />
-            <Text style={label}>Info</Text>
-          </Pressable>
+          <IconButton label={say('info')} onPress={handlePressInfo}>
+            <Ionicons
+              name="information-circle-outline"
+              size={Metrics.icon.small}
+              color={Colors.text}
+            />
+            <AppText style={styles.iconLabel}>{say('info')}</AppText>
+          </IconButton>
         ) : null;
       case 'list':
         return (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('LIST')}
-            onPress={() => handlePressBack(dispatch)}
-            style={styles.iconButton}
-          >
-            <Ionicons name="list" size={24} color={Colors.text} />
-            <Text style={label}>{t('LIST')}</Text>
-          </Pressable>
+          <IconButton label={t('LIST')} onPress={() => handlePressBack(dispatch)}>
+            <Ionicons name="list" size={Metrics.icon.small} color={Colors.text} />
+            <AppText style={styles.iconLabel}>{t('LIST')}</AppText>
+          </IconButton>
         );
       case 'map':
         return (
           <View
-            style={styles.iconButton}
+            style={styles.iconSign}
             accessible
             accessibilityRole="image"
             accessibilityLabel={t('MAP')}
           >
-            <Ionicons name="map-outline" size={24} color={Colors.text} />
-            <Text style={label}>{t('MAP')}</Text>
+            <Ionicons name="map-outline" size={Metrics.icon.small} color={Colors.text} />
+            <AppText style={styles.iconLabel}>{t('MAP')}</AppText>
           </View>
         );
       default:
@@ -230,22 +173,18 @@ export function HeaderBar() {
         <Pressable style={styles.backdrop} onPress={() => setNoticeOpen(false)}>
           <Pressable style={styles.notice} onPress={() => {}} accessibilityRole="alert">
             <BackgroundImage source={Images.overlayBg} style={styles.noticeTop} resizeMode="cover">
-              <Text
-                style={[styles.noticeTitle, { fontFamily: GlobalLang.changeLangToBlod(language) }]}
-              >
+              <AppText bold style={styles.noticeTitle}>
                 {t('Special Notice!')}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={say('close')}
+              </AppText>
+              <IconButton
+                label={say('close')}
                 onPress={() => setNoticeOpen(false)}
                 style={styles.noticeClose}
-                hitSlop={10}
               >
-                <Ionicons name="close" size={26} color={Colors.text} />
-              </Pressable>
+                <Ionicons name="close" size={Metrics.icon.medium} color={Colors.text} />
+              </IconButton>
             </BackgroundImage>
-            <Text style={[styles.noticeText, { fontFamily: regular }]}>{noticeText}</Text>
+            <AppText style={styles.noticeText}>{noticeText}</AppText>
           </Pressable>
         </Pressable>
       </Modal>
@@ -256,12 +195,18 @@ export function HeaderBar() {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', width: '100%' },
   androidInset: { paddingTop: 4 },
-  slot: { height: 56, justifyContent: 'center', alignItems: 'center' },
-  side: { width: '10%' },
+  slot: { height: Metrics.headerSlot, justifyContent: 'center', alignItems: 'center' },
+  side: { width: '10%', minWidth: Metrics.touchTarget },
   middle: { width: '70%' },
-  iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  iconSign: {
+    minWidth: Metrics.touchTarget,
+    minHeight: Metrics.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   iconLabel: { fontSize: 10, color: Colors.text },
-  title: { fontSize: 17, color: Colors.main_background, textAlign: 'center' },
+  titleTarget: { minHeight: Metrics.touchTarget, justifyContent: 'center', maxWidth: '100%' },
+  title: { fontSize: Fonts.size.input, color: Colors.main_background, textAlign: 'center' },
   badge: {
     position: 'absolute',
     top: 2,
@@ -270,20 +215,25 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#C82121',
+    backgroundColor: Colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: Colors.text, fontWeight: 'bold', fontSize: 12 },
+  badgeText: { color: Colors.text, fontSize: 12, lineHeight: 16 },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: Colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
   },
   notice: { width: '95%', backgroundColor: Colors.text, borderRadius: 10, overflow: 'hidden' },
   noticeTop: { height: 146, alignItems: 'center', justifyContent: 'center' },
-  noticeTitle: { color: Colors.text, fontSize: 23 },
-  noticeClose: { position: 'absolute', top: 10, right: 10 },
-  noticeText: { fontSize: 14, color: '#142348', padding: 16, marginBottom: 100 },
+  noticeTitle: { color: Colors.text, fontSize: Fonts.size.header },
+  noticeClose: { position: 'absolute', top: 6, right: 6 },
+  noticeText: {
+    fontSize: 14,
+    color: Colors.main_text,
+    padding: Metrics.mediumMargin,
+    marginBottom: 100,
+  },
 });

@@ -1,4 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
+import { AppText } from '../Components/AppText';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors, Fonts, GlobalLang } from '../Theme';
 import { useTranslation } from '../Localization/useTranslation';
@@ -10,7 +11,6 @@ export function MessageBoxHost() {
   const { lang } = useTranslation();
   if (!box) return null;
   const font = { fontFamily: GlobalLang.changeLang(lang) };
-  const bold = { fontFamily: GlobalLang.changeLangToBlod(lang) };
   const dismiss = () => {
     if (box.cancelable) closeMessage(box.id);
   };
@@ -18,7 +18,11 @@ export function MessageBoxHost() {
     <Modal transparent animationType="fade" visible onRequestClose={dismiss}>
       <Pressable style={styles.backdrop} onPress={dismiss} accessible={false}>
         <Pressable style={styles.box} accessibilityRole="alert" onPress={() => {}}>
-          {box.title ? <Text style={[styles.title, bold]}>{box.title}</Text> : null}
+          {box.title ? (
+            <AppText bold style={styles.title}>
+              {box.title}
+            </AppText>
+          ) : null}
           {box.message ? <Text style={[styles.message, font]}>{box.message}</Text> : null}
           <View style={styles.buttons}>
             {box.buttons.map((button, i) => (
@@ -29,7 +33,9 @@ export function MessageBoxHost() {
                 onPress={() => closeMessage(box.id, button)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
-                <Text style={[styles.buttonText, bold]}>{button.text}</Text>
+                <AppText bold style={styles.buttonText}>
+                  {button.text}
+                </AppText>
               </Pressable>
             ))}
           </View>

@@ -1,6 +1,8 @@
 import React, { useEffect, useLayoutEffect } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
+import { useTranslation } from '../Localization/useTranslation';
+import { installFocusStyle, setDocumentLanguage } from '../Platform/webDocument';
 import { Colors } from '../Theme';
 import { followBrowserHistory } from './browserHistory';
 import { ConnectivityBanner } from './ConnectivityBanner';
@@ -9,8 +11,8 @@ import { HeaderBar } from './HeaderBar';
 import { MessageBoxHost } from './MessageBoxHost';
 import { navigationRef } from './navigation';
 import { Router } from './Router';
+import { DrawerContent } from './screens';
 import { setStatusBarColor, useStatusBarColor } from './statusBar';
-import { SideDrawer } from '../Screens/Home/SideDrawer';
 
 export function statusBarSpacerHeight(os: string, windowHeight: number): number {
   if (os === 'ios' && windowHeight >= 812) return 44;
@@ -24,6 +26,13 @@ let stopHistory: (() => void) | undefined;
 export function RootContainer() {
   const { height } = useWindowDimensions();
   const barColor = useStatusBarColor();
+  const { lang } = useTranslation();
+
+  useEffect(() => {
+    setDocumentLanguage(lang);
+  }, [lang]);
+
+  useEffect(installFocusStyle, []);
 
   // A layout effect, so that it runs before the (passive) effects of the first scene.
   useLayoutEffect(() => setStatusBarColor(Colors.main_color), []);
@@ -58,7 +67,7 @@ export function RootContainer() {
           <ConnectivityBanner />
           <HeaderBar />
           <Router />
-          <DrawerPanel renderContent={(close) => <SideDrawer close={close} />} />
+          <DrawerPanel renderContent={(close) => <DrawerContent close={close} />} />
         </NavigationContainer>
         <MessageBoxHost />
       </View>
@@ -68,5 +77,5 @@ export function RootContainer() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.main_color },
-  content: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
+  content: { flex: 1, backgroundColor: Colors.text, overflow: 'hidden' },
 });

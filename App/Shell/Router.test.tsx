@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { createTestStore } from '../testing/render';
 import { currentScene, goBack, goTo, navigationRef, resetTo } from './navigation';
 import { Router } from './Router';
+import type { SceneKey } from './routes';
 import { sceneTable } from './sceneTable';
 
 beforeEach(() => jest.useFakeTimers());
@@ -37,7 +38,7 @@ it('writes the header state of the scene on top, on every way of getting there',
     expect(currentScene()).toBe(scene);
     expect(store.getState().header.data).toEqual({
       statusHeader: shown,
-      titleHeader: sceneTable.find(([key]) => key === scene)?.[2],
+      titleHeader: sceneTable[scene as SceneKey].title,
       screenName: scene,
     });
   }

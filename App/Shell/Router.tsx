@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { setHeaderRequest } from '../Backend';
 import { useAppDispatch } from './hooks';
 import type { RootStackParamList, SceneKey } from './routes';
-import { headerStateOf, sceneTable } from './sceneTable';
+import { headerStateOf, sceneKeys } from './sceneTable';
 import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -15,7 +15,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * reader (and the web page's accessibility tree) on the scene the member sees.
  */
 function framed(key: SceneKey): ComponentType<object> {
-  const Screen = screens[key];
+  // Each row is typed by its own scene's props; the router hands each the props of its scene.
+  const Screen = screens[key] as ComponentType<object>;
   function Scene(props: object) {
     const focused = useIsFocused();
     return (
@@ -32,7 +33,7 @@ function framed(key: SceneKey): ComponentType<object> {
   return Scene;
 }
 
-const framedScreens = Object.fromEntries(sceneTable.map(([key]) => [key, framed(key)])) as Record<
+const framedScreens = Object.fromEntries(sceneKeys.map((key) => [key, framed(key)])) as Record<
   SceneKey,
   ComponentType<object>
 >;
@@ -51,7 +52,7 @@ export function Router() {
         },
       })}
     >
-      {sceneTable.map(([key]) => (
+      {sceneKeys.map((key) => (
         <Stack.Screen key={key} name={key} component={framedScreens[key]} />
       ))}
     </Stack.Navigator>

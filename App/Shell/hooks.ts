@@ -21,6 +21,11 @@ export function requestEnded(prev: RequestRecord | undefined, next: RequestRecor
   return prev?.fetching === true && next.fetching === false && !next.error && next.payload != null;
 }
 
+/** A request that has come to an end without error (not merely never started). */
+export function isFinished(record: RequestRecord): boolean {
+  return record.fetching === false && !record.error;
+}
+
 /**
  * Calls `onChange(prev, next)` each time the selected slice changes while `scene` is the
  * router's current scene. The previous record is kept also while another scene is on top.

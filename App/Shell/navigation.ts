@@ -25,6 +25,11 @@ function expectScene(scene: SceneKey | undefined): void {
   }
 }
 
+/** Forgets the scene asked for: the router that was to draw it is gone (the app starts again). */
+export function forgetExpectedScene(): void {
+  pendingScene = undefined;
+}
+
 /** The key of the scene on top, or undefined before the router is ready. */
 export function currentScene(): SceneKey | undefined {
   if (pendingScene) return pendingScene;

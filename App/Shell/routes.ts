@@ -1,13 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { MemberRecord } from '../Backend/records';
 
-/** The member record of the member-ID check, handed from screen to screen during sign-in. */
-export type MemberRecord = {
-  phone?: string;
-  benname_en?: string;
-  benname_kh?: string;
-  ovraid?: string;
-  [field: string]: unknown;
-};
+export type { MemberRecord };
 
 export type WireRecord = Record<string, unknown>;
 type Position = { currentLatitude?: number; currentLongitude?: number };

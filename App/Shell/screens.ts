@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
-import type { SceneKey } from './routes';
-import { LaunchScreen } from './LaunchScreen';
+import type { ScreenProps, SceneKey } from './routes';
+import { LaunchScreen } from '../Screens/SignIn/LaunchScreen';
 import { LoginScreen } from '../Screens/SignIn/LoginScreen';
 import { HomeScreen } from '../Screens/Home/HomeScreen';
+import { SideDrawer } from '../Screens/Home/SideDrawer';
 import { MyAccountScreen } from '../Screens/Account/MyAccountScreen';
 import { MyQRCodeScreen } from '../Screens/Account/MyQRCodeScreen';
 import { ReviewStatementScreen } from '../Screens/Account/ReviewStatementScreen';
@@ -27,11 +28,11 @@ import { SettingScreen } from '../Screens/Support/SettingScreen';
 import { FQAScreen } from '../Screens/Support/FQAScreen';
 import { LogoutScreen } from '../Screens/Support/LogoutScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own props
-type AnyScreen = ComponentType<any>;
-
-/** The screen drawn for each scene key. */
-export const screens: Record<SceneKey, AnyScreen> = {
+/**
+ * The screen drawn for each scene key, one row each. Every screen takes the props of its own
+ * scene: a missing scene, or a screen in the row of another, fails the typecheck.
+ */
+export const screens = {
   LaunchScreen,
   LoginScreen,
   QRScanScreen,
@@ -58,4 +59,7 @@ export const screens: Record<SceneKey, AnyScreen> = {
   FQAScreen,
   LogoutScreen,
   NotificationDetailScreen,
-};
+} satisfies { [K in SceneKey]: ComponentType<ScreenProps<K>> };
+
+/** The side drawer's content, drawn by the shell's drawer panel. */
+export const DrawerContent = SideDrawer;

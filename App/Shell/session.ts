@@ -6,6 +6,7 @@ import { secureStore } from '../Platform/secureStore';
 import { setGlobal } from './globals';
 import { showMessage } from './messageBox';
 import { resetTo } from './navigation';
+import { savedAnswers } from './savedAnswers';
 
 export const storageKeys = {
   LoginStatus: 'LoginStatus',
@@ -36,9 +37,15 @@ export async function writeSignIn(token: string): Promise<void> {
   ]);
 }
 
-/** Sign-out: all of device storage, then the flag and the token once more. */
+/**
+ * Sign-out, whatever caused it: the saved answers (forgotten in memory at once, so no answer still
+ * under way is saved for the member who left), all of device storage, then the flag and the token
+ * once more.
+ */
 export async function clearSignIn(): Promise<void> {
+  const forgotten = savedAnswers.clear();
   await deviceStorage.clear().catch(() => {});
+  await forgotten;
   await Promise.all([
     deviceStorage.removeItem(storageKeys.LoginStatus).catch(() => {}),
     secureStore.removeItem(storageKeys.access_token).catch(() => {}),

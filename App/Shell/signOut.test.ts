@@ -33,7 +33,8 @@ function filledStore() {
   const store = createTestStore();
   for (const row of requestSliceTable) {
     store.dispatch({ type: `${row.prefix}_REQUEST`, data: { of: 'member one' } });
-    store.dispatch({ type: `${row.prefix}_SUCCESS`, payload: member });
+    // Marked as saved too, where the slice's answers are kept for the offline case.
+    store.dispatch({ type: `${row.prefix}_SUCCESS`, payload: member, savedAt: 1 });
   }
   store.dispatch(selectedScreenRequest('My Profile'));
   store.dispatch(languageRequest('en'));
@@ -56,6 +57,7 @@ it("takes every slice of the member's data back to its initial record", () => {
     [
       ...requestSliceTable.map((r) => r.key).filter((k) => k !== 'checkovraid'),
       'storeScreen',
+      'savedAnswers',
     ].sort(),
   );
 });

@@ -13,13 +13,21 @@ import {
   registerEffects,
   requestReducers,
   requestSliceTable,
+  savedAnswersReducer,
   startup,
+  withSavedAnswers,
   type Api,
+  type SavedAnswers,
 } from '../Backend';
 import { languageReducer, type LanguageState } from '../Localization/languageSlice';
 import type { DeviceStorage } from '../Platform/storage';
 
-const sliceReducers = { ...requestReducers, ...plainReducers, language: languageReducer };
+const sliceReducers = {
+  ...requestReducers,
+  ...plainReducers,
+  language: languageReducer,
+  savedAnswers: savedAnswersReducer,
+};
 
 /** The store's slices, in their fixed order. */
 export const storeKeys = [
@@ -61,6 +69,7 @@ export const storeKeys = [
   'termcondition',
   'filterFaqCategories',
   'searchFaq',
+  'savedAnswers',
 ] as const satisfies readonly (keyof typeof sliceReducers)[];
 
 type Slices = typeof sliceReducers;
@@ -76,6 +85,7 @@ export const persistSettings = { active: true, reducerVersion: '1.0', key: 'prim
 export const memberSliceKeys: readonly (keyof typeof sliceReducers)[] = [
   ...requestSliceTable.map((row) => row.key).filter((key) => key !== 'checkovraid'),
   'storeScreen',
+  'savedAnswers',
 ];
 
 const REHYDRATE = 'persist/REHYDRATE';
@@ -129,14 +139,16 @@ const effectRunners = new WeakMap<object, { clearListeners: () => void }>();
 export interface StoreOptions {
   /** Redux DevTools see the store (and so every token and code): development builds only. */
   development?: boolean;
+  /** The member's answers kept for the offline case; none: every request stands alone. */
+  savedAnswers?: SavedAnswers;
 }
 
 export function createAppStore(
   api: Api = createApi(),
-  { development = __DEV__ }: StoreOptions = {},
+  { development = __DEV__, savedAnswers }: StoreOptions = {},
 ) {
   const listener = createListenerMiddleware();
-  registerEffects(listener, api);
+  registerEffects(listener, savedAnswers ? withSavedAnswers(api, savedAnswers) : api);
   const store = configureStore({
     reducer: orderedReducers(),
     devTools: development,

@@ -1,10 +1,10 @@
-/** Unread notifications of an announcement answer, or undefined when the answer is no success. */
+import { envelopeList, isSuccess, isUnread } from '../Backend/records';
+
+/**
+ * Unread notifications of an announcement (or notification list) answer, or undefined when the
+ * answer is no success. Shared by the launch screen, the tour and the notification list.
+ */
 export function countUnread(payload: unknown): number | undefined {
-  const envelope = payload as { success?: unknown; data?: unknown } | null | undefined;
-  if (!envelope || envelope.success !== true) return undefined;
-  if (!Array.isArray(envelope.data)) return 0;
-  return envelope.data.filter((item: unknown) => {
-    const read = (item as { notf_is_read?: unknown } | null)?.notf_is_read;
-    return read === 0 || read === false || read === '0';
-  }).length;
+  if (!isSuccess(payload)) return undefined;
+  return envelopeList(payload).filter(isUnread).length;
 }

@@ -11,4 +11,8 @@ export const Colors = {
   main_button: '#797F89',
   main_color_view: '#9CA7B4',
   star_color: '#F07900',
+  badge: '#C82121',
+  overlay: 'rgba(0,0,0,0.4)',
+  /** The keyboard focus ring on the web: the main colour, clearly visible on white and blue. */
+  focus: '#1F5FD6',
 } as const;

@@ -1,4 +1,12 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'fs';
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'fs';
 import { join } from 'path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { e2e, phoneSizes, readSmsCode, type AppOptions } from './app';
@@ -54,18 +62,59 @@ async function tokenWorks(token: string): Promise<boolean> {
   return res.ok;
 }
 
+/**
+ * One sign-in at a time across the run's test files (they run in parallel workers): two at once
+ * for the same member would each ask for a code, and the second code voids the first.
+ */
+export async function oneAtATime<T>(run: () => Promise<T>): Promise<T> {
+  mkdirSync(runFolder(), { recursive: true });
+  const lock = join(runFolder(), 'signin.lock');
+  for (;;) {
+    try {
+      closeSync(openSync(lock, 'wx'));
+      break;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+  try {
+    return await run();
+  } finally {
+    rmSync(lock, { force: true });
+  }
+}
+
 /** Signs a member in through the API (ID check, SMS, code) and returns the bearer token. */
 export async function signInThroughApi(member: DemoMember = demoMember): Promise<string> {
-  const cached = readCache()[member.ovraid];
-  if (cached && (await tokenWorks(cached))) return cached;
-  await post('beneficiaryinfo/checkovraid', { ovraid: member.ovraid });
-  await post('BeneficiaryInfo/confirmID', { PhoneNumber: member.phone });
-  const code = await readSmsCode(member.phone);
-  const answer = await post('Account/VerifyCode', { phoneNumber: member.phone, Code: code });
-  const token = answer.access_token;
-  if (typeof token !== 'string' || !token) throw new Error('VerifyCode gave no access_token');
-  writeCache({ ...readCache(), [member.ovraid]: token });
-  return token;
+  const cachedToken = async () => {
+    const cached = readCache()[member.ovraid];
+    return cached && (await tokenWorks(cached)) ? cached : undefined;
+  };
+  const early = await cachedToken();
+  if (early) return early;
+  return oneAtATime(async () => {
+    // Another worker may have signed this member in meanwhile.
+    const cached = await cachedToken();
+    if (cached) return cached;
+    // A journey that signs the same member in through the screens may void this code by asking
+    // for a newer one; a fresh code then goes through.
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        await post('beneficiaryinfo/checkovraid', { ovraid: member.ovraid });
+        await post('BeneficiaryInfo/confirmID', { PhoneNumber: member.phone });
+        const code = await readSmsCode(member.phone);
+        const answer = await post('Account/VerifyCode', { phoneNumber: member.phone, Code: code });
+        const token = answer.access_token;
+        if (typeof token !== 'string' || !token) throw new Error('VerifyCode gave no access_token');
+        writeCache({ ...readCache(), [member.ovraid]: token });
+        return token;
+      } catch (error) {
+        if (attempt >= 3) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 300 * attempt));
+      }
+    }
+  });
 }
 
 export type SignedInOptions = AppOptions & {

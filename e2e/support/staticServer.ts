@@ -12,6 +12,9 @@ const types: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
 };
 
 /** Serves the web export; unknown paths get index.html, as a single-page app expects. */

@@ -1,11 +1,18 @@
 /**
- * Load benchmark of the demo backend: starts it in its own process with 10,000 generated
- * facilities on an in-memory database, then measures the facility list by distance, the name
- * search and the FAQ list with autocannon (10 connections each).
+ * Load benchmark of the demo backend. Starts it in its own process on an in-memory database with
+ * `--scale` generated health facilities (10,000), and a second one with five times as many so that
+ * the branch list (a fifth of the facilities) also holds `--scale` records; then measures with
+ * autocannon (10 connections) page 1, page 250 and the last page of the facility list for each
+ * sort (distance, queue, rating) and of the branch list for each sort (distance, queue), the name
+ * search and the FAQ list.
  *
- *   npm run bench:server [-- --duration 10 --connections 10 --scale 10000]
+ *   npm run bench:server [-- --duration 10 --connections 10 --scale 10000 --only <text>]
+ *
+ * `--only` keeps the scenarios whose name contains the text. Exits with 1 when a list scenario
+ * misses p99 < 10 ms or any request fails.
  */
 import { spawn } from 'node:child_process';
+import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
 import autocannon from 'autocannon';
@@ -14,6 +21,7 @@ interface Settings {
   duration: number;
   connections: number;
   scale: number;
+  only: string | null;
 }
 
 function settings(argv: string[]): Settings {
@@ -23,33 +31,65 @@ function settings(argv: string[]): Settings {
     if (!Number.isFinite(value) || value <= 0) throw new Error(`--${name} wants a positive number`);
     return value;
   };
+  const only = argv.indexOf('--only');
   return {
     duration: read('duration', 10),
     connections: read('connections', 10),
     scale: read('scale', 10000),
+    only: only >= 0 ? (argv[only + 1] ?? '') : null,
   };
 }
 
-const GOAL_P99_MS = 25;
+/** Issue 15: any page of the facility and branch lists, p99 under 10 ms at 10 connections. */
+const GOAL_P99_MS = 10;
 const POSITION = 'lat=11.5793306&lon=104.7500998';
+const PAGE_SIZE = 20;
 
-const SCENARIOS = [
-  {
-    name: 'facility list, page 1 by distance',
-    path: `/ovramobileapp/api/healthfacility?pageno=1&pagesize=20&${POSITION}&sortby=1`,
-    goal: true,
-  },
-  {
-    name: 'facility name search',
-    path: `/ovramobileapp/api/healthfacility/search?name=${encodeURIComponent('referral')}&${POSITION}&sortby=1&speciality_id=&pageno=1&pagesize=20`,
-    goal: false,
-  },
-  {
-    name: 'FAQ list, page 1',
-    path: '/ovramobileapp/api/faq/faqlist?pageno=1&pagesize=20',
-    goal: false,
-  },
-];
+interface Scenario {
+  name: string;
+  /** Which backend: the one with `scale` facilities, or the one with `scale` branches. */
+  server: 'facilities' | 'branches';
+  path: string;
+  goal: boolean;
+}
+
+function scenarios(scale: number): Scenario[] {
+  const lastPage = Math.max(1, Math.ceil(scale / PAGE_SIZE));
+  const pages = [...new Set([1, Math.min(250, lastPage), lastPage])];
+  const list: Scenario[] = [];
+  const lists = [
+    { what: 'facility', route: 'healthfacility', server: 'facilities' as const, sorts: [1, 2, 3] },
+    { what: 'branch', route: 'branch', server: 'branches' as const, sorts: [1, 2] },
+  ];
+  const sortName = ['', 'distance', 'queue', 'rating'];
+  for (const { what, route, server, sorts } of lists) {
+    for (const sort of sorts) {
+      for (const page of pages) {
+        list.push({
+          name: `${what} list by ${sortName[sort]}, page ${page}${page === lastPage ? ' (last)' : ''}`,
+          server,
+          path: `/ovramobileapp/api/${route}?pageno=${page}&pagesize=${PAGE_SIZE}&${POSITION}&sortby=${sort}`,
+          goal: true,
+        });
+      }
+    }
+  }
+  list.push(
+    {
+      name: 'facility name search, page 1',
+      server: 'facilities',
+      path: `/ovramobileapp/api/healthfacility/search?name=${encodeURIComponent('referral')}&${POSITION}&sortby=1&speciality_id=&pageno=1&pagesize=20`,
+      goal: false,
+    },
+    {
+      name: 'FAQ list, page 1',
+      server: 'facilities',
+      path: '/ovramobileapp/api/faq/faqlist?pageno=1&pagesize=20',
+      goal: false,
+    },
+  );
+  return list;
+}
 
 async function startServer(scale: number): Promise<{ origin: string; stop: () => void }> {
   const tsx = require.resolve('tsx/cli');
@@ -84,15 +124,26 @@ async function startServer(scale: number): Promise<{ origin: string; stop: () =>
 
 async function main(): Promise<void> {
   const s = settings(process.argv.slice(2));
-  console.log(`Seeding ${s.scale} health facilities and ${Math.floor(s.scale / 5)} branches…`);
-  const started = Date.now();
-  const server = await startServer(s.scale);
-  console.log(`Backend ready at ${server.origin} after ${Date.now() - started} ms\n`);
+  const chosen = scenarios(s.scale).filter((c) => s.only === null || c.name.includes(s.only));
+  if (chosen.length === 0) throw new Error(`no scenario matches "${s.only}"`);
+  const servers: Partial<Record<Scenario['server'], { origin: string; stop: () => void }>> = {};
+  const scales = { facilities: s.scale, branches: s.scale * 5 };
   let failed = false;
   try {
+    for (const which of ['facilities', 'branches'] as const) {
+      if (!chosen.some((c) => c.server === which)) continue;
+      const scale = scales[which];
+      console.log(
+        `Seeding ${scale} health facilities and ${Math.floor(scale / 5)} branches (${which} scenarios)…`,
+      );
+      const started = Date.now();
+      servers[which] = await startServer(scale);
+      console.log(`Backend ready at ${servers[which].origin} after ${Date.now() - started} ms`);
+    }
+    console.log('');
     const rows: string[][] = [];
-    for (const scenario of SCENARIOS) {
-      const url = server.origin + scenario.path;
+    for (const scenario of chosen) {
+      const url = servers[scenario.server]!.origin + scenario.path;
       // Warm-up, so that the measurement does not include compilation.
       await autocannon({ url, connections: s.connections, amount: 500 });
       const result = await autocannon({ url, connections: s.connections, duration: s.duration });
@@ -112,18 +163,20 @@ async function main(): Promise<void> {
             : `NO (>= ${GOAL_P99_MS} ms)`
           : '',
       ]);
+      console.log(`  ${scenario.name}: p99 ${result.latency.p99} ms`);
     }
     const header = ['scenario', 'req/s', 'p50 ms', 'p99 ms', 'failed', 'goal met'];
     const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
     const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join('  ');
     console.log(
-      `${s.connections} connections, ${s.duration} s per scenario, ${s.scale} facilities\n`,
+      `\n${s.connections} connections, ${s.duration} s per scenario, ${s.scale} facilities` +
+        ` (branch scenarios: ${s.scale} branches), Node ${process.version}, ${os.availableParallelism()} cores\n`,
     );
     console.log(line(header));
     console.log(line(widths.map((w) => '-'.repeat(w))));
     for (const row of rows) console.log(line(row));
   } finally {
-    server.stop();
+    for (const server of Object.values(servers)) server?.stop();
   }
   if (failed) process.exitCode = 1;
 }

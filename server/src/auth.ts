@@ -1,6 +1,10 @@
 import crypto from 'node:crypto';
 import type { Db } from './db';
-import { SMS_TEXT } from './data/texts';
+import { FailureCounter } from './guards';
+import { PHONE_CHANGED_TEXT, SMS_TEXT } from './data/texts';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
 
 export interface Limits {
   /** Requests per minute and client address on the sign-in routes. */
@@ -8,8 +12,23 @@ export interface Limits {
   /** SMS codes per phone number within `smsWindowMs`. */
   smsPerPhone: number;
   smsWindowMs: number;
+  /** SMS codes per phone number within 24 hours; never below `smsPerPhone`. */
+  smsPerPhoneDay: number;
   codeTtlMs: number;
+  /** Tries of one code. */
   codeAttempts: number;
+  /** Consecutive wrong codes for one phone number, across codes, that cost no waiting. */
+  codeFailuresFree: number;
+  /** The wait after that, doubled with each further wrong code. */
+  codeBackoffMs: number;
+  /** Consecutive wrong codes for one phone number after which it is locked for `codeLockMs`. */
+  codeFailureLimit: number;
+  codeLockMs: number;
+  /** Consecutive wrong national IDs for one member after which it is locked for `idcardLockMs`. */
+  idcardFailureLimit: number;
+  idcardLockMs: number;
+  /** Changes (PUT and POST) per minute and signed-in member. */
+  memberWritesPerMinute: number;
   tokenTtlMs: number;
   /** How long a phone change waits for its code to be confirmed. */
   phoneChangeTtlMs: number;
@@ -18,24 +37,62 @@ export interface Limits {
 export const DEFAULT_LIMITS: Limits = {
   signinPerMinute: 30,
   smsPerPhone: 5,
-  smsWindowMs: 15 * 60_000,
-  codeTtlMs: 4 * 60_000,
+  smsWindowMs: 15 * MINUTE,
+  smsPerPhoneDay: 10,
+  codeTtlMs: 4 * MINUTE,
   codeAttempts: 5,
-  tokenTtlMs: 30 * 24 * 3600_000,
-  phoneChangeTtlMs: 30 * 60_000,
+  codeFailuresFree: 5,
+  codeBackoffMs: 1000,
+  codeFailureLimit: 10,
+  codeLockMs: HOUR,
+  idcardFailureLimit: 5,
+  idcardLockMs: HOUR,
+  memberWritesPerMinute: 60,
+  tokenTtlMs: 30 * 24 * HOUR,
+  phoneChangeTtlMs: 30 * MINUTE,
 };
+
+/** Failures older than a day are forgotten. */
+const FORGET_MS = 24 * HOUR;
 
 export interface SmsMessage {
   phone: string;
   text: string;
+  /** The code sent; empty for a notice (the change of a member's number). */
   code: string;
   time: string;
 }
 
-export type CodeRequest = { ok: true } | { ok: false; reason: 'not-registered' | 'too-many' };
+export type CodeRequest =
+  { ok: true } | { ok: false; reason: 'not-registered' | 'too-many' | 'day-limit' | 'locked' };
 export type CodeCheck =
   | { ok: true; benId: number }
-  | { ok: false; reason: 'no-code' | 'expired' | 'attempts' | 'wrong' | 'phone-taken' };
+  | {
+      ok: false;
+      reason: 'no-code' | 'expired' | 'attempts' | 'wrong' | 'phone-taken' | 'wait' | 'locked';
+    };
+
+/** Consecutive wrong codes per phone number, across all its codes. */
+export function codeFailures(db: Db, now: () => number, limits: Limits): FailureCounter {
+  return new FailureCounter(db, now, 'code', {
+    free: limits.codeFailuresFree,
+    backoffMs: limits.codeBackoffMs,
+    limit: limits.codeFailureLimit,
+    lockMs: limits.codeLockMs,
+    forgetMs: FORGET_MS,
+  });
+}
+
+/** Consecutive wrong national IDs per member, across both phone-change routes. */
+export function idcardFailures(db: Db, now: () => number, limits: Limits): FailureCounter {
+  return new FailureCounter(db, now, 'idcard', {
+    free: limits.idcardFailureLimit,
+    backoffMs: 0,
+    limit: limits.idcardFailureLimit,
+    lockMs: limits.idcardLockMs,
+    forgetMs: FORGET_MS,
+  });
+}
 
 const sha256 = (text: string): string => crypto.createHash('sha256').update(text).digest('hex');
 
@@ -46,6 +103,7 @@ const sha256 = (text: string): string => crypto.createHash('sha256').update(text
  */
 export class SmsCodes {
   private readonly secret: Buffer;
+  private readonly failures: FailureCounter;
 
   constructor(
     private readonly db: Db,
@@ -55,6 +113,7 @@ export class SmsCodes {
     secret?: string,
   ) {
     this.secret = secret ? Buffer.from(secret) : crypto.randomBytes(32);
+    this.failures = codeFailures(db, now, limits);
   }
 
   private digest(phone: string, code: string): string {
@@ -72,14 +131,25 @@ export class SmsCodes {
     return pending ? { benId: pending.ben_id, change: true } : null;
   }
 
+  private sentSince(phone: string, since: number): number {
+    const { sent } = this.db
+      .prepare('SELECT COUNT(*) AS sent FROM sms_codes WHERE phone = ? AND created_at > ?')
+      .get(phone, since) as { sent: number };
+    return sent;
+  }
+
   send(phone: string): CodeRequest {
     const target = this.recipient(phone);
     if (!target) return { ok: false, reason: 'not-registered' };
     const now = this.now();
-    const { sent } = this.db
-      .prepare('SELECT COUNT(*) AS sent FROM sms_codes WHERE phone = ? AND created_at > ?')
-      .get(phone, now - this.limits.smsWindowMs) as { sent: number };
-    if (sent >= this.limits.smsPerPhone) return { ok: false, reason: 'too-many' };
+    // A number locked by wrong codes gets no new code either: it would only feed more guesses.
+    const gate = this.failures.gate(phone);
+    if (!gate.open && gate.reason === 'locked') return { ok: false, reason: 'locked' };
+    if (this.sentSince(phone, now - this.limits.smsWindowMs) >= this.limits.smsPerPhone) {
+      return { ok: false, reason: 'too-many' };
+    }
+    const perDay = Math.max(this.limits.smsPerPhoneDay, this.limits.smsPerPhone);
+    if (this.sentSince(phone, now - 24 * HOUR) >= perDay) return { ok: false, reason: 'day-limit' };
 
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     this.db.transaction(() => {
@@ -106,6 +176,9 @@ export class SmsCodes {
 
   check(phone: string, typed: string): CodeCheck {
     const now = this.now();
+    // Checked before the code: while a number waits or is locked, no guess is looked at.
+    const gate = this.failures.gate(phone);
+    if (!gate.open) return { ok: false, reason: gate.reason };
     const row = this.db
       .prepare(
         `SELECT code_id, ben_id, is_phone_change, code_hash, expires_at, attempts FROM sms_codes
@@ -130,23 +203,40 @@ export class SmsCodes {
     const given = Buffer.from(this.digest(phone, typed.trim()), 'hex');
     if (!crypto.timingSafeEqual(expected, given)) {
       const attempts = row.attempts + 1;
+      const locked = this.failures.fail(phone);
+      const spent = attempts >= this.limits.codeAttempts || locked;
       this.db
         .prepare('UPDATE sms_codes SET attempts = ?, closed_at = ? WHERE code_id = ?')
-        .run(attempts, attempts >= this.limits.codeAttempts ? now : null, row.code_id);
-      return { ok: false, reason: attempts >= this.limits.codeAttempts ? 'attempts' : 'wrong' };
+        .run(attempts, spent ? now : null, row.code_id);
+      if (locked) return { ok: false, reason: 'locked' };
+      return { ok: false, reason: spent ? 'attempts' : 'wrong' };
     }
     this.close(row.code_id, now);
+    this.failures.clear(phone);
     if (row.is_phone_change) {
-      const applied = this.db.transaction(() => {
+      const oldPhone = this.db.transaction(() => {
         const taken = this.db
           .prepare('SELECT 1 FROM members WHERE phone = ? AND ben_id <> ?')
           .get(phone, row.ben_id);
-        if (taken) return false;
+        if (taken) return null;
+        const { phone: previous } = this.db
+          .prepare('SELECT phone FROM members WHERE ben_id = ?')
+          .get(row.ben_id) as { phone: string };
         this.db.prepare('UPDATE members SET phone = ? WHERE ben_id = ?').run(phone, row.ben_id);
         this.db.prepare('DELETE FROM phone_changes WHERE ben_id = ?').run(row.ben_id);
-        return true;
+        // Whoever held a token of the member (a lost or stolen phone) is signed out.
+        this.db.prepare('DELETE FROM tokens WHERE ben_id = ?').run(row.ben_id);
+        return previous;
       })();
-      if (!applied) return { ok: false, reason: 'phone-taken' };
+      if (oldPhone === null) return { ok: false, reason: 'phone-taken' };
+      if (oldPhone !== phone) {
+        this.deliver({
+          phone: oldPhone,
+          text: PHONE_CHANGED_TEXT(phone),
+          code: '',
+          time: new Date(now).toISOString(),
+        });
+      }
     }
     return { ok: true, benId: row.ben_id };
   }

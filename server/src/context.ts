@@ -1,3 +1,4 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import type { Limits, SmsCodes, SmsMessage, Tokens } from './auth';
 import type { BranchRow, FacilityRow, PlaceIndex } from './placeIndex';
@@ -14,6 +15,11 @@ export interface Context {
   branches: PlaceIndex<BranchRow>;
   /** Dev outbox, newest last. */
   outbox: SmsMessage[];
-  /** Origin written into picture and page links; taken from the request when unset. */
+  /**
+   * Origin written into picture and page links: the configured one, else the address the server
+   * listens on (set when it starts listening).
+   */
   publicOrigin: string | null;
+  /** `onRequest` hook after `requireMember`: the budget of changes per member (429 beyond it). */
+  memberWrites: (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
 }

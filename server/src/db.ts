@@ -5,7 +5,7 @@ import path from 'node:path';
 export type Db = Database.Database;
 
 /** Bump when the tables change: an older database file is then rebuilt and seeded afresh. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -49,6 +49,17 @@ CREATE TABLE tokens (
   ben_id INTEGER NOT NULL REFERENCES members(ben_id),
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL
+);
+CREATE INDEX tokens_member ON tokens(ben_id);
+
+-- Consecutive failures of one kind (wrong codes per phone, wrong national IDs per member).
+CREATE TABLE failure_counters (
+  scope TEXT NOT NULL,
+  key TEXT NOT NULL,
+  failures INTEGER NOT NULL,
+  last_failure_at INTEGER NOT NULL,
+  locked_until INTEGER,
+  PRIMARY KEY (scope, key)
 );
 
 CREATE TABLE provinces (

@@ -40,18 +40,57 @@ export function paged<T>(rows: T[] | null, total: number, page: number, pageSize
   };
 }
 
+/** An error in the envelope, for any status. */
+export function failure(status: number, message: string) {
+  return { success: false, error_code: status, message, data: null };
+}
+
+/**
+ * Hook for `onRequest`: answers 401 unless the request carries a member's token. It runs before
+ * the body is read, so that a request without a valid token learns nothing about its body.
+ */
 export function requireMember(ctx: Context) {
-  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
     const member = ctx.tokens.member(request.headers.authorization);
     if (member === null) {
-      await reply
+      return reply
         .code(401)
         .header('WWW-Authenticate', 'Bearer')
-        .send({ success: false, error_code: 401, message: 'Unauthorized', data: null });
-      return;
+        .send(failure(401, 'Unauthorized'));
     }
     request.memberId = member;
+    return undefined;
   };
+}
+
+/**
+ * JSON body schema: exactly these properties (no others; bodies are validated without type
+ * coercion, see app.ts), the listed ones required.
+ */
+export function bodySchema(properties: Record<string, object>, required: string[]) {
+  return { type: 'object', required, properties, additionalProperties: false } as const;
+}
+
+// C0 and C1 controls but tab, line feed and carriage return (handled below), and the
+// bidirectional formatting characters (Trojan Source, CVE-2021-42574) with the BOM.
+const CONTROLS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/g;
+const BIDI = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069\uFEFF]/g;
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * Free text typed by a member, as it is stored: control and bidi characters dropped, line breaks
+ * as "\n", tabs as blanks, NFC, without surrounding blanks. The zero-width space and joiners
+ * stay: Khmer text uses them.
+ */
+export function cleanText(text: string): string {
+  return text
+    .replace(LONE_SURROGATE, '\uFFFD')
+    .replace(/\r\n?|[\u2028\u2029]/g, '\n')
+    .replace(/\t/g, ' ')
+    .replace(CONTROLS, '')
+    .replace(BIDI, '')
+    .normalize('NFC')
+    .trim();
 }
 
 /** The signed-in member; only called behind `requireMember`. */
@@ -60,13 +99,9 @@ export function memberOf(request: FastifyRequest): number {
   return request.memberId;
 }
 
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** Origin for links back to this server, as the client reached it. */
-export function originOf(request: FastifyRequest, ctx: Context): string {
-  if (ctx.publicOrigin) return ctx.publicOrigin;
-  const host = request.host;
-  return HOST.test(host) ? `${request.protocol}://${host}` : 'http://127.0.0.1:8787';
+/** Origin for links back to this server: the configured one, never the request's `Host`. */
+export function originOf(_request: FastifyRequest, ctx: Context): string {
+  return ctx.publicOrigin ?? 'http://127.0.0.1:8787';
 }
 
 /** Query values that may be sent empty ("speciality_id=") become null. */

@@ -16,7 +16,8 @@ async function main(): Promise<void> {
   const { port, host, logLevel, ...options } = parsed;
   const app = await buildApp({
     ...options,
-    // Request logs carry method, URL and status only; bodies (codes) are never logged.
+    // Request logs carry method, path (without the position) and status only; bodies (codes)
+    // are never logged.
     logger: { level: logLevel, redact: ['req.headers.authorization', 'req.headers.cookie'] },
     onSms: (sms) => console.log(`[dev sms] to ${sms.phone}: ${sms.text}`),
   });
@@ -28,6 +29,10 @@ async function main(): Promise<void> {
     console.log(
       `Dev mode: SMS codes are printed here and listed at ${origin}/__dev/sms?phone=<number>`,
     );
+  } else if (options.printSms) {
+    console.log('SMS codes are printed here (no dev outbox).');
+  } else {
+    console.log('No dev mode: SMS codes are sent nowhere, so nobody can sign in (see --dev).');
   }
   const stop = (): void => {
     void app.close().then(() => process.exit(0));

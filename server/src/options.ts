@@ -1,5 +1,6 @@
 import path from 'node:path';
 import type { AppOptions } from './app';
+import type { Limits } from './auth';
 
 export interface CliOptions extends AppOptions {
   port: number;
@@ -16,14 +17,25 @@ export const USAGE = `Usage: npm run server -- [options]
   --port <n>             port to listen on (OVRA_PORT, default 8787; 0 picks a free one)
   --host <address>       address to listen on (OVRA_HOST, default 127.0.0.1)
   --db <file|:memory:>   SQLite database (OVRA_DB, default .data/demo.sqlite)
-  --dev / --no-dev       dev mode: SMS outbox and dev web origins (OVRA_DEV=1|0; on unless
-                         NODE_ENV=production)
+  --dev / --no-dev       dev mode: SMS outbox, dev web origins, loopback Host names only
+                         (OVRA_DEV=1|0; off unless asked for; needs a loopback --host)
+  --allowed-host <a,b>   further Host names answered in dev mode, e.g. 10.0.2.2 for the
+                         Android emulator (OVRA_ALLOWED_HOSTS)
+  --print-sms            print every SMS on the console, also without dev mode (OVRA_PRINT_SMS=1)
   --reset                seed the database afresh (OVRA_RESET=1)
   --seed-scale <n>       generate n health facilities and n/5 branches (OVRA_SEED_SCALE)
   --cors-origin <a,b>    further allowed web origins (OVRA_CORS_ORIGINS)
-  --public-origin <url>  origin written into picture and page links (OVRA_PUBLIC_ORIGIN)
+  --public-origin <url>  origin written into picture and page links (OVRA_PUBLIC_ORIGIN,
+                         default http://<host>:<port> as listened on)
   --signin-limit <n>     sign-in requests per minute and address (OVRA_SIGNIN_LIMIT, default 30)
   --sms-limit <n>        SMS codes per phone number in 15 minutes (OVRA_SMS_LIMIT, default 5)
+  --sms-day-limit <n>    SMS codes per phone number in 24 hours (OVRA_SMS_DAY_LIMIT, default 10,
+                         never below --sms-limit)
+  --code-failure-limit <n>  consecutive wrong codes per phone number before a lock of an hour
+                         (OVRA_CODE_FAILURE_LIMIT, default 10)
+  --idcard-failure-limit <n>  consecutive wrong national IDs per member before a lock of an
+                         hour (OVRA_IDCARD_FAILURE_LIMIT, default 5)
+  --write-limit <n>      changes per minute and signed-in member (OVRA_WRITE_LIMIT, default 60)
   --log-level <level>    fatal, error, warn, info, debug or silent (OVRA_LOG_LEVEL, default info)
   --help                 show this text`;
 
@@ -35,15 +47,62 @@ const VALUE_FLAGS: Record<string, string> = {
   'seed-scale': 'OVRA_SEED_SCALE',
   'cors-origin': 'OVRA_CORS_ORIGINS',
   'public-origin': 'OVRA_PUBLIC_ORIGIN',
+  'allowed-host': 'OVRA_ALLOWED_HOSTS',
   'signin-limit': 'OVRA_SIGNIN_LIMIT',
   'sms-limit': 'OVRA_SMS_LIMIT',
+  'sms-day-limit': 'OVRA_SMS_DAY_LIMIT',
+  'code-failure-limit': 'OVRA_CODE_FAILURE_LIMIT',
+  'idcard-failure-limit': 'OVRA_IDCARD_FAILURE_LIMIT',
+  'write-limit': 'OVRA_WRITE_LIMIT',
   'log-level': 'OVRA_LOG_LEVEL',
 };
 const SWITCHES: Record<string, Flag> = {
   dev: { env: 'OVRA_DEV', value: true },
   'no-dev': { env: 'OVRA_DEV', value: false },
+  'print-sms': { env: 'OVRA_PRINT_SMS', value: true },
   reset: { env: 'OVRA_RESET', value: true },
 };
+/** Limits settable from the command line: option, environment, field of `Limits`. */
+const LIMIT_FLAGS = [
+  ['signin-limit', 'OVRA_SIGNIN_LIMIT', 'signinPerMinute'],
+  ['sms-limit', 'OVRA_SMS_LIMIT', 'smsPerPhone'],
+  ['sms-day-limit', 'OVRA_SMS_DAY_LIMIT', 'smsPerPhoneDay'],
+  ['code-failure-limit', 'OVRA_CODE_FAILURE_LIMIT', 'codeFailureLimit'],
+  ['idcard-failure-limit', 'OVRA_IDCARD_FAILURE_LIMIT', 'idcardFailureLimit'],
+  ['write-limit', 'OVRA_WRITE_LIMIT', 'memberWritesPerMinute'],
+] as const;
+
+/** Addresses that only this machine can reach. */
+export function isLoopbackHost(host: string): boolean {
+  const name = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[(.*)\]$/, '$1');
+  return name === 'localhost' || name === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
+}
+
+/** An http(s) origin: scheme, host and an optional port, nothing else. */
+function origin(name: string, text: string): string {
+  const trimmed = text.trim().replace(/\/$/, '');
+  let url: URL | null = null;
+  try {
+    url = new URL(trimmed);
+  } catch {
+    url = null;
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || url.origin !== trimmed) {
+    throw new Error(`--${name} wants an origin such as https://api.example.org, not "${text}"`);
+  }
+  return trimmed;
+}
+
+const list = (text: string | undefined): string[] =>
+  text
+    ? text
+        .split(',')
+        .map((o) => o.trim().replace(/\/$/, ''))
+        .filter(Boolean)
+    : [];
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
 const truthy = (text: string | undefined): boolean | undefined =>
@@ -92,29 +151,36 @@ export function parseOptions(
     const logLevel = get('OVRA_LOG_LEVEL') ?? 'info';
     if (!LOG_LEVELS.includes(logLevel)) throw new Error(`unknown log level "${logLevel}"`);
     const scale = get('OVRA_SEED_SCALE');
-    const signin = get('OVRA_SIGNIN_LIMIT');
-    const sms = get('OVRA_SMS_LIMIT');
     const db = get('OVRA_DB');
-    const origins = get('OVRA_CORS_ORIGINS');
+    const host = get('OVRA_HOST') ?? '127.0.0.1';
+    // Dev mode is asked for, never assumed; and it serves codes to whoever asks, so this machine only.
+    const dev = flag('OVRA_DEV') ?? false;
+    if (dev && !isLoopbackHost(host)) {
+      throw new Error(
+        `--dev serves the SMS codes to anyone who can reach it: it listens on a loopback address ` +
+          `only (127.0.0.1, ::1, localhost), not on "${host}". Use --print-sms to read the codes ` +
+          `on this console instead.`,
+      );
+    }
+    const publicOrigin = get('OVRA_PUBLIC_ORIGIN');
+    const limits: Partial<Limits> = {};
+    for (const [name, key, field] of LIMIT_FLAGS) {
+      const value = get(key);
+      if (value) limits[field] = wholeNumber(name, value, 1, 100000);
+    }
     const options: CliOptions = {
       port: wholeNumber('port', get('OVRA_PORT') ?? '8787', 0, 65535),
-      host: get('OVRA_HOST') ?? '127.0.0.1',
+      host,
       db: db === undefined ? DEFAULT_DB : db === ':memory:' ? db : path.resolve(db),
-      dev: flag('OVRA_DEV') ?? env.NODE_ENV !== 'production',
+      dev,
+      printSms: flag('OVRA_PRINT_SMS') ?? false,
       reset: flag('OVRA_RESET') ?? false,
       seedScale: scale ? wholeNumber('seed-scale', scale, 1, 1_000_000) : undefined,
-      corsOrigins: origins
-        ? origins
-            .split(',')
-            .map((o) => o.trim().replace(/\/$/, ''))
-            .filter(Boolean)
-        : [],
-      publicOrigin: get('OVRA_PUBLIC_ORIGIN')?.replace(/\/$/, ''),
+      corsOrigins: list(get('OVRA_CORS_ORIGINS')),
+      allowedHosts: list(get('OVRA_ALLOWED_HOSTS')).map((h) => h.toLowerCase()),
+      publicOrigin: publicOrigin ? origin('public-origin', publicOrigin) : undefined,
       logLevel,
-      limits: {
-        ...(signin ? { signinPerMinute: wholeNumber('signin-limit', signin, 1, 100000) } : {}),
-        ...(sms ? { smsPerPhone: wholeNumber('sms-limit', sms, 1, 100000) } : {}),
-      },
+      limits,
     };
     return options;
   } catch (error) {

@@ -24,7 +24,7 @@ export const PAGES = new Map<string, Page>([
       titleKh: 'ឆានែលតេឡេក្រាម ប.ស.ស',
       bodyEn:
         'Announcements from OVRA, straight to your phone. (Demo page of the OVRA demo backend.)',
-      bodyKh: 'សេចក្ដីជូនដំណឹងពី ប.ស.ស ផ្ញើដល់ទូរសព្ទរបស់អ្នកផ្ទាល់។',
+      bodyKh: 'សេចក្ដីជូនដំណឹងពី ប.ស.ស ផ្ញើដល់ទូរស័ព្ទរបស់អ្នកផ្ទាល់។',
     },
   ],
   [
@@ -60,7 +60,7 @@ export const PAGES = new Map<string, Page>([
     'phone-update',
     {
       titleEn: 'Keep your phone number up to date',
-      titleKh: 'សូមធ្វើបច្ចុប្បន្នភាពលេខទូរសព្ទរបស់អ្នក',
+      titleKh: 'សូមធ្វើបច្ចុប្បន្នភាពលេខទូរស័ព្ទរបស់អ្នក',
       bodyEn:
         'Sign-in codes are sent by SMS. If your number changed, update it from the sign-in screen with your national ID number.',
       bodyKh:

@@ -28,6 +28,8 @@ import {
   REVIEW_RESPONSES,
   TERMS_EN,
   TERMS_KH,
+  khmerAmount,
+  khmerDay,
 } from './data/texts';
 
 export const STANDARD_FACILITIES = FACILITY_SITES.length;
@@ -437,7 +439,7 @@ function seedMembers(db: Db, rng: Rng, now: number, facilityCount: number): void
           at + 2 * DAY + 9 * 60 * MINUTE,
           [
             `Your ${medical.en.toLowerCase()} at ${facility.hea_fac_desc} on ${day} has been recorded in your statement. Total cost: ${groupThousands(amount)} riel, paid by OVRA.`,
-            `${medical.kh}របស់អ្នកនៅ${facility.hea_fac_desc_kh} កាលពីថ្ងៃទី ${day} ត្រូវបានកត់ត្រាក្នុងរបាយការណ៍របស់អ្នក។ ថ្លៃសេវាសរុប ${groupThousands(amount)} រៀល ត្រូវបាន ប.ស.ស ចេញជូន។`,
+            `${medical.kh}របស់អ្នកនៅ${facility.hea_fac_desc_kh} កាលពី${khmerDay(at)} ត្រូវបានកត់ត្រាក្នុងរបាយការណ៍របស់អ្នក។ ថ្លៃសេវាសរុប ${khmerAmount(amount)} រៀល ត្រូវបាន ប.ស.ស ចេញជូន។`,
           ],
           { stmt: statementId },
         );
@@ -495,7 +497,7 @@ function seedMembers(db: Db, rng: Rng, now: number, facilityCount: number): void
           Math.min(claim + 10 * DAY, now - DAY) + 10 * 60 * MINUTE,
           [
             `Your ${benefit.title.toLowerCase()} of ${groupThousands(amount)} riel is ready and will be transferred to your bank account.`,
-            `${benefit.kh} ចំនួន ${groupThousands(amount)} រៀល របស់អ្នករួចរាល់ហើយ ហើយនឹងត្រូវផ្ទេរចូលគណនីធនាគាររបស់អ្នក។`,
+            `${benefit.kh} ចំនួន ${khmerAmount(amount)} រៀល របស់អ្នករួចរាល់ហើយ ហើយនឹងត្រូវផ្ទេរចូលគណនីធនាគាររបស់អ្នក។`,
           ],
           { stmt: statementId },
         );

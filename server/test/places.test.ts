@@ -355,6 +355,73 @@ describe('seed scale', () => {
   });
 });
 
+describe('deep pages', () => {
+  let big: TestApp;
+  beforeAll(async () => {
+    big = await testApp({ seedScale: 2500 });
+  });
+  afterAll(() => big.app.close());
+
+  const page = async (route: string, p: number, size: number, sort: number) =>
+    (await big.json(api(`${route}?${listQuery(p, size, sort)}`))).body;
+
+  it.each([
+    ['healthfacility', 1, 'hea_fac_id'],
+    ['healthfacility', 2, 'hea_fac_id'],
+    ['healthfacility', 3, 'hea_fac_id'],
+    ['branch', 1, 'bra_id'],
+    ['branch', 2, 'bra_id'],
+  ])(
+    '%s by sort %i: every page, the last one too, is the same slice of one order',
+    async (route, sort, id) => {
+      const first = await page(route, 1, 100, sort);
+      const total: number = first.pagination.totalRecords;
+      const pages = [first];
+      for (let p = 2; p <= first.pagination.totalPages; p += 1)
+        pages.push(await page(route, p, 100, sort));
+      const order = pages.flatMap((b) => b.data.map((r: Body) => r[id] as number));
+      expect(order).toHaveLength(total);
+      expect(new Set(order).size).toBe(total);
+      // In pages of 20, deep and last pages included, the same order.
+      const last = Math.ceil(total / 20);
+      for (const p of [1, 21, 50, Math.floor(last / 2), last - 1, last]) {
+        const body = await page(route, p, 20, sort);
+        expect(body.data.map((r: Body) => r[id])).toEqual(order.slice((p - 1) * 20, p * 20));
+      }
+      expect((await page(route, last + 1, 20, sort)).data).toEqual([]);
+      // The same when the random sample that narrows deep pages misses them (all on one place).
+      const random = jest.spyOn(Math, 'random').mockReturnValue(0.5);
+      try {
+        for (const p of [21, last - 1]) {
+          const body = await page(route, p, 20, sort);
+          expect(body.data.map((r: Body) => r[id])).toEqual(order.slice((p - 1) * 20, p * 20));
+        }
+      } finally {
+        random.mockRestore();
+      }
+      // And the order is the sort's: its key first, then the distance.
+      const rows = pages.flatMap((b) => b.data as Body[]);
+      const branchQueue = (r: Body): number => {
+        const known = (r.bra_queues as Body[]).filter((q) => q.bra_queue !== null);
+        return known.length ? known.reduce((s: number, q: Body) => s + q.bra_queue, 0) : Infinity;
+      };
+      const key = (r: Body): number =>
+        sort === 2
+          ? route === 'branch'
+            ? branchQueue(r)
+            : (r.hea_fac_use_queue ?? Infinity)
+          : sort === 3
+            ? -(r.hea_fac_use_rate ?? -Infinity)
+            : 0;
+      for (let i = 1; i < rows.length; i += 1) {
+        const [a, b] = [rows[i - 1], rows[i]];
+        expect(key(a)).toBeLessThanOrEqual(key(b));
+        if (key(a) === key(b)) expect(a.distance).toBeLessThanOrEqual(b.distance);
+      }
+    },
+  );
+});
+
 describe('variety of the demo places', () => {
   /** Every kind of record the place screens must draw, each found in the data or named. */
   const kinds: [string, (f: Body) => boolean][] = [

@@ -8,7 +8,7 @@ import {
 } from './keys';
 
 /** English texts. Most keys are their own English wording, kept letter for letter. */
-export const en: Record<string, string> = {
+const english = {
   // Sign-in, identity and phone update
   'SCAN QR ON YOUR CARD': 'SCAN QR ON YOUR CARD',
   'OVRA ID': 'OVRA ID',
@@ -236,3 +236,7 @@ export const en: Record<string, string> = {
   '10CONFIDENTIALITY DESC ONE':
     'OVRA respects your privacy and keeps your personal information confidential. The information shown in the App, such as your contributions, benefits and statements, is used only to provide the services of OVRA to you and is protected in line with the laws of the Kingdom of Cambodia. OVRA does not sell or hand your personal information to others, except where the law requires it or where it is needed to provide your benefits, for example to the health facility that treats you.',
 };
+
+/** Every key of the English table. */
+export type EnglishKey = keyof typeof english;
+export const en: Readonly<Record<string, string>> = english satisfies Record<string, string>;

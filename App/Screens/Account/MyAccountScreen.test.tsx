@@ -148,6 +148,28 @@ describe('profile and info', () => {
   });
 });
 
+describe('saved answers', () => {
+  const savedAt = (day: number) => new Date(new Date().getFullYear(), 11, day, 9, 12).getTime();
+
+  it("are shown as answers, and the line names the oldest of the tab's savings", () => {
+    const { store } = renderAccount();
+    answer(store, getUserPhotoSuccess(ok(photo), savedAt(24)));
+    answer(store, getPersonalInfoSuccess(ok(personal), savedAt(23)));
+    expect(screen.getByText('SOK Dara')).toBeTruthy();
+    expect(screen.getByText('Saved 23 Dec, 09:12 — you are offline')).toBeTruthy();
+    // A fresh record and photo: nothing saved on the Info tab any more.
+    answer(store, getUserPhotoSuccess(ok(photo)));
+    answer(store, getPersonalInfoSuccess(ok(personal)));
+    expect(screen.queryByTestId('saved-notice')).toBeNull();
+    // The statement came from storage: only its tab says so.
+    openTab('Statement');
+    answer(store, statementSuccess(ok([]), savedAt(20)));
+    expect(screen.getByText('Saved 20 Dec, 09:12 — you are offline')).toBeTruthy();
+    openTab('Persional Info');
+    expect(screen.queryByTestId('saved-notice')).toBeNull();
+  });
+});
+
 describe('address editing', () => {
   function startEditing() {
     const view = loaded();

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -27,11 +26,12 @@ import {
   type UserPhotoRecord,
 } from '../../Backend';
 import { formatDate } from '../../Localization/dates';
+import { pressOnKey } from '../../Components/keys';
 import { translate } from '../../Localization/i18n';
 import { useTranslation } from '../../Localization/useTranslation';
 import { getGlobal } from '../../Shell/globals';
-import type { RequestRecord } from '../../Shell/hooks';
 import {
+  isFinished,
   useAppDispatch,
   useAppSelector,
   useAppStore,
@@ -47,6 +47,7 @@ import { fontsOf } from '../../Localization/textFonts';
 import { useLabel } from '../../Localization/labels';
 import { MainScreenHeader } from '../../Components/MainScreenHeader';
 import { PrimaryButton } from '../../Components/PrimaryButton';
+import { SavedNotice } from '../../Components/SavedNotice';
 import {
   historyOf,
   isIneligible,
@@ -58,14 +59,16 @@ import {
 } from './accountRecords';
 import { StatementOverlay, StatementTab } from './StatementTab';
 import { closedAccordion, WorkHistoryTab, type Accordion } from './WorkHistoryTab';
+import { AppText } from '../../Components/AppText';
 
 export type AccountTab = 'Info' | 'Work History' | 'Statement';
 const tabs: readonly AccountTab[] = ['Info', 'Work History', 'Statement'];
-
-/** A slice whose request has come to an end without error (not merely never started). */
-function finished(record: RequestRecord): boolean {
-  return record.fetching === false && !record.error;
-}
+/** The slices whose answers each tab shows: a saved one among them is noted under the header. */
+const shownOn = {
+  Info: ['userPhoto', 'personalInfo'],
+  'Work History': ['userPhoto', 'personalInfo', 'workhistory'],
+  Statement: ['userPhoto', 'personalInfo', 'statment'],
+} as const satisfies Record<AccountTab, readonly string[]>;
 
 /** Opened from a notification, or back from a saved review: the statement comes first. */
 export function opensOnStatement(actionScreen: string | undefined): boolean {
@@ -108,7 +111,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
     (s) => s.userPhoto,
     scene,
     (_prev, next) => {
-      const record = finished(next) ? envelopeRecord<UserPhotoRecord>(next.payload) : undefined;
+      const record = isFinished(next) ? envelopeRecord<UserPhotoRecord>(next.payload) : undefined;
       if (record) setPhoto(record);
     },
   );
@@ -116,7 +119,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
     (s) => s.personalInfo,
     scene,
     (_prev, next) => {
-      if (!finished(next) || !isSuccess(next.payload)) return;
+      if (!isFinished(next) || !isSuccess(next.payload)) return;
       const record = envelopeRecord<PersonalInfoRecord>(next.payload);
       if (!record) return;
       setPersonal(record);
@@ -127,7 +130,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
     (s) => s.workhistory,
     scene,
     (_prev, next) => {
-      if (!finished(next) || !isRecord(next.payload) || next.payload.data == null) return;
+      if (!isFinished(next) || !isRecord(next.payload) || next.payload.data == null) return;
       setHistory({ list: historyOf(next.payload.data), accordion: closedAccordion });
     },
   );
@@ -135,7 +138,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
     (s) => s.statment,
     scene,
     (_prev, next) => {
-      if (finished(next) && isSuccess(next.payload)) setStatements(envelopeList(next.payload));
+      if (isFinished(next) && isSuccess(next.payload)) setStatements(envelopeList(next.payload));
     },
   );
   useRequestEnded(
@@ -187,7 +190,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
   if (photoFetching || addressFetching) return <LoadingIndicator />;
 
   // Labels are looked up as drawn; the record's fields and the tabs keep the creation language.
-  const { regular, bold } = fontsOf(lang);
+  const { bold } = fontsOf(lang);
   const fields = fontsOf(language.code);
   const photoUri = photoOf(photo);
   const ineligible = isIneligible(personal);
@@ -202,12 +205,14 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
       <View style={styles.info}>
         {rows.map(([label, value]) => (
           <View key={label} style={styles.infoRow}>
-            <Text style={[styles.infoLabel, regular]}>{label}</Text>
-            <Text style={[styles.infoValue, fields.bold]}>{value}</Text>
+            <AppText style={styles.infoLabel}>{label}</AppText>
+            <AppText bold lang={language.code} style={styles.infoValue}>
+              {value}
+            </AppText>
           </View>
         ))}
         <View style={styles.infoRow}>
-          <Text style={[styles.infoLabel, regular]}>{t('Address')}</Text>
+          <AppText style={styles.infoLabel}>{t('Address')}</AppText>
           {editing ? (
             <TextInput
               accessibilityLabel={t('Address')}
@@ -218,7 +223,9 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
               style={[styles.addressInput, fields.regular]}
             />
           ) : (
-            <Text style={[styles.infoValue, fields.bold]}>{address}</Text>
+            <AppText bold lang={language.code} style={styles.infoValue}>
+              {address}
+            </AppText>
           )}
         </View>
         <PrimaryButton
@@ -250,6 +257,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
   return (
     <View style={styles.screen}>
       <MainScreenHeader />
+      <SavedNotice slices={shownOn[tab]} />
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -266,8 +274,10 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
                 />
               ) : null}
             </View>
-            <Text style={[styles.name, fields.bold]}>{memberName(personal, language.khmer)}</Text>
-            <Text style={[styles.ovraid, regular]}>{textOf(personal?.ovraid)}</Text>
+            <AppText bold lang={language.code} style={styles.name}>
+              {memberName(personal, language.khmer)}
+            </AppText>
+            <AppText style={styles.ovraid}>{textOf(personal?.ovraid)}</AppText>
             {personal ? (
               <View style={styles.eligibility}>
                 <Image
@@ -278,9 +288,9 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
                   accessibilityLabel={ineligible ? say('notEligible') : say('eligible')}
                   testID={ineligible ? 'eligibility-close' : 'eligibility-success'}
                 />
-                <Text style={[styles.eligibilityText, fields.regular]}>
+                <AppText lang={language.code} style={styles.eligibilityText}>
                   {pick(personal, 'sta_eli_desc', 'sta_eli_desc_kh', language.khmer)}
-                </Text>
+                </AppText>
               </View>
             ) : null}
           </BackgroundImage>
@@ -292,13 +302,22 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
                   key={key}
                   accessibilityRole="tab"
                   accessibilityLabel={tabLabels[i]}
+                  accessibilityState={{ selected: active }}
                   aria-selected={active}
                   onPress={() => handlePressTab(key)}
+                  onKeyDown={(event) => pressOnKey(event, 'tab', () => handlePressTab(key))}
                   style={styles.tab}
                 >
-                  <Text style={[styles.tabText, active && styles.tabActive, fields.bold]}>
+                  <AppText
+                    bold
+                    lang={language.code}
+                    style={[styles.tabText, active && styles.tabActive]}
+                    // The three tabs share one line at 360 wide; a phone shrinks a long one.
+                    adjustsFontSizeToFit
+                    minimumFontScale={0.8}
+                  >
                     {tabLabels[i]}
-                  </Text>
+                  </AppText>
                   <View style={[styles.tabBar, active && styles.tabBarActive]} />
                 </Pressable>
               );
@@ -380,10 +399,18 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 4,
   },
-  tab: { flex: 1, minHeight: 52, alignItems: 'center', justifyContent: 'flex-end' },
+  // Each tab is as wide as its label asks, and the room left is shared out.
+  tab: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   tabText: {
     color: Colors.third_text,
-    fontSize: Fonts.size.small,
+    fontSize: Fonts.size.small - 1,
     textAlign: 'center',
     paddingHorizontal: 2,
     paddingTop: 8,

@@ -61,6 +61,24 @@ it.each([
   });
 });
 
+it('shows saved answers, with the line that says when they were saved', () => {
+  const savedAt = new Date(new Date().getFullYear(), 11, 24, 9, 12).getTime();
+  renderQR('en', [
+    getUserPhotoSuccess(ok(photo), savedAt),
+    getPersonalInfoSuccess(ok(personal), savedAt),
+  ]);
+  expect(screen.getByTestId('member-qr-code').props.source).toEqual({
+    uri: 'data:image/gif;base64,cXI=',
+  });
+  expect(screen.getByText('SOK Dara')).toBeTruthy();
+  expect(screen.getByText('Saved 24 Dec, 09:12 — you are offline')).toBeTruthy();
+});
+
+it('says nothing of saving while the answers are fresh', () => {
+  renderQR('en', [getUserPhotoSuccess(ok(photo)), getPersonalInfoSuccess(ok(personal))]);
+  expect(screen.queryByTestId('saved-notice')).toBeNull();
+});
+
 it('leaves the pictures blank when the photo answer is no success', () => {
   renderQR('en', [getUserPhotoSuccess({ success: false, data: photo })]);
   expect(screen.queryByTestId('member-qr-code')).toBeNull();

@@ -1,13 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Image,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
   envelopeRecord,
   getPersonalInfoRequest,
@@ -22,9 +14,10 @@ import type { RequestRecord } from '../../Shell/hooks';
 import { useAppDispatch, useAppSelector, useAppStore, useSliceChange } from '../../Shell/hooks';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { Colors, Fonts } from '../../Theme';
-import { fontsOf } from '../../Localization/textFonts';
 import { useLabel } from '../../Localization/labels';
+import { SavedNotice } from '../../Components/SavedNotice';
 import { pick, photoOf, qrCodeOf } from './accountRecords';
+import { AppText } from '../../Components/AppText';
 
 /** The record of an answer that came back well (`success` true), else undefined. */
 function successfulRecord<T extends object>(record: RequestRecord): T | undefined {
@@ -72,7 +65,6 @@ export function MyQRCodeScreen() {
   if (photoFetching) return <LoadingIndicator />;
 
   const english = isEnglish(language);
-  const { regular, bold } = fontsOf(english ? 'en' : 'kh');
   const photoUri = photoOf(photo);
   const qrUri = qrCodeOf(photo);
   const photoSize = Platform.OS === 'android' ? 70 : 90;
@@ -80,6 +72,7 @@ export function MyQRCodeScreen() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <SavedNotice slices={['userPhoto', 'personalInfo']} style={styles.saved} />
       <View
         style={[
           styles.photoCircle,
@@ -95,10 +88,12 @@ export function MyQRCodeScreen() {
           />
         ) : null}
       </View>
-      <Text style={[styles.name, bold]}>
+      <AppText bold lang={english ? 'en' : 'kh'} style={styles.name}>
         {pick(personal, 'benname_en', 'benname_kh', !english)}
-      </Text>
-      <Text style={[styles.ovraid, regular]}>{textOf(personal?.ovraid)}</Text>
+      </AppText>
+      <AppText lang={english ? 'en' : 'kh'} style={styles.ovraid}>
+        {textOf(personal?.ovraid)}
+      </AppText>
       <View style={[styles.qrFrame, { width: side, height: side }]}>
         {qrUri ? (
           <Image
@@ -120,6 +115,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
   photoCircle: { overflow: 'hidden', backgroundColor: Colors.input_color },
   fill: { width: '100%', height: '100%' },
+  saved: { marginBottom: 16 },
   name: { color: Colors.main_text, fontSize: Fonts.size.large, marginTop: 12, textAlign: 'center' },
   ovraid: { color: Colors.main_button, fontSize: Fonts.size.regular, marginTop: 4 },
   qrFrame: { marginTop: 24, backgroundColor: Colors.text },

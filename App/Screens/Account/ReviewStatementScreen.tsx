@@ -20,6 +20,7 @@ import {
   type MyReviewBody,
   type QueryValue,
 } from '../../Backend';
+import { pressOnKey } from '../../Components/keys';
 import { formatDate } from '../../Localization/dates';
 import { isEnglish } from '../../Localization/languageSlice';
 import { useTranslation } from '../../Localization/useTranslation';
@@ -41,6 +42,7 @@ import { MainScreenHeader } from '../../Components/MainScreenHeader';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { pick } from './accountRecords';
 import { Stars } from '../../Components/Stars';
+import { AppText } from '../../Components/AppText';
 
 /** An identifier of the statement record, sent as the backend gave it. */
 function idOf(value: unknown): QueryValue {
@@ -135,12 +137,17 @@ export function ReviewStatementScreen({ route }: ScreenProps<'ReviewStatementScr
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={[styles.facility, fields.bold]} accessibilityRole="header">
+          <AppText
+            bold
+            lang={english ? 'en' : 'kh'}
+            style={styles.facility}
+            accessibilityRole="header"
+          >
             {pick(record, 'hea_fac_desc', 'hea_fac_desc_kh', !english)}
-          </Text>
-          <Text style={[styles.date, regular]}>
+          </AppText>
+          <AppText style={styles.date}>
             {`${t('Date')}: ${formatDate(record.entry_date, 'MMMM DD,YYYY', dateLocale)}`}
-          </Text>
+          </AppText>
           <View style={styles.stars}>
             <Stars rating={rating} size={34} onRate={setRating} />
           </View>
@@ -176,9 +183,14 @@ export function ReviewStatementScreen({ route }: ScreenProps<'ReviewStatementScr
                     accessibilityRole="menuitem"
                     accessibilityLabel={name}
                     onPress={() => handleChoose(category)}
+                    onKeyDown={(event) =>
+                      pressOnKey(event, 'menuitem', () => handleChoose(category))
+                    }
                     style={({ pressed }) => [styles.option, pressed && styles.pressed]}
                   >
-                    <Text style={[styles.optionText, fields.regular]}>{name}</Text>
+                    <AppText lang={english ? 'en' : 'kh'} style={styles.optionText}>
+                      {name}
+                    </AppText>
                   </Pressable>
                 );
               })}

@@ -1,17 +1,18 @@
 import React from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { textOf, type StatementRecord } from '../../Backend';
 import { formatDate } from '../../Localization/dates';
 import { useTranslation } from '../../Localization/useTranslation';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
-import { ApplicationStyles, Colors, Fonts, Images } from '../../Theme';
-import { fontsOf } from '../../Localization/textFonts';
+import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '../../Theme';
 import { PrimaryButton } from '../../Components/PrimaryButton';
+import { IconButton } from '../../Components/IconButton';
 import { useLabel } from '../../Localization/labels';
 import { benefitType, isCashBenefit, pick, ratingOf, type ScreenLanguage } from './accountRecords';
 import { EmptyText } from './EmptyText';
 import { Stars } from '../../Components/Stars';
+import { AppText } from '../../Components/AppText';
 
 type TabProps = {
   statements: readonly StatementRecord[];
@@ -21,7 +22,7 @@ type TabProps = {
 };
 
 export function StatementTab({ statements, fetching, language, onOpen }: TabProps) {
-  const { t, lang } = useTranslation();
+  const { t } = useTranslation();
   if (fetching) {
     return (
       <View style={styles.loading}>
@@ -30,8 +31,6 @@ export function StatementTab({ statements, fetching, language, onOpen }: TabProp
     );
   }
   if (statements.length === 0) return <EmptyText />;
-  const { regular, bold } = fontsOf(language.code);
-  const labels = fontsOf(lang);
 
   return (
     <View style={styles.list}>
@@ -57,15 +56,27 @@ export function StatementTab({ statements, fetching, language, onOpen }: TabProp
             testID="statement-card"
           >
             <View style={styles.cardBody}>
-              <Text style={[styles.heading, labels.bold]}>{t('Medical Package')}</Text>
-              <Text style={[styles.caseText, regular]}>{caseText}</Text>
-              {cash ? null : <Text style={[styles.facility, regular]}>{facility}</Text>}
-              <Text style={[styles.date, regular]}>{date}</Text>
+              <AppText bold style={styles.heading}>
+                {t('Medical Package')}
+              </AppText>
+              <AppText lang={language.code} style={styles.caseText}>
+                {caseText}
+              </AppText>
+              {cash ? null : (
+                <AppText lang={language.code} style={styles.facility}>
+                  {facility}
+                </AppText>
+              )}
+              <AppText lang={language.code} style={styles.date}>
+                {date}
+              </AppText>
               {cash ? null : (
                 <View style={styles.ratingRow}>
-                  <Text style={[styles.ratingLabel, labels.regular]}>{t('My Review')}</Text>
+                  <AppText style={styles.ratingLabel}>{t('My Review')}</AppText>
                   <Stars rating={rating} />
-                  <Text style={[styles.ratingNumber, bold]}>{rating}</Text>
+                  <AppText bold lang={language.code} style={styles.ratingNumber}>
+                    {rating}
+                  </AppText>
                 </View>
               )}
             </View>
@@ -93,14 +104,9 @@ export function StatementOverlay(props: OverlayProps) {
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessible={false}>
         <Pressable style={styles.sheet} onPress={() => {}} accessibilityViewIsModal>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={say('close')}
-            onPress={onClose}
-            style={styles.close}
-          >
-            <Ionicons name="close" size={26} color={Colors.main_button} />
-          </Pressable>
+          <IconButton label={say('close')} onPress={onClose} style={styles.close}>
+            <Ionicons name="close" size={Metrics.icon.medium} color={Colors.main_button} />
+          </IconButton>
           <ScrollView contentContainerStyle={styles.sheetContent}>
             {record ? <OverlayBody {...props} record={record} /> : null}
           </ScrollView>
@@ -116,7 +122,6 @@ function OverlayBody({
   onUpdateReview,
 }: OverlayProps & { record: StatementRecord }) {
   const { t } = useTranslation();
-  const { regular, bold } = fontsOf(language.code);
   const date = (value: unknown) => formatDate(value, 'MMMM DD,YYYY', language.dateLocale);
   const amount = textOf(record.amount);
 
@@ -125,26 +130,34 @@ function OverlayBody({
       return (
         <View style={styles.body}>
           <Image source={Images.ic_overlay} style={styles.picture} resizeMode="contain" />
-          <Text style={[styles.overlayHeading, bold]} accessibilityRole="header">
+          <AppText
+            bold
+            lang={language.code}
+            style={styles.overlayHeading}
+            accessibilityRole="header"
+          >
             {t('Medical Package')}
-          </Text>
-          <Text style={[styles.detail, regular]}>
+          </AppText>
+          <AppText lang={language.code} style={styles.detail}>
             {`${t('My Review')}: ${ratingOf(record.hea_fac_rating)}`}
-          </Text>
-          <Text
-            style={[styles.detail, regular]}
-          >{`${t('Total Cost')}: ${amount} ${t('Riel')}`}</Text>
-          <Text style={[styles.detail, regular]}>
+          </AppText>
+          <AppText
+            lang={language.code}
+            style={styles.detail}
+          >{`${t('Total Cost')}: ${amount} ${t('Riel')}`}</AppText>
+          <AppText lang={language.code} style={styles.detail}>
             {pick(record, 'hea_fac_desc', 'hea_fac_desc_kh', language.khmer)}
-          </Text>
-          <Text style={[styles.detail, regular]}>
+          </AppText>
+          <AppText lang={language.code} style={styles.detail}>
             {`${t('Date Service Used')}: ${date(record.entry_date)}`}
-          </Text>
+          </AppText>
           <PrimaryButton
             label={t('UPDATE YOUR REVIEW')}
             onPress={() => onUpdateReview(record)}
             style={styles.button}
-            textStyle={[styles.buttonText, bold]}
+            textStyle={styles.buttonText}
+            bold
+            lang={language.code}
           />
         </View>
       );
@@ -153,13 +166,29 @@ function OverlayBody({
       return (
         <View style={styles.body}>
           <Image source={Images.ic_overlay} style={styles.picture} resizeMode="contain" />
-          <Text style={[styles.overlayHeading, bold]} accessibilityRole="header">
+          <AppText
+            bold
+            lang={language.code}
+            style={styles.overlayHeading}
+            accessibilityRole="header"
+          >
             {textOf(record.benefit_desc)}
-          </Text>
-          <Text style={[styles.detail, regular]}>{textOf(record.case_desc)}</Text>
-          <Text style={[styles.detail, regular]}>{`Totat Cost: ${amount} Riel`}</Text>
-          <Text style={[styles.detail, regular]}>{`Start Date: ${date(record.entry_date)}`}</Text>
-          <Text style={[styles.detail, regular]}>{`Date Claim: ${date(record.claim_date)}`}</Text>
+          </AppText>
+          <AppText lang={language.code} style={styles.detail}>
+            {textOf(record.case_desc)}
+          </AppText>
+          <AppText
+            lang={language.code}
+            style={styles.detail}
+          >{`Totat Cost: ${amount} Riel`}</AppText>
+          <AppText
+            lang={language.code}
+            style={styles.detail}
+          >{`Start Date: ${date(record.entry_date)}`}</AppText>
+          <AppText
+            lang={language.code}
+            style={styles.detail}
+          >{`Date Claim: ${date(record.claim_date)}`}</AppText>
         </View>
       );
     default:
@@ -202,16 +231,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.text,
     borderRadius: 16,
   },
-  close: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    zIndex: 1,
-    minWidth: 44,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { position: 'absolute', top: 4, right: 4, zIndex: 1 },
   sheetContent: { padding: 20, paddingTop: 44 },
   body: { alignItems: 'center', gap: 8 },
   picture: { width: 72, height: 72 },

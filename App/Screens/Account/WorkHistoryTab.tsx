@@ -1,14 +1,14 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { textOf } from '../../Backend';
 import { monthName, yearText } from '../../Localization/dates';
 import { useTranslation } from '../../Localization/useTranslation';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { ApplicationStyles, Colors, Fonts } from '../../Theme';
-import { fontsOf } from '../../Localization/textFonts';
 import { pick, type HistoryYear, type ScreenLanguage } from './accountRecords';
 import { EmptyText } from './EmptyText';
+import { AppText } from '../../Components/AppText';
 
 /** Which year is open (at most one) and which of its months. */
 export type Accordion = { openYear: number | null; openMonths: readonly number[] };
@@ -50,8 +50,6 @@ export function WorkHistoryTab({ history, fetching, accordion, onChange, languag
   }
   if (history.length === 0) return <EmptyText />;
 
-  const { regular, bold } = fontsOf(language.code);
-
   return (
     <View style={styles.list}>
       {history.map((year, y) => {
@@ -69,7 +67,9 @@ export function WorkHistoryTab({ history, fetching, accordion, onChange, languag
               onPress={() => onChange(toggleYear(accordion, y))}
               style={styles.row}
             >
-              <Text style={[styles.year, bold]}>{yearLabel}</Text>
+              <AppText bold lang={language.code} style={styles.year}>
+                {yearLabel}
+              </AppText>
               <Ionicons
                 name={yearOpen ? 'chevron-up' : 'chevron-down'}
                 size={20}
@@ -89,7 +89,9 @@ export function WorkHistoryTab({ history, fetching, accordion, onChange, languag
                         onPress={() => onChange(toggleMonth(accordion, m))}
                         style={styles.row}
                       >
-                        <Text style={[styles.monthName, regular]}>{monthLabel}</Text>
+                        <AppText lang={language.code} style={styles.monthName}>
+                          {monthLabel}
+                        </AppText>
                         <Ionicons
                           name={monthOpen ? 'chevron-up' : 'chevron-down'}
                           size={18}
@@ -99,15 +101,15 @@ export function WorkHistoryTab({ history, fetching, accordion, onChange, languag
                       {monthOpen
                         ? month.records.map((record, r) => (
                             <View key={r} style={styles.record}>
-                              <Text style={[styles.line, regular]}>
+                              <AppText lang={language.code} style={styles.line}>
                                 {`${t('Company')}: ${pick(record, 'entname_en', 'entname_kh', language.khmer)}`}
-                              </Text>
-                              <Text style={[styles.line, regular]}>
+                              </AppText>
+                              <AppText lang={language.code} style={styles.line}>
                                 {`${t('Based salary range')}: ${textOf(record.assum_wage)}`}
-                              </Text>
-                              <Text style={[styles.line, regular]}>
+                              </AppText>
+                              <AppText lang={language.code} style={styles.line}>
                                 {`${t('Contribution')}: ${textOf(record.contribution)} ${t('Riel/Month')}`}
-                              </Text>
+                              </AppText>
                             </View>
                           ))
                         : null}

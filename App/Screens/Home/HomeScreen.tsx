@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -17,10 +16,12 @@ import { useAppDispatch } from '../../Shell/hooks';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { currentScene, goTo } from '../../Shell/navigation';
 import { openArea, type AreaKey } from './areas';
-import { ApplicationStyles, Colors, Fonts, Images } from '../../Theme';
+import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '../../Theme';
 import { useHomePosition } from './homePosition';
 import { useLabel } from '../../Localization/labels';
-import { fontsOf } from '../../Localization/textFonts';
+import { AppText } from '../../Components/AppText';
+import { IconButton } from '../../Components/IconButton';
+import { Logo } from '../../Components/Logo';
 import { MainScreenHeader } from '../../Components/MainScreenHeader';
 
 export type MenuKey = Exclude<AreaKey, 'Notification'>;
@@ -63,38 +64,22 @@ export function HomeScreen() {
 
   if (!position.latitude || !position.longitude) return <LoadingIndicator />;
 
-  const { bold } = fontsOf(cards.lang);
-
   return (
     <View style={styles.screen}>
       <MainScreenHeader />
       <ScrollView contentContainerStyle={styles.content}>
         <BackgroundImage source={Images.ic_background} resizeMode="cover" style={styles.band}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={say('myQrCode')}
+          <IconButton
+            label={say('myQrCode')}
             onPress={handlePressQRCode}
             style={styles.roundButton}
           >
             <Image source={Images.qrCode} style={styles.roundIcon} resizeMode="contain" />
-          </Pressable>
-          <View style={styles.logoCircle}>
-            <Image
-              source={Images.logo}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityRole="image"
-              accessibilityLabel={say('logo')}
-            />
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('Setting')}
-            onPress={handlePressSetting}
-            style={styles.roundButton}
-          >
+          </IconButton>
+          <Logo size={104} width={84} height={80} />
+          <IconButton label={t('Setting')} onPress={handlePressSetting} style={styles.roundButton}>
             <Image source={Images.settingBg} style={styles.roundIcon} resizeMode="contain" />
-          </Pressable>
+          </IconButton>
         </BackgroundImage>
         <View style={styles.grid}>
           {menuEntries.map((entry, i) => (
@@ -110,7 +95,9 @@ export function HomeScreen() {
               ]}
             >
               <Image source={entry.picture} style={styles.cardPicture} resizeMode="contain" />
-              <Text style={[styles.cardLabel, bold]}>{labels[i]}</Text>
+              <AppText bold lang={cards.lang} style={styles.cardLabel}>
+                {labels[i]}
+              </AppText>
             </Pressable>
           ))}
         </View>
@@ -122,11 +109,14 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.main_background },
   content: { flexGrow: 1, paddingBottom: 24 },
+  // Wraps rather than pushing the settings button off the page when the text is enlarged.
   band: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 24,
+    rowGap: Metrics.baseMargin,
+    paddingHorizontal: Metrics.doubleBaseMargin,
     paddingTop: 8,
     paddingBottom: 36,
     overflow: 'hidden',
@@ -140,16 +130,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   roundIcon: { width: 28, height: 28 },
-  logoCircle: {
-    width: 104,
-    height: 104,
-    borderRadius: 52,
-    backgroundColor: Colors.text,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  logo: { width: 84, height: 80 },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',

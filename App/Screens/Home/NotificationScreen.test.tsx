@@ -67,6 +67,14 @@ it('asks for the list on every visit and shows the spinner until it comes', () =
   expect(cards()).toHaveLength(3);
 });
 
+it('shows a saved list under the line that says when it was saved', () => {
+  const { store } = renderList();
+  const savedAt = new Date(new Date().getFullYear(), 11, 24, 9, 12).getTime();
+  answer(store, notiAnnouncementSuccess(ok(list), savedAt));
+  expect(cards()).toHaveLength(3);
+  expect(screen.getByText('Saved 24 Dec, 09:12 — you are offline')).toBeTruthy();
+});
+
 it.each<[string, unknown[], number]>([
   ['one unread of three', [0, 1, 1], 1],
   ['false and 0 both unread', [false, 0, true, 1], 2],

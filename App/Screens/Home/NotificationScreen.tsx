@@ -11,6 +11,7 @@ import {
 } from '../../Backend';
 import { AppText } from '../../Components/AppText';
 import { MainScreenHeader } from '../../Components/MainScreenHeader';
+import { SavedNotice } from '../../Components/SavedNotice';
 import { formatDate, type DateLocale } from '../../Localization/dates';
 import { useLabel } from '../../Localization/labels';
 import { isEnglish } from '../../Localization/languageSlice';
@@ -123,6 +124,7 @@ export function NotificationScreen() {
   return (
     <View style={styles.screen}>
       <MainScreenHeader />
+      <SavedNotice slices={['notiAnnouncement']} />
       <FlatList
         data={items}
         keyExtractor={(item, i) => `${textOf(item.notf_id)}-${i}`}

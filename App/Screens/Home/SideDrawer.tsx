@@ -4,18 +4,19 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { AppText } from '../../Components/AppText';
+import { IconButton } from '../../Components/IconButton';
+import { pressOnKey } from '../../Components/keys';
 import { selectedScreenRequest } from '../../Backend';
 import { ownerNoticeKey } from '../../Localization/tables/keys';
 import { useTranslation } from '../../Localization/useTranslation';
 import { getGlobal, useGlobal } from '../../Shell/globals';
 import { useAppDispatch, useAppSelector } from '../../Shell/hooks';
-import { Colors, Fonts, Images } from '../../Theme';
+import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { useLabel } from '../../Localization/labels';
-import { fontsOf } from '../../Localization/textFonts';
 import { goTo } from '../../Shell/navigation';
 import { openArea, type AreaKey } from './areas';
 
@@ -55,14 +56,13 @@ export function drawerMarks(selected: string | undefined, tapped: readonly boole
 
 export function SideDrawer({ close }: { close: () => void }) {
   const dispatch = useAppDispatch();
-  const { t, lang } = useTranslation();
+  const { t } = useTranslation();
   const say = useLabel();
   const selected = useAppSelector((s) => s.storeScreen.data);
   const count = useGlobal('numberCount');
   const [tapped, setTapped] = useState(lastTapMarks);
   const unread = typeof count === 'number' && count > 0 ? count : 0;
   const marks = drawerMarks(selected, tapped);
-  const { regular } = fontsOf(lang);
 
   function handlePressEntry(k: number) {
     const key = drawerEntries[k].key;
@@ -87,7 +87,7 @@ export function SideDrawer({ close }: { close: () => void }) {
           const badge = i === 0 && unread > 0;
           const a11y = [
             label,
-            badge ? `${unread} ${say('unread')}` : '',
+            badge ? say('unreadCount', { count: unread }) : '',
             marks[i] ? say('selected') : '',
           ]
             .filter(Boolean)
@@ -98,17 +98,21 @@ export function SideDrawer({ close }: { close: () => void }) {
               accessibilityRole="menuitem"
               accessibilityLabel={a11y}
               aria-selected={marks[i]}
+              accessibilityState={{ selected: marks[i] }}
               onPress={() => handlePressEntry(i)}
+              onKeyDown={(event) => pressOnKey(event, 'menuitem', () => handlePressEntry(i))}
               style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
               testID={`drawer-entry-${i}`}
             >
               <View style={styles.circle}>
                 <Image source={entry.picture} style={styles.picture} resizeMode="contain" />
               </View>
-              <Text style={[styles.label, marks[i] && styles.labelSelected, regular]}>{label}</Text>
+              <AppText style={[styles.label, marks[i] && styles.labelSelected]}>{label}</AppText>
               {badge ? (
                 <View style={styles.badge}>
-                  <Text style={styles.badgeText}>{unread}</Text>
+                  <AppText bold style={styles.badgeText}>
+                    {unread}
+                  </AppText>
                 </View>
               ) : null}
               {marks[i] ? <View style={styles.mark} testID={`drawer-mark-${i}`} /> : null}
@@ -117,15 +121,10 @@ export function SideDrawer({ close }: { close: () => void }) {
         })}
       </View>
       <View style={styles.footer}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={say('logo')}
-          onPress={handlePressLogo}
-          style={styles.logoButton}
-        >
+        <IconButton label={say('logo')} onPress={handlePressLogo}>
           <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
-        </Pressable>
-        <Text style={[styles.notice, regular]}>{t(ownerNoticeKey)}</Text>
+        </IconButton>
+        <AppText style={styles.notice}>{t(ownerNoticeKey)}</AppText>
       </View>
     </ScrollView>
   );
@@ -144,9 +143,9 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: Colors.main_background },
   circle: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: Metrics.touchTarget,
+    height: Metrics.touchTarget,
+    borderRadius: Metrics.touchTarget / 2,
     backgroundColor: '#EAF1FF',
     alignItems: 'center',
     justifyContent: 'center',
@@ -164,12 +163,12 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     paddingHorizontal: 6,
-    backgroundColor: '#C82121',
+    backgroundColor: Colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 8,
   },
-  badgeText: { color: Colors.text, fontWeight: 'bold', fontSize: 12 },
+  badgeText: { color: Colors.text, fontSize: 12, lineHeight: 16 },
   mark: {
     position: 'absolute',
     right: 0,
@@ -180,7 +179,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.main_color,
   },
   footer: { alignItems: 'center', paddingHorizontal: 16, marginTop: 32 },
-  logoButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 90, height: 85 },
   notice: {
     marginTop: 10,

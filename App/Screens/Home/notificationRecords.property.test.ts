@@ -1,4 +1,5 @@
 import { brokenReaders, isText, type ReaderRow } from '../../testing/wireJson';
+import { coordinatesOf } from './homePosition';
 import {
   cardText,
   destinationOf,
@@ -43,8 +44,16 @@ const readers: ReaderRow[] = [
     (r) => typeof r === 'object',
   ],
   ['isAccepted', isAccepted, isBool],
+  [
+    'coordinatesOf',
+    (v) => coordinatesOf(v as never),
+    (r) =>
+      r === null ||
+      (Number.isFinite((r as { latitude: number }).latitude) &&
+        Number.isFinite((r as { longitude: number }).longitude)),
+  ],
 ];
 
-it('notification readers never throw on any answer and keep their kinds', () => {
+it('notification and position readers never throw on any answer and keep their kinds', () => {
   expect(brokenReaders(readers)).toEqual([]);
 });

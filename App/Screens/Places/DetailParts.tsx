@@ -1,12 +1,14 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { AppText, PrimaryButton, languageOfText } from '../../Components';
+import { PrimaryButton, languageOfText } from '../../Components';
+import { PlaceText } from './PlaceText';
 import { fontsOf } from '../../Localization/textFonts';
 import { useLabel } from '../../Localization/labels';
 import { useTranslation } from '../../Localization/useTranslation';
 import { dial, openDirections, openMailApp } from '../../Platform/linking';
 import { Colors, Images } from '../../Theme';
 import { firstPhone, phonePieces, type Position } from './placeRecords';
+import type { TranslationKey } from '../../Localization/i18n';
 
 /** The place's picture, full width; the placeholder when there is none or it fails to load. */
 export function PlacePicture({ uri, name }: { uri: unknown; name: string }) {
@@ -60,7 +62,7 @@ export function LabelledRow({
   onPress,
   testID,
 }: {
-  label: string;
+  label: TranslationKey;
   children?: React.ReactNode;
   onPress?: () => void;
   testID?: string;
@@ -68,7 +70,7 @@ export function LabelledRow({
   const { t } = useTranslation();
   const body = (
     <>
-      <AppText style={styles.label}>{t(label)}</AppText>
+      <PlaceText style={styles.label}>{t(label)}</PlaceText>
       <View style={styles.value}>{children}</View>
     </>
   );
@@ -90,7 +92,7 @@ export function LabelledRow({
 }
 
 export function ValueText({ children }: { children: React.ReactNode }) {
-  return <AppText style={styles.valueText}>{children}</AppText>;
+  return <PlaceText style={styles.valueText}>{children}</PlaceText>;
 }
 
 /** "Phone": each comma-separated piece under the other, dialled when tapped. */
@@ -106,7 +108,7 @@ export function PhoneRow({ phones }: { phones: unknown }) {
           onPress={() => void dial(piece)}
           style={styles.phone}
         >
-          <AppText style={[styles.valueText, styles.linkText]}>{piece}</AppText>
+          <PlaceText style={[styles.valueText, styles.linkText]}>{piece}</PlaceText>
         </Pressable>
       ))}
     </LabelledRow>
@@ -141,9 +143,9 @@ function EmailBody({ address }: { address: string }) {
   const { t } = useTranslation();
   return (
     <>
-      <AppText style={styles.label}>{t('Email')}</AppText>
+      <PlaceText style={styles.label}>{t('Email')}</PlaceText>
       <View style={styles.value}>
-        <AppText style={[styles.valueText, styles.linkText]}>{address}</AppText>
+        <PlaceText style={[styles.valueText, styles.linkText]}>{address}</PlaceText>
       </View>
     </>
   );
@@ -167,12 +169,12 @@ export function CallButton({ phones }: { phones: unknown }) {
   );
 }
 
-export function SectionTitle({ label }: { label: string }) {
+export function SectionTitle({ label }: { label: TranslationKey }) {
   const { t } = useTranslation();
   return (
-    <AppText bold style={detailStyles.section} accessibilityRole="header">
+    <PlaceText bold style={detailStyles.section} accessibilityRole="header">
       {t(label)}
-    </AppText>
+    </PlaceText>
   );
 }
 

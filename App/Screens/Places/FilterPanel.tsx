@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppText } from '../../Components';
+import { PlaceText } from './PlaceText';
+import { isEnglish } from '../../Localization/languageSlice';
 import { useLabel } from '../../Localization/labels';
 import { useTranslation } from '../../Localization/useTranslation';
 import { Colors } from '../../Theme';
@@ -63,9 +64,9 @@ export function FilterPanel({
           style={[styles.panel, { transform: [{ translateX: slide }] }]}
           testID="filter-panel"
         >
-          <AppText bold style={styles.title} accessibilityRole="header">
+          <PlaceText bold style={styles.title} accessibilityRole="header">
             {t('Type of Services')}
-          </AppText>
+          </PlaceText>
           <ScrollView contentContainerStyle={styles.tiles}>
             {specialities.map((s, i) => {
               const id = specialityIdOf(s);
@@ -83,12 +84,16 @@ export function FilterPanel({
                     onPress={() => onTile(id)}
                     style={[styles.tile, selected && styles.tileSelected]}
                   >
-                    <AppText
-                      style={[styles.tileText, selected && styles.tileTextSelected]}
+                    <PlaceText
+                      style={[
+                        styles.tileText,
+                        !isEnglish(language) && styles.tileTextKhmer,
+                        selected && styles.tileTextSelected,
+                      ]}
                       numberOfLines={3}
                     >
                       {name}
-                    </AppText>
+                    </PlaceText>
                   </Pressable>
                 </View>
               );
@@ -101,9 +106,9 @@ export function FilterPanel({
               onPress={onReset}
               style={[styles.button, styles.reset]}
             >
-              <AppText bold style={styles.resetText}>
+              <PlaceText bold style={styles.resetText}>
                 {t('Reset')}
-              </AppText>
+              </PlaceText>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -111,9 +116,9 @@ export function FilterPanel({
               onPress={onDone}
               style={[styles.button, styles.done]}
             >
-              <AppText bold style={styles.doneText}>
+              <PlaceText bold style={styles.doneText}>
                 {t('Done')}
-              </AppText>
+              </PlaceText>
             </Pressable>
           </View>
         </Animated.View>
@@ -141,11 +146,13 @@ const styles = StyleSheet.create({
     maxWidth: '92%',
     backgroundColor: Colors.main_background,
     paddingTop: 24,
-    paddingHorizontal: 10,
+    paddingHorizontal: 6,
   },
-  title: { fontSize: 17, color: Colors.main_text, marginBottom: 12, marginHorizontal: 4 },
+  title: { fontSize: 17, color: Colors.main_text, marginBottom: 12, marginHorizontal: 6 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 12 },
-  tileCell: { width: '33.333%', padding: 4 },
+  // Three tiles a row in 300: tight paddings, so a long one-word name (Ophthalmology) is not cut
+  // inside the word.
+  tileCell: { width: '33.333%', padding: 3 },
   tile: {
     minHeight: 64,
     borderRadius: 8,
@@ -154,12 +161,15 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 6,
+    paddingVertical: 6,
+    paddingHorizontal: 3,
   },
   tileSelected: { backgroundColor: Colors.main_color, borderColor: Colors.main_color },
-  tileText: { fontSize: 12, color: Colors.main_text, textAlign: 'center' },
+  tileText: { fontSize: 11, color: Colors.main_text, textAlign: 'center' },
+  // Khmer breaks between syllables and reads poorly below 12.
+  tileTextKhmer: { fontSize: 12 },
   tileTextSelected: { color: Colors.text },
-  buttons: { flexDirection: 'row', paddingVertical: 16 },
+  buttons: { flexDirection: 'row', paddingVertical: 16, paddingHorizontal: 2 },
   button: {
     flex: 1,
     minHeight: 44,

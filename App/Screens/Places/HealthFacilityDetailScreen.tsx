@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { healthFacilityDetailRequest, recordsOf, specialNoticeRequest } from '../../Backend';
-import { AppText } from '../../Components';
+import { PlaceText } from './PlaceText';
 import { setGlobal } from '../../Shell/globals';
 import { useAppDispatch, useAppSelector, useSliceChange } from '../../Shell/hooks';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
@@ -36,9 +36,9 @@ function Specialities({ list, language }: { list: unknown; language: string | un
       {recordsOf<PlaceRecord>(list).map((s, i) => (
         <View key={i} style={styles.tagCell}>
           <View style={styles.tag}>
-            <AppText style={styles.tagText}>
+            <PlaceText style={styles.tagText}>
               {pickText(s, 'hea_fac_speciality', 'hea_fac_speciality_kh', language)}
-            </AppText>
+            </PlaceText>
           </View>
         </View>
       ))}
@@ -60,9 +60,9 @@ function FacilityDetail({
     <View testID="facility-detail">
       <PlacePicture uri={record.hea_fac_image} name={name} />
       <View style={detailStyles.body}>
-        <AppText bold style={detailStyles.name} accessibilityRole="header">
+        <PlaceText bold style={detailStyles.name} accessibilityRole="header">
           {name}
-        </AppText>
+        </PlaceText>
         <View style={detailStyles.line}>
           <RatingStars rate={record.hea_fac_use_rate} />
           <DirectionButton

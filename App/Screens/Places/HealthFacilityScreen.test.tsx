@@ -149,6 +149,23 @@ describe('rows', () => {
     expect(within(row).getByText(province)).toBeTruthy();
   });
 
+  // Before a language is chosen the texts are Khmer and the fonts Latin; a Khmer text still
+  // takes the Khmer family, which has no bold.
+  it.each<[string, LanguageCode | 'unset', string, string, string, string]>([
+    ['English', 'en', 'Facility 1', 'Futura-Bold', 'Phnom Penh', 'Futura-Medium'],
+    ['no language chosen', 'unset', 'Facility 1', 'Futura-Bold', 'Phnom Penh', 'Futura-Medium'],
+    ['Khmer', 'kh', 'មណ្ឌល 1', 'KhmerOSBattambang', 'ភ្នំពេញ', 'KhmerOSBattambang'],
+  ])('fonts in %s', (_name, language, name, nameFont, province, provinceFont) => {
+    act(() => setLocale(language === 'en' ? 'en' : 'kh'));
+    loadedList(1, 1, language);
+    const row = screen.getByTestId('facility-row-first');
+    expect(within(row).getByText(name)).toHaveStyle({ fontFamily: nameFont });
+    expect(within(row).getByText(province)).toHaveStyle({ fontFamily: provinceFont });
+    expect(within(row).getByText(/km away|គ\.ម/)).toHaveStyle({
+      fontFamily: language === 'en' ? 'Futura-Medium' : 'KhmerOSBattambang',
+    });
+  });
+
   it('shows the indicators of the list-row variant', () => {
     const view = renderList();
     answer(
@@ -211,6 +228,24 @@ describe('search text', () => {
     loadedList();
     steps.forEach(type);
     expect(sent()).toEqual(expected);
+  });
+
+  it.each<[string, boolean, { id: string } | null]>([
+    ['onto the clear button (a click on it on the web)', true, { id: 'facility-search-clear' }],
+    ['anywhere else', false, null],
+  ])('a blur of the field %s: the clear button stays %p', (_name, kept, relatedTarget) => {
+    loadedList();
+    const field = screen.getByTestId('facility-search');
+    fireEvent(field, 'focus');
+    type('kh');
+    fireEvent(field, 'blur', { nativeEvent: { relatedTarget } });
+    const clear = screen.queryByRole('button', { name: 'Clear search' });
+    expect(!!clear).toBe(kept);
+    if (!clear) return;
+    requests.clear();
+    fireEvent.press(clear);
+    expect(screen.getByTestId('facility-search').props.value).toBe('');
+    expect(sent()).toEqual(['list p1 s1']);
   });
 
   it('keeps the results of the two-letter search when going back to one letter', () => {
@@ -540,5 +575,16 @@ describe('failures of the whole list', () => {
     requests.clear();
     pressRefresh();
     expect(sent()).toEqual(['list p1 s1', 'hc/healthfacility/speciality']);
+  });
+});
+
+describe('a saved first page', () => {
+  it('is drawn as the list, under the line that says when it was saved', () => {
+    const { store } = renderList();
+    answer(store, specialitySuccess(specialityList));
+    const savedAt = new Date(new Date().getFullYear(), 11, 24, 9, 12).getTime();
+    answer(store, listHealthFacilitySuccess(page(facilities(1, 2), 3), savedAt));
+    expect(rowNames()).toEqual(['Facility 1', 'Facility 2']);
+    expect(screen.getByText('Saved 24 Dec, 09:12 — you are offline')).toBeTruthy();
   });
 });

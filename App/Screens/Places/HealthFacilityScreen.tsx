@@ -8,6 +8,8 @@ import {
   TextInput,
   View,
   type ListRenderItem,
+  type NativeSyntheticEvent,
+  type TextInputInstance,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import {
@@ -17,7 +19,8 @@ import {
   searchHealthFacilityRequest,
   specialityRequest,
 } from '../../Backend';
-import { AppText, MainScreenHeader } from '../../Components';
+import { MainScreenHeader, SavedNotice } from '../../Components';
+import { PlaceText } from './PlaceText';
 import { useLabel } from '../../Localization/labels';
 import { useTranslation } from '../../Localization/useTranslation';
 import { fontsOf } from '../../Localization/textFonts';
@@ -43,6 +46,19 @@ import {
 import { SortLine, type SortEntry } from './SortLine';
 
 const scene = 'HealthFacilityScreen';
+
+/** The clear button's element id: focus moving there from the field is still editing. */
+const clearButtonId = 'facility-search-clear';
+
+/**
+ * Whether a blur of the search field hands the focus to its clear button. On the web a click on
+ * the button blurs the field first; hiding the button then would swallow the click.
+ */
+function blurToClearButton(event: NativeSyntheticEvent<unknown> | undefined): boolean {
+  const next = (event?.nativeEvent as { relatedTarget?: { id?: unknown } | null } | undefined)
+    ?.relatedTarget;
+  return next?.id === clearButtonId;
+}
 
 export const facilitySorts: readonly SortEntry[] = [
   { label: 'Distance', code: 1 },
@@ -83,10 +99,10 @@ const FacilityRow = memo(function FacilityRow({ item, first, language, onOpen }:
       style={[styles.row, first ? styles.rowFirst : styles.rowPlain]}
       testID={first ? 'facility-row-first' : 'facility-row'}
     >
-      <AppText bold style={[styles.name, tint]} numberOfLines={2}>
+      <PlaceText bold style={[styles.name, tint]} numberOfLines={2}>
         {name}
-      </AppText>
-      <AppText style={[styles.province, tint]}>{province}</AppText>
+      </PlaceText>
+      <PlaceText style={[styles.province, tint]}>{province}</PlaceText>
       <View style={styles.line}>
         <RatingStars
           rate={item.hea_fac_use_rate}
@@ -136,6 +152,7 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
   const [menuOpen, setMenuOpen] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
   const [editing, setEditing] = useState(false);
+  const searchField = useRef<TextInputInstance>(null);
 
   // The query machinery reads the latest values in store callbacks and list events.
   const query = useRef({
@@ -341,14 +358,18 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
   return (
     <View style={styles.screen}>
       <MainScreenHeader />
+      <SavedNotice slices={['listHealthFacility']} />
       <View style={styles.searchBox}>
         <Ionicons name="search" size={18} color={Colors.third_text} />
         <TextInput
+          ref={searchField}
           value={text}
           onChangeText={handleChangeText}
           onSubmitEditing={handleSubmit}
           onFocus={() => setEditing(true)}
-          onBlur={() => setEditing(false)}
+          onBlur={(e) => {
+            if (!blurToClearButton(e)) setEditing(false);
+          }}
           placeholder={t('Search')}
           placeholderTextColor={Colors.third_text}
           returnKeyType="search"
@@ -362,7 +383,12 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={say('clearSearch')}
-            onPress={() => handleChangeText('')}
+            nativeID={clearButtonId}
+            onPress={() => {
+              handleChangeText('');
+              searchField.current?.focus();
+            }}
+            onBlur={() => setEditing(false)}
             style={styles.clear}
           >
             <Ionicons name="close-circle" size={18} color={Colors.third_text} />
@@ -384,7 +410,7 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
           onPress={() => setPanelOpen(true)}
           style={styles.filter}
         >
-          <AppText style={styles.filterText}>{t('Filter')}</AppText>
+          <PlaceText style={styles.filterText}>{t('Filter')}</PlaceText>
           <Image source={Images.ic_filter} style={styles.filterIcon} />
         </Pressable>
       </View>

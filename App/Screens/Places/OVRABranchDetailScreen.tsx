@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { branchDetailRequest } from '../../Backend';
-import { AppText } from '../../Components';
+import { PlaceText } from './PlaceText';
 import { useAppDispatch, useAppSelector, useSliceChange } from '../../Shell/hooks';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import type { ScreenProps } from '../../Shell/routes';
@@ -41,9 +41,9 @@ function BranchDetail({
     <View testID="branch-detail">
       <PlacePicture uri={record.bra_image} name={name} />
       <View style={detailStyles.body}>
-        <AppText bold style={detailStyles.name} accessibilityRole="header">
+        <PlaceText bold style={detailStyles.name} accessibilityRole="header">
           {name}
-        </AppText>
+        </PlaceText>
         <View style={detailStyles.line}>
           <DirectionButton
             destination={destinationOf(record, 'bra_latitude', 'bra_longitude')}

@@ -175,3 +175,14 @@ it.each([
   answer(store, listBranchSuccess(page(branches(1, 2), 1)));
   expect(screen.getAllByTestId('branch-row')).toHaveLength(2);
 });
+
+it('draws a saved first page as the list, under the line that says when it was saved', () => {
+  const { store } = renderList();
+  const savedAt = new Date(new Date().getFullYear(), 11, 24, 9, 12).getTime();
+  answer(store, listBranchSuccess(page(branches(1, 2), 1), savedAt));
+  expect(shownList().map((b) => b.bra_id)).toEqual([1, 2]);
+  expect(screen.getAllByTestId('branch-row')).toHaveLength(2);
+  expect(screen.getByText('Saved 24 Dec, 09:12 — you are offline')).toBeTruthy();
+  answer(store, listBranchSuccess(page(branches(1, 2), 1)));
+  expect(screen.queryByTestId('saved-notice')).toBeNull();
+});

@@ -8,7 +8,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { envelopeList, isSuccess, listBranchRequest } from '../../Backend';
-import { AppText, MainScreenHeader } from '../../Components';
+import { MainScreenHeader, SavedNotice } from '../../Components';
+import { PlaceText } from './PlaceText';
 import { setGlobal } from '../../Shell/globals';
 import { useAppDispatch, useAppSelector, useAppStore, useSliceChange } from '../../Shell/hooks';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
@@ -52,9 +53,9 @@ const BranchRow = memo(function BranchRow({ item, language, onOpen }: RowProps) 
       style={styles.card}
       testID="branch-row"
     >
-      <AppText bold style={styles.name} numberOfLines={2}>
+      <PlaceText bold style={styles.name} numberOfLines={2}>
         {name}
-      </AppText>
+      </PlaceText>
       <DistanceLabel variant="branchRow" distance={item.distance} style={styles.small} />
       <BranchQueueRow queues={item.bra_queues} textStyle={styles.small} style={styles.queues} />
     </Pressable>
@@ -180,6 +181,7 @@ export function OVRABranchScreen({ route }: ScreenProps<'OVRABranchScreen'>) {
   return (
     <View style={styles.screen}>
       <MainScreenHeader />
+      <SavedNotice slices={['listBranch']} />
       <View style={styles.tools}>
         <SortLine
           entries={branchSorts}

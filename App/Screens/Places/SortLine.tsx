@@ -1,12 +1,13 @@
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { AppText } from '../../Components';
+import { PlaceText } from './PlaceText';
 import { useLabel } from '../../Localization/labels';
 import { useTranslation } from '../../Localization/useTranslation';
 import { Colors } from '../../Theme';
+import type { TranslationKey } from '../../Localization/i18n';
 
-export type SortEntry = { label: string; code: number };
+export type SortEntry = { label: TranslationKey; code: number };
 
 type Props = {
   entries: readonly SortEntry[];
@@ -34,7 +35,7 @@ export function SortLine({ entries, current, open, onOpen, onClose, onChoose }: 
 
   return (
     <View style={styles.line}>
-      <AppText style={styles.text}>{`${t('Sort By')}: `}</AppText>
+      <PlaceText style={styles.text}>{`${t('Sort By')}: `}</PlaceText>
       <Pressable
         ref={anchor}
         accessibilityRole="button"
@@ -45,9 +46,9 @@ export function SortLine({ entries, current, open, onOpen, onClose, onChoose }: 
         style={styles.current}
         testID="sort-current"
       >
-        <AppText bold style={styles.currentText}>
+        <PlaceText bold style={styles.currentText}>
           {t(current.label)}
-        </AppText>
+        </PlaceText>
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={14} color={Colors.main_text} />
       </Pressable>
       <Modal transparent visible={open} animationType="none" onRequestClose={onClose}>
@@ -74,9 +75,9 @@ export function SortLine({ entries, current, open, onOpen, onClose, onChoose }: 
                 onPress={() => onChoose(entry)}
                 style={styles.entry}
               >
-                <AppText bold={chosen} style={styles.entryText}>
+                <PlaceText bold={chosen} style={styles.entryText}>
                   {t(entry.label)}
-                </AppText>
+                </PlaceText>
               </Pressable>
             );
           })}

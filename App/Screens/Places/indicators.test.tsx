@@ -212,6 +212,8 @@ describe('queue age', () => {
     ['20260923, 10:30:00', 'en', '3 months ago'],
     ['20241223, 10:30:00', 'en', '2 years ago'],
     ['20261223 10-25-00', 'en', '5 minutes ago'],
+    // A backend clock a little ahead of the phone's: still a time in the past.
+    ['20261223, 10:32:00', 'en', 'a few seconds ago'],
     ['not a date', 'en', ''],
     ['20261332, 10:00:00', 'en', ''],
   ])('%p in %p: %p', (value, language, text) => {
@@ -279,7 +281,7 @@ describe('rating', () => {
     expect(screen.getByText('3.5')).toBeTruthy();
     expect(screen.getByRole('image', { name: 'Rating 3.5 of 5' })).toBeTruthy();
     act(() => setLocale('kh'));
-    expect(screen.getByRole('image', { name: 'ការវាយតម្លៃ 3.5 នៃ 5' })).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'ការវាយតម្លៃ ៣.៥ ក្នុងចំណោម ៥' })).toBeTruthy();
   });
 
   it('a rating of 0 shows five outlined stars and 0', () => {

@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { AppText } from '../../Components';
-import { relativeAge, parseQueueTime } from '../../Localization/dates';
+import { PlaceText } from './PlaceText';
+import dayjs from 'dayjs';
+import { parseQueueTime } from '../../Localization/dates';
 import { isEnglish } from '../../Localization/languageSlice';
 import { useLabel } from '../../Localization/labels';
 import { useTranslation } from '../../Localization/useTranslation';
@@ -69,9 +70,9 @@ export function DistanceLabel({
 }: { variant: DistanceVariant; distance: unknown } & TextProps) {
   const { t } = useTranslation();
   return (
-    <AppText style={style} testID={testID}>
+    <PlaceText style={style} testID={testID}>
       {distanceText(variant, distance, t('km away'))}
-    </AppText>
+    </PlaceText>
   );
 }
 
@@ -194,9 +195,9 @@ export function queueCountText(count: unknown, personsQueueing: string): string 
 export function QueueCount({ count, style, testID }: { count: unknown } & TextProps) {
   const { t } = useTranslation();
   return (
-    <AppText style={style} testID={testID}>
+    <PlaceText style={style} testID={testID}>
       {queueCountText(count, t('persons queueing'))}
-    </AppText>
+    </PlaceText>
   );
 }
 
@@ -208,7 +209,10 @@ export function queueAgeText(
   language: string | undefined,
   now: Date = new Date(),
 ): string {
-  return relativeAge(value, isEnglish(language) ? 'en' : 'km', now);
+  const at = parseQueueTime(value);
+  // A count stamped a little ahead of the phone's clock was still made in the past.
+  const past = at && at.valueOf() > now.valueOf() ? dayjs(now) : at;
+  return past ? past.locale(isEnglish(language) ? 'en' : 'km').from(dayjs(now)) : '';
 }
 
 /**
@@ -227,10 +231,10 @@ export function QueueAge({
   if (!present && !keepSeparator) return null;
   const phrase = present ? queueAgeText(value, language) : '';
   return (
-    <AppText style={style} testID={testID} lang={isEnglish(language) ? 'en' : 'kh'}>
+    <PlaceText style={style} testID={testID} lang={isEnglish(language) ? 'en' : 'kh'}>
       {separator}
       {phrase}
-    </AppText>
+    </PlaceText>
   );
 }
 
@@ -290,9 +294,9 @@ export function RatingStars({
         />
       ))}
       {showNumber ? (
-        <AppText style={[styles.rateText, textStyle]} lang="en">
+        <PlaceText style={[styles.rateText, textStyle]} lang="en">
           {text}
-        </AppText>
+        </PlaceText>
       ) : null}
     </View>
   );
@@ -323,13 +327,13 @@ export function BranchQueueRow({
   const { t } = useTranslation();
   return (
     <View style={[styles.queueRow, style]} testID={testID}>
-      <AppText style={textStyle}>{`${t('Queue')}:`}</AppText>
+      <PlaceText style={textStyle}>{`${t('Queue')}:`}</PlaceText>
       {branchQueuesOf(queues).map((q, i) => (
         <View key={i} style={styles.queueEntry}>
           <QueueLevel variant="branchOne" count={q.bra_queue} />
-          <AppText style={[styles.queueNumber, textStyle]} lang="en">
+          <PlaceText style={[styles.queueNumber, textStyle]} lang="en">
             {numberText(q.bra_queue) ?? ''}
-          </AppText>
+          </PlaceText>
         </View>
       ))}
     </View>
@@ -356,9 +360,9 @@ export function BranchQueueLines({
       {branchQueuesOf(queues).map((q, i) => (
         <View key={i} style={styles.queueLine} testID="branch-queue-line">
           <QueueLevel variant="branchThree" count={q.bra_queue} />
-          <AppText style={[styles.queueNumber, textStyle]}>
+          <PlaceText style={[styles.queueNumber, textStyle]}>
             {`${numberText(q.bra_queue) ?? ''} ${queueName(q, language)}`}
-          </AppText>
+          </PlaceText>
         </View>
       ))}
     </View>

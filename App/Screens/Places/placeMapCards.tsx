@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../../Components';
+import { PlaceText } from './PlaceText';
 import { Colors, Fonts } from '../../Theme';
 import {
   BranchQueueRow,
@@ -16,9 +16,9 @@ import { textField, type PlaceRecord } from './placeMapRules';
 export function FacilityCard({ record, english }: { record: PlaceRecord; english: boolean }) {
   return (
     <View>
-      <AppText bold numberOfLines={2} style={styles.name}>
+      <PlaceText bold numberOfLines={2} style={styles.name}>
         {textField(record, english ? 'hea_fac_desc' : 'hea_fac_desc_kh')}
-      </AppText>
+      </PlaceText>
       <View style={styles.row}>
         <RatingStars rate={record.hea_fac_use_rate} textStyle={styles.detail} />
         <DistanceLabel variant="listRow" distance={record.distance} style={styles.detail} />
@@ -41,9 +41,9 @@ export function FacilityCard({ record, english }: { record: PlaceRecord; english
 export function BranchCard({ record, english }: { record: PlaceRecord; english: boolean }) {
   return (
     <View>
-      <AppText bold numberOfLines={2} style={styles.name}>
+      <PlaceText bold numberOfLines={2} style={styles.name}>
         {textField(record, english ? 'bra_name_latin' : 'bra_name_khmer')}
-      </AppText>
+      </PlaceText>
       <DistanceLabel
         variant="branchCard"
         distance={record.distance}

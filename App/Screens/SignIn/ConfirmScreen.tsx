@@ -1,15 +1,9 @@
 import React, { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { BackgroundImage } from '../../Components/BackgroundImage';
-import { confirmPhoneNumberRequest, textOf, wireNumber } from '../../Backend';
+import { TextLink } from '../../Components/TextLink';
+import { AppText } from '../../Components/AppText';
+import { confirmPhoneNumberRequest, isRecord, isSuccess, textOf, wireNumber } from '../../Backend';
 import { isEnglish } from '../../Localization/languageSlice';
 import { useTranslation } from '../../Localization/useTranslation';
 import { useAppDispatch, useAppSelector, useAppStore, useRequestEnded } from '../../Shell/hooks';
@@ -17,7 +11,7 @@ import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { showMessage } from '../../Shell/messageBox';
 import { currentScene, goTo } from '../../Shell/navigation';
 import type { MemberRecord, ScreenProps } from '../../Shell/routes';
-import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
+import { Colors, Fonts, Images } from '../../Theme';
 import { topBandHeight } from './LoginForm';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { useLabel } from '../../Localization/labels';
@@ -46,7 +40,7 @@ function memberName(member: MemberRecord, language: string | undefined): string 
 export function ConfirmScreen({ route }: ScreenProps<'ConfirmScreen'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { t, lang } = useTranslation();
+  const { t } = useTranslation();
   const say = useLabel();
   const { width, height } = useWindowDimensions();
   const fetching = useAppSelector((s) => s.confirmPhoneNumber.fetching);
@@ -59,19 +53,15 @@ export function ConfirmScreen({ route }: ScreenProps<'ConfirmScreen'>) {
     (s) => s.confirmPhoneNumber,
     'ConfirmScreen',
     (payload) => {
-      const answer = (payload ?? {}) as {
-        success?: unknown;
-        error_code?: unknown;
-        message?: unknown;
-      };
-      if (answer.success === true) {
+      const message = isRecord(payload) ? payload.message : undefined;
+      if (isSuccess(payload)) {
         goTo('VerificationCodeScreen', { phone });
       } else if (
-        wireNumber(answer.error_code) === 400 &&
-        typeof answer.message === 'string' &&
-        answer.message
+        wireNumber(isRecord(payload) ? payload.error_code : undefined) === 400 &&
+        typeof message === 'string' &&
+        message
       ) {
-        showMessage(answer.message);
+        showMessage(message);
       }
     },
   );
@@ -90,9 +80,6 @@ export function ConfirmScreen({ route }: ScreenProps<'ConfirmScreen'>) {
   }
 
   if (fetching) return <LoadingIndicator />;
-
-  const regular = { fontFamily: GlobalLang.changeLang(lang) };
-  const bold = { fontFamily: GlobalLang.changeLangToBlod(lang) };
   const name = memberName(member, language);
 
   return (
@@ -111,37 +98,32 @@ export function ConfirmScreen({ route }: ScreenProps<'ConfirmScreen'>) {
             accessibilityLabel={say('success')}
           />
         </View>
-        <Text style={[styles.found, bold]} accessibilityRole="header">
+        <AppText bold style={styles.found} accessibilityRole="header">
           {t('Your ID found!')}
-        </Text>
-        <Text style={[styles.welcome, regular]}>
-          {name ? `${t('Welcome')} ${name}` : t('Welcome')}
-        </Text>
+        </AppText>
+        <AppText style={styles.welcome}>{name ? `${t('Welcome')} ${name}` : t('Welcome')}</AppText>
       </BackgroundImage>
       <View style={styles.body}>
-        <Text style={[styles.verify, regular]}>{t('Please verify SMS by your phone number')}</Text>
-        <Text style={[styles.phone, bold]} accessibilityLabel={maskPhone(phone)}>
+        <AppText style={styles.verify}>{t('Please verify SMS by your phone number')}</AppText>
+        <AppText bold style={styles.phone} accessibilityLabel={maskPhone(phone)}>
           {maskPhone(phone)}
-        </Text>
+        </AppText>
         <PrimaryButton
           label={t('SEND SMS TO ME')}
           onPress={handlePressSendSMSToMe}
-          textStyle={[styles.caption, bold]}
+          bold
+          textStyle={styles.caption}
         />
         <PrimaryButton
           light
           label={t('UPDATE MY PHONE NUMBER')}
           onPress={handlePressUpdatePhone}
-          textStyle={[styles.caption, bold]}
+          bold
+          textStyle={styles.caption}
         />
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={t('This is not me!')}
-          onPress={handlePressContact}
-          style={styles.linkHit}
-        >
-          <Text style={[styles.link, regular]}>{t('This is not me!')}</Text>
-        </Pressable>
+        <View style={styles.linkRow}>
+          <TextLink label={t('This is not me!')} onPress={handlePressContact} style={styles.link} />
+        </View>
       </View>
     </ScrollView>
   );
@@ -188,17 +170,6 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
   },
   caption: { fontSize: Fonts.size.medium },
-  linkHit: {
-    alignSelf: 'center',
-    minHeight: 44,
-    minWidth: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-  },
-  link: {
-    color: Colors.third_text,
-    textDecorationLine: 'underline',
-    fontSize: Fonts.size.medium,
-    textAlign: 'center',
-  },
+  linkRow: { alignItems: 'center' },
+  link: { color: Colors.third_text, fontSize: Fonts.size.medium, textAlign: 'center' },
 });

@@ -1,13 +1,14 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { fundPhoneNumber } from '../../Localization/brand';
 import { isEnglish } from '../../Localization/languageSlice';
 import { useTranslation } from '../../Localization/useTranslation';
 import { dial } from '../../Platform/linking';
 import { useAppSelector } from '../../Shell/hooks';
 import { goBack } from '../../Shell/navigation';
-import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
+import { Colors, Fonts, Images } from '../../Theme';
 import { PrimaryButton } from '../../Components/PrimaryButton';
+import { AppText } from '../../Components/AppText';
 
 export function handleMakeCallPhoneNumber(): void {
   // A phone that cannot dial just stays where it is.
@@ -15,9 +16,8 @@ export function handleMakeCallPhoneNumber(): void {
 }
 
 export function ContactUsScreen() {
-  const { t, lang } = useTranslation();
+  const { t } = useTranslation();
   const language = useAppSelector((s) => s.language.value);
-  const bold = { fontFamily: GlobalLang.changeLangToBlod(lang) };
 
   return (
     <View style={styles.screen}>
@@ -29,21 +29,22 @@ export function ContactUsScreen() {
           accessibilityRole="image"
           accessibilityLabel={t('Phone')}
         />
-        <Text
-          style={[styles.title, bold, { fontSize: isEnglish(language) ? Fonts.size.large : 18 }]}
+        <AppText
+          bold
+          style={[styles.title, { fontSize: isEnglish(language) ? Fonts.size.large : 18 }]}
           accessibilityRole="header"
         >
           {t('Contact OVRA Branch near you')}
-        </Text>
+        </AppText>
       </ScrollView>
       <View style={styles.buttons}>
-        <PrimaryButton label={t('BACK')} onPress={goBack} style={styles.half} textStyle={bold} />
+        <PrimaryButton label={t('BACK')} onPress={goBack} style={styles.half} bold />
         <PrimaryButton
           light
           label={t('CALL OVRA')}
           onPress={handleMakeCallPhoneNumber}
           style={styles.half}
-          textStyle={bold}
+          bold
         />
       </View>
     </View>

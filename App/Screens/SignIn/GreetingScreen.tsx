@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { BackgroundImage } from '../../Components/BackgroundImage';
 import { notiAnnouncementRequest } from '../../Backend';
+import type { TranslationKey } from '../../Localization/i18n';
 import { freeCareKey } from '../../Localization/tables/keys';
 import { useTranslation } from '../../Localization/useTranslation';
 import { setGlobal } from '../../Shell/globals';
@@ -20,14 +20,16 @@ import { useAppDispatch, useAppStore } from '../../Shell/hooks';
 import { currentScene, goTo } from '../../Shell/navigation';
 import { countUnread } from '../../Shell/unread';
 import { useStoreArrival } from '../../Shell/useStoreArrival';
-import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
+import { AppText } from '../../Components/AppText';
+import { pressOnKey } from '../../Components/keys';
+import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { topBandHeight } from './LoginForm';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { useLabel } from '../../Localization/labels';
 
 type Page = {
-  title: string;
-  text: string;
+  title: TranslationKey;
+  text: TranslationKey;
   khmerSize: number;
   englishSize: number;
   textLineHeight?: number;
@@ -62,13 +64,16 @@ const WEB_SCROLL_SETTLE_MS = 120;
 export function GreetingScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { t, lang } = useTranslation();
+  const { t } = useTranslation();
   const say = useLabel();
   const { width, height } = useWindowDimensions();
   const [language] = useState(() => store.getState().language.value);
   // The page last settled on; unset until the first page change ends.
   const [index, setIndex] = useState<number | undefined>(undefined);
   const list = useRef<FlatList<Page>>(null);
+  // Each page is exactly as high as the pager, so a long text scrolls inside its page instead of
+  // being cut at the pager's bottom.
+  const [pagerHeight, setPagerHeight] = useState<number | undefined>(undefined);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
@@ -132,40 +137,35 @@ export function GreetingScreen() {
 
   // The English title sizes only for English chosen; none chosen yet takes the Khmer ones.
   const english = language === 'en';
-  const bold = { fontFamily: GlobalLang.changeLangToBlod(lang) };
-  const regular = { fontFamily: GlobalLang.changeLang(lang) };
   const bandHeight = topBandHeight(width, height);
   const current = index ?? 0;
 
   function renderPage({ item }: { item: Page }) {
     return (
-      <View style={[styles.page, { width }]}>
+      <View style={[styles.page, { width }, pagerHeight ? { height: pagerHeight } : null]}>
         <BackgroundImage
           source={Images.ic_background}
           resizeMode="cover"
           style={[styles.band, { height: bandHeight }]}
         >
-          <Text
-            style={[styles.title, bold, { fontSize: english ? item.englishSize : item.khmerSize }]}
+          <AppText
+            bold
+            style={[styles.title, { fontSize: english ? item.englishSize : item.khmerSize }]}
             accessibilityRole="header"
           >
             {t(item.title)}
-          </Text>
+          </AppText>
         </BackgroundImage>
         <ScrollView
           style={styles.lower}
           contentContainerStyle={styles.lowerContent}
           nestedScrollEnabled
         >
-          <Text
-            style={[
-              styles.text,
-              regular,
-              item.textLineHeight ? { lineHeight: item.textLineHeight } : null,
-            ]}
+          <AppText
+            style={[styles.text, item.textLineHeight ? { lineHeight: item.textLineHeight } : null]}
           >
             {t(item.text)}
-          </Text>
+          </AppText>
         </ScrollView>
       </View>
     );
@@ -187,6 +187,7 @@ export function GreetingScreen() {
         onScroll={onScroll}
         scrollEventThrottle={32}
         style={styles.pager}
+        onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
         testID="greeting-pager"
       />
       <View style={styles.dots} accessibilityRole="tablist">
@@ -194,16 +195,17 @@ export function GreetingScreen() {
           <Pressable
             key={page.title}
             onPress={() => showPage(n)}
+            onKeyDown={(event) => pressOnKey(event, 'tab', () => showPage(n))}
             style={styles.dotHit}
-            hitSlop={6}
             accessibilityRole="tab"
-            accessibilityLabel={`${say('tourPage')} ${n + 1} ${say('of')} ${pages.length}`}
+            accessibilityLabel={say('tourPage', { page: n + 1, count: pages.length })}
+            accessibilityState={{ selected: n === current }}
             aria-selected={n === current}
           >
             <View
               style={[
                 styles.dot,
-                { backgroundColor: n === current ? Colors.main_color : '#D7DCEB' },
+                { backgroundColor: n === current ? Colors.main_color : Colors.input_color },
               ]}
             />
           </Pressable>
@@ -213,7 +215,8 @@ export function GreetingScreen() {
         <PrimaryButton
           label={index === LAST_PAGE ? t('main_menu') : t('NEXT_')}
           onPress={handlePressNextScreen}
-          textStyle={[bold, { color: Colors.main_background }]}
+          bold
+          textStyle={{ color: Colors.main_background }}
         />
       </View>
     </View>
@@ -240,7 +243,12 @@ const styles = StyleSheet.create({
   },
   text: { color: Colors.third_text, fontSize: Fonts.size.input, textAlign: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center' },
-  dotHit: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  dotHit: {
+    width: Metrics.touchTarget,
+    height: Metrics.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { width: 10, height: 10, borderRadius: 5 },
   footer: { paddingHorizontal: 30, paddingBottom: 16, paddingTop: 4 },
 });

@@ -174,8 +174,20 @@ it('opens nothing from a form that is not on top', () => {
 it('sets the language at once when the switch moves, and again at LOG IN', () => {
   const { store } = renderWithStore(<LoginForm scene="LoginScreen" />);
   act(() => setLocale('kh'));
-  fireEvent(screen.getByRole('switch'), 'valueChange', false);
+  fireEvent.press(screen.getByRole('switch'));
   expect(store.getState().language.value).toBe('en');
   logIn('');
   expect(store.getState().language.value).toBe('en');
+});
+
+it('makes the whole language row one switch that says which language is on', () => {
+  renderWithStore(<LoginForm scene="LoginScreen" />);
+  act(() => setLocale('kh'));
+  const row = screen.getByRole('switch', { name: 'ភាសា៖ ភាសាខ្មែរ' });
+  expect(row.props.accessibilityState).toMatchObject({ checked: true });
+  expect(screen.getByText('English')).toBeTruthy();
+  fireEvent.press(screen.getByText('English'));
+  const english = screen.getByRole('switch', { name: 'Language: English' });
+  expect(english.props.accessibilityState).toMatchObject({ checked: false });
+  act(() => setLocale('kh'));
 });

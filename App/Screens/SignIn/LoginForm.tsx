@@ -1,28 +1,29 @@
 import React, { useEffect, useState } from 'react';
 import {
-  Image,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
-  Text,
   TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { BackgroundImage } from '../../Components/BackgroundImage';
-import { checkovraIDRequest } from '../../Backend';
+import { AppText } from '../../Components/AppText';
+import { pressOnKey } from '../../Components/keys';
+import { Logo } from '../../Components/Logo';
+import { TextLink } from '../../Components/TextLink';
+import { label } from '../../Localization/labels';
+import { checkovraIDRequest, isSuccess, memberOf } from '../../Backend';
 import { setLocale } from '../../Localization/i18n';
 import { languageRequest, type LanguageCode } from '../../Localization/languageSlice';
+import { fontsOf } from '../../Localization/textFonts';
 import { useTranslation } from '../../Localization/useTranslation';
 import { requestAndroidLocationPermission } from '../../Platform/location';
 import { useAppDispatch, useAppSelector, useRequestEnded } from '../../Shell/hooks';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { showMessage } from '../../Shell/messageBox';
 import { currentScene, goTo } from '../../Shell/navigation';
-import type { MemberRecord } from '../../Shell/routes';
-import { Colors, Fonts, Images } from '../../Theme';
+import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 
 type Scene = 'LaunchScreen' | 'LoginScreen';
@@ -34,10 +35,6 @@ export function stripDashes(text: string): string {
 
 export function topBandHeight(width: number, height: number): number {
   return width === 360 ? height / 2 : height / 2 - 20;
-}
-
-function asMember(data: unknown): MemberRecord {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as MemberRecord) : {};
 }
 
 function atLoginScene(): boolean {
@@ -54,7 +51,6 @@ export function LoginForm({ scene }: { scene: Scene }) {
   const fetching = useAppSelector((s) => s.checkovraid.fetching);
   const [ovraId, setOvraId] = useState('');
   const [khmer, setKhmer] = useState(() => language === 'kh' || !language);
-  // After a second BACK from the scanner two login scenes are stacked: only the top one answers.
 
   useEffect(() => {
     requestAndroidLocationPermission({
@@ -66,12 +62,12 @@ export function LoginForm({ scene }: { scene: Scene }) {
     }).catch(() => {});
   }, []);
 
+  // After a second BACK from the scanner two login scenes are stacked: only the top one answers.
   useRequestEnded(
     (s) => s.checkovraid,
     scene,
     (payload) => {
-      const answer = payload as { success?: unknown; data?: unknown };
-      if (answer.success === true) goTo('ConfirmScreen', { dataAfterLogin: asMember(answer.data) });
+      if (isSuccess(payload)) goTo('ConfirmScreen', { dataAfterLogin: memberOf(payload) });
       else showMessage(t('Member not found! Please try again'));
     },
   );
@@ -104,9 +100,8 @@ export function LoginForm({ scene }: { scene: Scene }) {
   }
 
   const english = !khmer;
-  const size = english ? Fonts.size.medium : Fonts.size.small;
-  const bold = { fontFamily: english ? Fonts.type.fura_bold : Fonts.type.khmer_os, fontSize: size };
-  const regular = { fontFamily: english ? Fonts.type.fura : Fonts.type.khmer_os, fontSize: size };
+  const formLang = english ? 'en' : 'kh';
+  const size = { fontSize: english ? Fonts.size.medium : Fonts.size.small };
   const formHeight = width === 360 ? height / 2 - 30 : height / 2 - 60;
 
   return (
@@ -117,23 +112,37 @@ export function LoginForm({ scene }: { scene: Scene }) {
     >
       <BackgroundImage
         source={Images.ic_background}
-        style={[styles.top, { height: topBandHeight(width, height) }]}
+        style={[styles.top, { minHeight: topBandHeight(width, height) }]}
         resizeMode="cover"
       >
-        <View style={styles.logoCircle}>
-          <Image
-            source={Images.logo}
-            style={styles.logo}
-            accessibilityRole="image"
-            accessibilityLabel={t('ovra')}
-            resizeMode="contain"
-          />
-        </View>
-        <LanguageRow
-          khmer={khmer}
-          label={t('Change Language')}
-          onToggle={handlePressSaveLanguage}
-        />
+        <Logo size={122} width={86} height={81} />
+        {/* The whole row is the control: it says which language is on and switches it. */}
+        <Pressable
+          accessibilityRole="switch"
+          accessibilityLabel={label('languageSwitch', formLang)}
+          accessibilityState={{ checked: khmer }}
+          aria-checked={khmer}
+          onPress={handlePressSaveLanguage}
+          onKeyDown={(event) => pressOnKey(event, 'switch', handlePressSaveLanguage)}
+          style={styles.languageRow}
+          testID="language-switch"
+        >
+          <AppText
+            lang="en"
+            style={[styles.languageLabel, { color: english ? Colors.text : Colors.input_color }]}
+          >
+            English
+          </AppText>
+          <View style={[styles.track, khmer && styles.trackOn]}>
+            <View style={[styles.thumb, khmer && styles.thumbOn]} />
+          </View>
+          <AppText
+            lang="kh"
+            style={[styles.languageLabel, { color: khmer ? Colors.text : Colors.input_color }]}
+          >
+            ភាសាខ្មែរ
+          </AppText>
+        </Pressable>
       </BackgroundImage>
       {fetching ? (
         <View style={{ height: formHeight }}>
@@ -144,9 +153,13 @@ export function LoginForm({ scene }: { scene: Scene }) {
           <PrimaryButton
             label={t('SCAN QR ON YOUR CARD')}
             onPress={handlePressScanQrCode}
-            textStyle={bold}
+            textStyle={size}
+            bold
+            lang={formLang}
           />
-          <Text style={[styles.or, regular]}>{t('Or')}</Text>
+          <AppText lang={formLang} style={[styles.or, size]}>
+            {t('Or')}
+          </AppText>
           <TextInput
             value={ovraId}
             onChangeText={setOvraId}
@@ -157,124 +170,75 @@ export function LoginForm({ scene }: { scene: Scene }) {
             accessibilityLabel={t('OVRA ID')}
             returnKeyType="done"
             onSubmitEditing={handleCheckingOvraID}
-            style={[styles.input, regular]}
+            style={[styles.input, fontsOf(formLang).regular, size]}
           />
-          <PrimaryButton label={t('login')} onPress={handleCheckingOvraID} textStyle={bold} />
-          <Pressable
-            accessibilityRole="link"
-            onPress={handlePressContactScreen}
-            style={styles.linkHit}
-            hitSlop={6}
-          >
-            <Text style={[styles.link, regular]}>{t('Contact OVRA')}</Text>
-          </Pressable>
+          <PrimaryButton
+            label={t('login')}
+            onPress={handleCheckingOvraID}
+            textStyle={size}
+            bold
+            lang={formLang}
+          />
+          <View style={styles.linkRow}>
+            <TextLink
+              label={t('Contact OVRA')}
+              onPress={handlePressContactScreen}
+              style={[styles.link, size]}
+            />
+          </View>
         </View>
       )}
     </ScrollView>
   );
 }
 
-/**
- * English, the switch, Khmer. On the web the whole row is the switch, so that the target is
- * at least 44 high (the browser's switch control is 40×20); phones keep their own switch.
- */
-function LanguageRow({
-  khmer,
-  label,
-  onToggle,
-}: {
-  khmer: boolean;
-  label: string;
-  onToggle: () => void;
-}) {
-  const englishName = (
-    <Text style={[styles.languageLabel, { color: khmer ? Colors.input_color : Colors.text }]}>
-      English
-    </Text>
-  );
-  const khmerName = (
-    <Text
-      style={[
-        styles.languageLabel,
-        styles.khmerLabel,
-        { color: khmer ? Colors.text : Colors.input_color },
-      ]}
-    >
-      ភាសាខ្មែរ
-    </Text>
-  );
-  const toggle = (
-    <Switch
-      value={khmer}
-      onValueChange={onToggle}
-      accessibilityLabel={label}
-      trackColor={{ false: Colors.input_color, true: Colors.second_text }}
-      thumbColor={Colors.text}
-      {...{ activeThumbColor: Colors.text }}
-      {...(Platform.OS === 'web' ? { disabled: true, style: styles.webSwitch } : {})}
-    />
-  );
-  if (Platform.OS !== 'web') {
-    return (
-      <View style={styles.languageRow}>
-        {englishName}
-        {toggle}
-        {khmerName}
-      </View>
-    );
-  }
-  return (
-    <Pressable
-      style={[styles.languageRow, styles.webLanguageRow]}
-      onPress={onToggle}
-      accessibilityRole="switch"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: khmer }}
-      aria-checked={khmer}
-    >
-      {englishName}
-      <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-        {toggle}
-      </View>
-      {khmerName}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.main_background },
   content: { flexGrow: 1 },
-  top: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  logoCircle: {
-    width: 122,
-    height: 122,
-    borderRadius: 61,
-    backgroundColor: Colors.text,
+  top: {
     alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'hidden',
+    paddingVertical: Metrics.doubleBaseMargin,
   },
-  logo: { width: 86, height: 81 },
-  languageRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
-  webLanguageRow: { minHeight: 44, paddingHorizontal: 8 },
-  // Drawn as enabled: the row around it takes the taps.
-  webSwitch: { opacity: 1, cursor: 'pointer' } as object,
-  languageLabel: {
-    fontFamily: Fonts.type.fura,
-    fontSize: Fonts.size.regular,
-    marginHorizontal: 10,
+  languageRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: Metrics.touchTarget,
+    marginTop: Metrics.baseMargin,
+    paddingHorizontal: Metrics.baseMargin,
+    borderRadius: Metrics.touchTarget / 2,
   },
-  khmerLabel: { fontFamily: Fonts.type.khmer_os },
-  form: { paddingHorizontal: 30, paddingVertical: 20, justifyContent: 'space-evenly', gap: 12 },
+  languageLabel: { fontSize: Fonts.size.regular, marginHorizontal: Metrics.baseMargin },
+  track: {
+    width: 40,
+    height: 22,
+    borderRadius: 11,
+    padding: 2,
+    backgroundColor: Colors.input_color,
+    justifyContent: 'center',
+  },
+  trackOn: { backgroundColor: Colors.second_text },
+  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: Colors.text },
+  thumbOn: { alignSelf: 'flex-end' },
+  form: {
+    paddingHorizontal: Metrics.section,
+    paddingVertical: Metrics.doubleBaseMargin,
+    justifyContent: 'space-evenly',
+    gap: 12,
+  },
   or: { textAlign: 'center', color: Colors.main_color_view },
   input: {
-    height: 50,
-    borderRadius: 30,
+    minHeight: Metrics.buttonHeight,
+    borderRadius: Metrics.pillRadius,
     backgroundColor: Colors.text,
     borderWidth: 1,
     borderColor: Colors.input_color,
-    paddingHorizontal: 20,
+    paddingHorizontal: Metrics.doubleBaseMargin,
     color: Colors.black,
   },
-  linkHit: { alignSelf: 'center', minHeight: 44, justifyContent: 'center' },
-  link: { color: '#A8AAB8', textDecorationLine: 'underline', textAlign: 'center' },
+  linkRow: { alignItems: 'center' },
+  link: { color: Colors.third_text, textAlign: 'center' },
 });

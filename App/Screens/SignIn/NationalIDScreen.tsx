@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { changePhoneNumberByAuthRequest, updatePhoneNumberRequest } from '../../Backend';
 import { useTranslation } from '../../Localization/useTranslation';
 import { useAppDispatch, useAppSelector, useAppStore, useRequestEnded } from '../../Shell/hooks';
@@ -9,6 +9,7 @@ import { goTo } from '../../Shell/navigation';
 import type { ScreenProps } from '../../Shell/routes';
 import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
 import { PrimaryButton } from '../../Components/PrimaryButton';
+import { AppText } from '../../Components/AppText';
 import { useLabel } from '../../Localization/labels';
 import { ACCOUNT_FLOW, useStoredCurrentScreen } from './useStoredCurrentScreen';
 
@@ -87,7 +88,6 @@ export function NationalIDScreen({ route }: ScreenProps<'NationalIDScreen'>) {
   if (fetching) return <LoadingIndicator />;
 
   const regular = { fontFamily: GlobalLang.changeLang(lang) };
-  const bold = { fontFamily: GlobalLang.changeLangToBlod(lang) };
 
   return (
     <View style={styles.screen}>
@@ -99,9 +99,9 @@ export function NationalIDScreen({ route }: ScreenProps<'NationalIDScreen'>) {
           accessibilityRole="image"
           accessibilityLabel={say('idCardPicture')}
         />
-        <Text style={[styles.title, bold]} accessibilityRole="header">
+        <AppText bold style={styles.title} accessibilityRole="header">
           {t('Enter your National ID')}
-        </Text>
+        </AppText>
         <TextInput
           value={idcard}
           onChangeText={setIdcard}
@@ -115,7 +115,7 @@ export function NationalIDScreen({ route }: ScreenProps<'NationalIDScreen'>) {
         />
       </ScrollView>
       <View style={styles.footer}>
-        <PrimaryButton light label={t('NEXT')} onPress={_handleNextScreen} textStyle={bold} />
+        <PrimaryButton light label={t('NEXT')} onPress={_handleNextScreen} bold />
       </View>
     </View>
   );

@@ -1,6 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { checkovraIDRequest } from '../../Backend';
+import { StyleSheet, View } from 'react-native';
+import { checkovraIDRequest, isRecord, isSuccess, memberOf } from '../../Backend';
 import { useTranslation } from '../../Localization/useTranslation';
 import { QrReader, useCameraAccess } from '../../Platform/camera';
 import { vibrateOnScan } from '../../Platform/vibration';
@@ -8,11 +8,11 @@ import { useAppDispatch, useAppSelector, useAppStore, useRequestEnded } from '..
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { currentMessage, showMessage, subscribeMessages } from '../../Shell/messageBox';
 import { goTo } from '../../Shell/navigation';
-import type { MemberRecord } from '../../Shell/routes';
-import { Colors, Fonts, GlobalLang } from '../../Theme';
+import { Colors, Fonts } from '../../Theme';
 import { useOwnScene } from '../ownScene';
 import { stripDashes } from './LoginForm';
 import { PrimaryButton } from '../../Components/PrimaryButton';
+import { AppText } from '../../Components/AppText';
 import { useLabel } from '../../Localization/labels';
 
 const FRAME_WIDTH = 280;
@@ -23,10 +23,6 @@ const LOWER_OFFSET = 200;
 
 type Corner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
 
-function asMember(data: unknown): MemberRecord {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as MemberRecord) : {};
-}
-
 function CornerMark({ corner }: { corner: Corner }) {
   return <View style={[styles.corner, styles[corner]]} />;
 }
@@ -34,7 +30,7 @@ function CornerMark({ corner }: { corner: Corner }) {
 export function QRScanScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { t, lang } = useTranslation();
+  const { t } = useTranslation();
   const say = useLabel();
   const fetching = useAppSelector((s) => s.checkovraid.fetching);
   const { access, recovery, recover } = useCameraAccess();
@@ -51,12 +47,12 @@ export function QRScanScreen() {
     (s) => s.checkovraid,
     'QRScanScreen',
     (payload) => {
-      const answer = (payload ?? {}) as { success?: unknown; data?: unknown; message?: unknown };
-      if (answer.success === true) {
-        goTo('ConfirmScreen', { dataAfterLogin: asMember(answer.data) });
+      if (isSuccess(payload)) {
+        goTo('ConfirmScreen', { dataAfterLogin: memberOf(payload) });
       } else {
-        const text =
-          typeof answer.message === 'string' && answer.message !== '' ? answer.message : undefined;
+        // Only a text counts as the refusal's wording.
+        const message = isRecord(payload) ? payload.message : undefined;
+        const text = typeof message === 'string' && message !== '' ? message : undefined;
         showMessage(text ?? t('Member not found! Please try again'));
       }
     },
@@ -74,9 +70,6 @@ export function QRScanScreen() {
   }
 
   if (fetching) return <LoadingIndicator />;
-
-  const regular = { fontFamily: GlobalLang.changeLang(lang) };
-  const bold = { fontFamily: GlobalLang.changeLangToBlod(lang) };
   const blocked = access === 'denied' || access === 'unavailable';
 
   return (
@@ -90,15 +83,15 @@ export function QRScanScreen() {
       ) : null}
       {blocked ? (
         <View style={styles.notice}>
-          <Text style={[styles.noticeText, regular]} accessibilityRole="alert">
+          <AppText style={styles.noticeText} accessibilityRole="alert">
             {access === 'denied' ? say('cameraNeeded') : say('cameraMissing')}
-          </Text>
+          </AppText>
           {access === 'denied' ? (
             <PrimaryButton
               light
               label={recovery === 'settings' ? say('openSettings') : say('tryAgain')}
               onPress={recover}
-              textStyle={bold}
+              bold
             />
           ) : null}
         </View>
@@ -117,7 +110,7 @@ export function QRScanScreen() {
         </View>
       )}
       <View style={styles.footer}>
-        <PrimaryButton label={t('BACK')} onPress={handlePressBack} textStyle={bold} />
+        <PrimaryButton label={t('BACK')} onPress={handlePressBack} bold />
       </View>
     </View>
   );

@@ -1,11 +1,13 @@
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { useTranslation } from '../../Localization/useTranslation';
 import { showMessage } from '../../Shell/messageBox';
 import { goBack, goTo } from '../../Shell/navigation';
 import type { ScreenProps } from '../../Shell/routes';
 import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
+import { IconButton } from '../../Components/IconButton';
+import { AppText } from '../../Components/AppText';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { ACCOUNT_FLOW, useStoredCurrentScreen } from './useStoredCurrentScreen';
 
@@ -30,19 +32,12 @@ export function UpdatePhoneNumberScreen({ route }: ScreenProps<'UpdatePhoneNumbe
   }
 
   const regular = { fontFamily: GlobalLang.changeLang(lang) };
-  const bold = { fontFamily: GlobalLang.changeLangToBlod(lang) };
 
   return (
     <View style={styles.screen}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('BACK')}
-        onPress={goBack}
-        style={styles.back}
-        hitSlop={8}
-      >
+      <IconButton label={t('BACK')} onPress={goBack} style={styles.back}>
         <Feather name="chevron-left" size={30} color={Colors.text} />
-      </Pressable>
+      </IconButton>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
           source={Images.second_phone}
@@ -51,10 +46,10 @@ export function UpdatePhoneNumberScreen({ route }: ScreenProps<'UpdatePhoneNumbe
           accessibilityRole="image"
           accessibilityLabel={t('Phone')}
         />
-        <Text style={[styles.title, bold]} accessibilityRole="header">
+        <AppText bold style={styles.title} accessibilityRole="header">
           {t('Update Your Phone Number')}
-        </Text>
-        <Text style={[styles.line, regular]}>{t('Enter your new phone number')}</Text>
+        </AppText>
+        <AppText style={styles.line}>{t('Enter your new phone number')}</AppText>
         <TextInput
           value={phoneNumber}
           onChangeText={setPhoneNumber}
@@ -68,7 +63,7 @@ export function UpdatePhoneNumberScreen({ route }: ScreenProps<'UpdatePhoneNumbe
         />
       </ScrollView>
       <View style={styles.footer}>
-        <PrimaryButton light label={t('NEXT')} onPress={_handleNextScreen} textStyle={bold} />
+        <PrimaryButton light label={t('NEXT')} onPress={_handleNextScreen} bold />
       </View>
     </View>
   );

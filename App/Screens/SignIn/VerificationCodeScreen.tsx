@@ -1,6 +1,11 @@
 import React, { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { confirmPhoneNumberRequest, setAuthTokenRequest, verifyCodeRequest } from '../../Backend';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  accessTokenOf,
+  confirmPhoneNumberRequest,
+  setAuthTokenRequest,
+  verifyCodeRequest,
+} from '../../Backend';
 import { useTranslation } from '../../Localization/useTranslation';
 import { useAppDispatch, useAppSelector, useRequestEnded } from '../../Shell/hooks';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
@@ -12,16 +17,12 @@ import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
 import { CODE_LENGTH, CodeEntry } from './CodeEntry';
 import { formatRemaining, useCountdown } from './countdown';
 import { PrimaryButton } from '../../Components/PrimaryButton';
+import { AppText } from '../../Components/AppText';
 import { useLabel } from '../../Localization/labels';
 import { ACCOUNT_FLOW, useStoredCurrentScreen } from './useStoredCurrentScreen';
 
 export const CODE_SECONDS = 240;
 export const MAX_WRONG_CODES = 3;
-
-function tokenOf(payload: unknown): string | undefined {
-  const token = (payload as { access_token?: unknown } | null | undefined)?.access_token;
-  return typeof token === 'string' && token !== '' ? token : undefined;
-}
 
 export function VerificationCodeScreen({ route }: ScreenProps<'VerificationCodeScreen'>) {
   const dispatch = useAppDispatch();
@@ -45,7 +46,7 @@ export function VerificationCodeScreen({ route }: ScreenProps<'VerificationCodeS
     (s) => s.verifycode,
     'VerificationCodeScreen',
     (payload) => {
-      const token = tokenOf(payload);
+      const token = accessTokenOf(payload);
       if (token) {
         dispatch(setAuthTokenRequest(token));
         void writeSignIn(token);
@@ -82,8 +83,6 @@ export function VerificationCodeScreen({ route }: ScreenProps<'VerificationCodeS
   }
 
   if (resending) return <LoadingIndicator />;
-
-  const regular = { fontFamily: GlobalLang.changeLang(lang) };
   const bold = { fontFamily: GlobalLang.changeLangToBlod(lang) };
 
   if (statusSuccessVerification && !statusCodeNumber) {
@@ -96,11 +95,11 @@ export function VerificationCodeScreen({ route }: ScreenProps<'VerificationCodeS
           accessibilityRole="image"
           accessibilityLabel={say('success')}
         />
-        <Text style={[styles.title, bold]} accessibilityRole="header">
+        <AppText bold style={styles.title} accessibilityRole="header">
           {t('SMS verification completed!')}
-        </Text>
+        </AppText>
         <View style={styles.action}>
-          <PrimaryButton label={t('CONTINUE')} onPress={handleNextScreen} textStyle={bold} />
+          <PrimaryButton label={t('CONTINUE')} onPress={handleNextScreen} bold />
         </View>
       </View>
     );
@@ -119,31 +118,33 @@ export function VerificationCodeScreen({ route }: ScreenProps<'VerificationCodeS
         accessibilityRole="image"
         accessibilityLabel={say('smsPicture')}
       />
-      <Text style={[styles.title, bold]} accessibilityRole="header">
+      <AppText bold style={styles.title} accessibilityRole="header">
         {t('Enter SMS code verification')}
-      </Text>
+      </AppText>
       <View style={styles.timeRow}>
-        <Text style={[styles.timeLabel, regular]}>{t('Remaining time')}</Text>
-        <Text style={[styles.time, bold]} accessibilityRole="timer" accessibilityLiveRegion="none">
+        <AppText style={styles.timeLabel}>{t('Remaining time')}</AppText>
+        <AppText bold style={styles.time} accessibilityRole="timer" accessibilityLiveRegion="none">
           {formatRemaining(remaining)}
-        </Text>
+        </AppText>
       </View>
       <CodeEntry
         value={code}
         onChangeText={handlePressInputCode}
         label={t('Enter SMS code verification')}
-        boxLabel={(n) => `${say('codeBox')} ${n}`}
+        boxLabel={(n) => say('codeBox', { n })}
         font={bold}
       />
       <View style={styles.resendRow}>
-        <Text style={[styles.resendText, regular]}>{`${t('Did not recieve sms?')} `}</Text>
+        <AppText style={styles.resendText}>{`${t('Did not recieve sms?')} `}</AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('Resend')}
           onPress={handlePressResendCode}
           style={styles.resendHit}
         >
-          <Text style={[styles.resend, bold]}>{t('Resend')}</Text>
+          <AppText bold style={styles.resend}>
+            {t('Resend')}
+          </AppText>
         </Pressable>
       </View>
     </ScrollView>

@@ -13,7 +13,7 @@ import { languageRequest, type LanguageCode } from '../../Localization/languageS
 import { en } from '../../Localization/tables/en';
 import { kh } from '../../Localization/tables/kh';
 import { deviceStorage } from '../../Platform/storage';
-import { LaunchScreen } from '../../Shell/LaunchScreen';
+import { screens } from '../../Shell/screens';
 import { resetSignOut } from '../../Shell/signOut';
 import { startPersistence, type AppStore } from '../../Shell/store';
 import { createTestStore, pendingFetch, renderWithStore } from '../../testing/render';
@@ -217,7 +217,7 @@ describe('sign-out', () => {
     resetNavigation('LaunchScreen');
     const nextRun = createTestStore();
     await act(() => startPersistence(nextRun, deviceStorage));
-    renderWithStore(<LaunchScreen />, { store: nextRun });
+    renderWithStore(<screens.LaunchScreen />, { store: nextRun });
     await act(async () => {
       await Promise.resolve();
     });

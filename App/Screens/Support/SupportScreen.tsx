@@ -10,6 +10,7 @@ import {
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { AppText } from '../../Components/AppText';
 import { MainScreenHeader } from '../../Components/MainScreenHeader';
+import type { TranslationKey } from '../../Localization/i18n';
 import { useTranslation } from '../../Localization/useTranslation';
 import { setGlobal } from '../../Shell/globals';
 import { currentScene, goTo } from '../../Shell/navigation';
@@ -19,7 +20,7 @@ type SupportScene = 'FQAScreen' | 'ContactScreen' | 'SettingScreen';
 
 export const supportCards: readonly {
   id: number;
-  label: string;
+  label: TranslationKey;
   picture: ImageSourcePropType;
   opens: SupportScene;
 }[] = [

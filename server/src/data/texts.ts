@@ -23,19 +23,19 @@ OVRA may change these terms. The version in force is always shown in the app.`;
 export const TERMS_KH = `លក្ខខណ្ឌនៃការប្រើប្រាស់កម្មវិធីសមាជិក ប.ស.ស
 
 ១. គោលបំណង
-កម្មវិធីសមាជិក ប.ស.ស អនុញ្ញាតឱ្យសមាជិកដែលបានចុះបញ្ជីមើលព័ត៌មានផ្ទាល់ខ្លួន ប្រវត្តិភាគទាន និងរបាយការណ៍អត្ថប្រយោជន៍ ស្វែងរកមូលដ្ឋានសុខាភិបាលដែលមានកិច្ចសន្យា និងសាខា ប.ស.ស ព្រមទាំងទទួលការជូនដំណឹងពី ប.ស.ស។
+កម្មវិធីសមាជិក ប.ស.ស អនុញ្ញាតឲ្យសមាជិកដែលបានចុះបញ្ជីមើលព័ត៌មានផ្ទាល់ខ្លួន ប្រវត្តិភាគទាន និងរបាយការណ៍អត្ថប្រយោជន៍ ស្វែងរកមូលដ្ឋានសុខាភិបាលដែលមានកិច្ចសន្យា និងសាខា ប.ស.ស ព្រមទាំងទទួលការជូនដំណឹងពី ប.ស.ស។
 
 ២. គណនីរបស់អ្នក
-អ្នកចូលប្រើដោយលេខសម្គាល់ ប.ស.ស និងលេខកូដប្រើតែម្ដង ដែលផ្ញើតាមសារ SMS ទៅលេខទូរសព្ទដែលបានចុះបញ្ជីជាមួយ ប.ស.ស។ សូមកុំចែករំលែកលេខកូដនេះជាមួយអ្នកណាម្នាក់ឡើយ៖ បុគ្គលិក ប.ស.ស មិនដែលសុំលេខកូដនេះពីអ្នកទេ។ សូមធ្វើបច្ចុប្បន្នភាពលេខទូរសព្ទរបស់អ្នកជានិច្ច។ អ្នកអាចប្ដូរលេខនៅក្នុងកម្មវិធីដោយប្រើលេខអត្តសញ្ញាណប័ណ្ណ។
+អ្នកចូលប្រើដោយលេខសម្គាល់ ប.ស.ស និងលេខកូដប្រើតែម្ដង ដែលផ្ញើតាមសារ SMS ទៅលេខទូរស័ព្ទដែលបានចុះបញ្ជីជាមួយ ប.ស.ស។ សូមកុំចែករំលែកលេខកូដនេះជាមួយអ្នកណាម្នាក់ឡើយ៖ បុគ្គលិក ប.ស.ស មិនដែលសុំលេខកូដនេះពីអ្នកទេ។ សូមធ្វើបច្ចុប្បន្នភាពលេខទូរស័ព្ទរបស់អ្នកជានិច្ច។ អ្នកអាចប្ដូរលេខនៅក្នុងកម្មវិធីដោយប្រើលេខអត្តសញ្ញាណប័ណ្ណ។
 
 ៣. ទិន្នន័យរបស់អ្នក
 ប.ស.ស ដំណើរការទិន្នន័យផ្ទាល់ខ្លួនរបស់អ្នក សម្រាប់តែការគ្រប់គ្រងសិទ្ធិសន្តិសុខសង្គមរបស់អ្នកប៉ុណ្ណោះ។ ទិន្នន័យដែលបង្ហាញក្នុងកម្មវិធី មកពីការប្រកាសរបស់និយោជក និងមូលដ្ឋានសុខាភិបាល។ ប្រសិនបើព័ត៌មានណាមួយមិនត្រឹមត្រូវ សូមទាក់ទងសាខា ប.ស.ស ដែលនៅជិតបំផុត។
 
 ៤. ការវាយតម្លៃ
-ការវាយតម្លៃមូលដ្ឋានសុខាភិបាលត្រូវតែយុត្តិធម៌ ហើយមិនត្រូវមានពាក្យជេរប្រមាថ ឬព័ត៌មានផ្ទាល់ខ្លួនរបស់អ្នកដទៃឡើយ។ ប.ស.ស អាចចែករំលែកការវាយតម្លៃរបស់អ្នក ដោយគ្មានឈ្មោះ ជាមួយមូលដ្ឋានសុខាភិបាលពាក់ព័ន្ធ ដើម្បីឱ្យគេអាចឆ្លើយតប។
+ការវាយតម្លៃមូលដ្ឋានសុខាភិបាលត្រូវតែយុត្តិធម៌ ហើយមិនត្រូវមានពាក្យជេរប្រមាថ ឬព័ត៌មានផ្ទាល់ខ្លួនរបស់អ្នកដទៃឡើយ។ ប.ស.ស អាចចែករំលែកការវាយតម្លៃរបស់អ្នក ដោយគ្មានឈ្មោះ ជាមួយមូលដ្ឋានសុខាភិបាលពាក់ព័ន្ធ ដើម្បីឲ្យគេអាចឆ្លើយតប។
 
 ៥. ភាពអាចប្រើប្រាស់បាន
-ប.ស.ស ខិតខំរក្សាកម្មវិធីឱ្យដំណើរការជានិច្ច ប៉ុន្តែមិនធានាជាដាច់ខាតទេ។ ចំនួនអ្នករង់ចាំ និងចម្ងាយ ត្រូវបានផ្ដល់ជូនសម្រាប់ជាព័ត៌មាន ហើយអាចខុសពីស្ថានភាពជាក់ស្ដែង។
+ប.ស.ស ខិតខំរក្សាកម្មវិធីឲ្យដំណើរការជានិច្ច ប៉ុន្តែមិនធានាជាដាច់ខាតទេ។ ចំនួនអ្នករង់ចាំ និងចម្ងាយ ត្រូវបានផ្ដល់ជូនសម្រាប់ជាព័ត៌មាន ហើយអាចខុសពីស្ថានភាពជាក់ស្ដែង។
 
 ៦. ការផ្លាស់ប្ដូរ
 ប.ស.ស អាចកែប្រែលក្ខខណ្ឌទាំងនេះ។ កំណែដែលកំពុងអនុវត្តត្រូវបានបង្ហាញក្នុងកម្មវិធីជានិច្ច។`;
@@ -121,7 +121,48 @@ export const REVIEW_RESPONSES: { en: string }[] = [
 
 export const SMS_TEXT = (code: string): string =>
   `OVRA: your verification code is ${code}. It is valid for 4 minutes. Never share it. ` +
-  `ប.ស.ស៖ លេខកូដផ្ទៀងផ្ទាត់របស់អ្នកគឺ ${code}។`;
+  `ប.ស.ស៖ លេខកូដផ្ទៀងផ្ទាត់របស់អ្នកគឺ ${code}។ លេខកូដនេះមានសុពលភាព ៤ នាទី។ កុំប្រាប់លេខកូដនេះដល់អ្នកណាឡើយ។`;
+
+const KHMER_DIGITS = '០១២៣៤៥៦៧៨៩';
+const KHMER_MONTHS = [
+  'មករា',
+  'កុម្ភៈ',
+  'មីនា',
+  'មេសា',
+  'ឧសភា',
+  'មិថុនា',
+  'កក្កដា',
+  'សីហា',
+  'កញ្ញា',
+  'តុលា',
+  'វិច្ឆិកា',
+  'ធ្នូ',
+];
+
+/** A number or text with its digits written as Khmer numerals, for Khmer prose. */
+export const khmerNumerals = (value: number | string): string =>
+  String(value).replace(/[0-9]/g, (digit) => KHMER_DIGITS[Number(digit)]);
+
+/** An amount in Khmer prose: Khmer numerals, thousands grouped by a dot ("១២.៥០០"). */
+export const khmerAmount = (n: number): string =>
+  khmerNumerals(Math.round(n).toLocaleString('en-US').replace(/,/g, '.'));
+
+/** A day in Khmer prose, in local time: "ថ្ងៃទី ៥ ខែមីនា ឆ្នាំ ២០២៦". */
+export const khmerDay = (ms: number): string => {
+  const d = new Date(ms);
+  return `ថ្ងៃទី ${khmerNumerals(d.getDate())} ខែ${KHMER_MONTHS[d.getMonth()]} ឆ្នាំ ${khmerNumerals(d.getFullYear())}`;
+};
+
+/** The notice to a member's former number once a new one is confirmed. */
+export const PHONE_CHANGED_TEXT = (newPhone: string): string => {
+  const masked = newPhone.replace(/^(\d{3})\d+(\d{2})$/, '$1****$2');
+  return (
+    `OVRA: the phone number of your OVRA account was changed to ${masked} and the app was ` +
+    `signed out on every phone. If you did not ask for this, contact OVRA at once. ` +
+    `ប.ស.ស៖ លេខទូរសព្ទនៃគណនី ប.ស.ស របស់អ្នកត្រូវបានប្ដូរទៅ ${masked}។ ` +
+    `ប្រសិនបើអ្នកមិនបានស្នើសុំទេ សូមទាក់ទង ប.ស.ស ជាបន្ទាន់។`
+  );
+};
 
 /** Refusals of the phone update, shown by the app as they come (English or Khmer). */
 export const REFUSALS = {
@@ -132,18 +173,34 @@ export const REFUSALS = {
   },
   phoneInvalid: {
     en: 'Please enter a valid phone number.',
-    kh: 'សូមបញ្ចូលលេខទូរសព្ទឱ្យបានត្រឹមត្រូវ។',
+    kh: 'សូមបញ្ចូលលេខទូរស័ព្ទឲ្យបានត្រឹមត្រូវ។',
   },
   phoneUsed: {
     en: 'This phone number is already used by another member.',
-    kh: 'លេខទូរសព្ទនេះត្រូវបានប្រើប្រាស់ដោយសមាជិកផ្សេងរួចហើយ។',
+    kh: 'លេខទូរស័ព្ទនេះត្រូវបានប្រើប្រាស់ដោយសមាជិកផ្សេងរួចហើយ។',
   },
   phoneNotRegistered: {
     en: 'This phone number is not registered with OVRA.',
-    kh: 'លេខទូរសព្ទនេះមិនបានចុះបញ្ជីជាមួយ ប.ស.ស ទេ។',
+    kh: 'លេខទូរស័ព្ទនេះមិនបានចុះបញ្ជីជាមួយ ប.ស.ស ទេ។',
   },
   tooManySms: {
     en: 'Too many SMS codes were requested for this number. Please try again in a few minutes.',
     kh: 'លេខកូដ SMS ត្រូវបានស្នើសុំច្រើនដងពេកសម្រាប់លេខនេះ។ សូមព្យាយាមម្ដងទៀតក្នុងរយៈពេលប៉ុន្មាននាទីទៀត។',
+  },
+  smsDayLimit: {
+    en: 'No more SMS codes can be sent to this number today. Please try again tomorrow.',
+    kh: 'មិនអាចផ្ញើលេខកូដ SMS ទៅលេខនេះបានទៀតទេនៅថ្ងៃនេះ។ សូមព្យាយាមម្ដងទៀតនៅថ្ងៃស្អែក។',
+  },
+  codeLocked: {
+    en: 'Too many wrong codes were typed for this number. Please try again in an hour, or contact OVRA.',
+    kh: 'លេខកូដខុសត្រូវបានវាយច្រើនដងពេកសម្រាប់លេខនេះ។ សូមព្យាយាមម្ដងទៀតក្នុងរយៈពេលមួយម៉ោង ឬទាក់ទង ប.ស.ស។',
+  },
+  codeWait: {
+    en: 'Please wait a moment before you type the code again.',
+    kh: 'សូមរង់ចាំបន្តិច មុនពេលវាយលេខកូដម្ដងទៀត។',
+  },
+  idcardLocked: {
+    en: 'Too many wrong national ID numbers. Please try again in an hour, or visit an OVRA branch.',
+    kh: 'លេខអត្តសញ្ញាណប័ណ្ណខុសច្រើនដងពេក។ សូមព្យាយាមម្ដងទៀតក្នុងរយៈពេលមួយម៉ោង ឬអញ្ជើញទៅសាខា ប.ស.ស។',
   },
 } as const;

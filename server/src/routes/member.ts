@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
-import { API, memberOf, refusal, requireMember, success } from '../http';
+import { API, bodySchema, cleanText, memberOf, refusal, requireMember, success } from '../http';
 import { portraitPng, qrCodePng } from '../images';
 import { ELIGIBILITY } from '../data/members';
 
@@ -30,7 +30,7 @@ export function memberRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
   const memberById = db.prepare('SELECT * FROM members WHERE ben_id = ?');
 
-  app.get(`${API}/BeneficiaryInfo/photo`, { preHandler: auth }, async (request) => {
+  app.get(`${API}/BeneficiaryInfo/photo`, { onRequest: auth }, async (request) => {
     const member = memberById.get(memberOf(request)) as MemberRow;
     const qr = await qrCodePng(member.ovraid);
     return success({
@@ -39,7 +39,7 @@ export function memberRoutes(app: FastifyInstance, ctx: Context): void {
     });
   });
 
-  app.get(`${API}/BeneficiaryInfo/personalinfo`, { preHandler: auth }, async (request) => {
+  app.get(`${API}/BeneficiaryInfo/personalinfo`, { onRequest: auth }, async (request) => {
     const m = memberById.get(memberOf(request)) as MemberRow;
     const eligibility = ELIGIBILITY[m.sta_eli_id] ?? ELIGIBILITY[1];
     return success({
@@ -61,17 +61,15 @@ export function memberRoutes(app: FastifyInstance, ctx: Context): void {
   app.put<{ Body: { ben_address_new: string } }>(
     `${API}/BeneficiaryInfo/ChangeAddress`,
     {
-      preHandler: auth,
+      onRequest: [auth, ctx.memberWrites],
       schema: {
-        body: {
-          type: 'object',
-          required: ['ben_address_new'],
-          properties: { ben_address_new: { type: 'string', maxLength: 500 } },
-        },
+        body: bodySchema({ ben_address_new: { type: 'string', maxLength: 500 } }, [
+          'ben_address_new',
+        ]),
       },
     },
     async (request) => {
-      const address = request.body.ben_address_new.trim();
+      const address = cleanText(request.body.ben_address_new);
       if (!address) {
         return refusal({ en: 'Please enter your address.', kh: 'សូមបញ្ចូលអាសយដ្ឋានរបស់អ្នក។' });
       }
@@ -83,7 +81,7 @@ export function memberRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get(`${API}/BeneficiaryInfo/workhistory`, { preHandler: auth }, async (request) => {
+  app.get(`${API}/BeneficiaryInfo/workhistory`, { onRequest: auth }, async (request) => {
     const rows = db
       .prepare(
         `SELECT c.con_year, c.month, e.entname_en, e.entname_kh, c.assum_wage, c.contribution
@@ -115,7 +113,7 @@ export function memberRoutes(app: FastifyInstance, ctx: Context): void {
     return success(years);
   });
 
-  app.get(`${API}/beneficiaryinfo/statement`, { preHandler: auth }, async (request) =>
+  app.get(`${API}/beneficiaryinfo/statement`, { onRequest: auth }, async (request) =>
     success(
       db
         .prepare(`${STATEMENT_SELECT} ORDER BY s.entry_date DESC, s.stmt_id DESC`)
@@ -144,19 +142,18 @@ export function memberRoutes(app: FastifyInstance, ctx: Context): void {
   }>(
     `${API}/beneficiaryinfo/updatereview`,
     {
-      preHandler: auth,
+      onRequest: [auth, ctx.memberWrites],
       schema: {
-        body: {
-          type: 'object',
-          required: ['hea_fac_id', 'hea_fac_rating', 'feedback_type_id', 'med_visit_id'],
-          properties: {
+        body: bodySchema(
+          {
             hea_fac_id: { type: 'integer' },
             hea_fac_rating: { type: 'integer', minimum: 0, maximum: 5 },
             feedback_type_id: { type: 'integer' },
             hea_fac_review: { type: 'string', maxLength: 2000 },
             med_visit_id: { type: 'integer' },
           },
-        },
+          ['hea_fac_id', 'hea_fac_rating', 'feedback_type_id', 'med_visit_id'],
+        ),
       },
     },
     async (request) => {
@@ -207,11 +204,12 @@ export function memberRoutes(app: FastifyInstance, ctx: Context): void {
           b.hea_fac_id,
           b.hea_fac_rating,
           b.feedback_type_id,
-          (b.hea_fac_review ?? '').trim(),
+          cleanText(b.hea_fac_review ?? ''),
           ctx.now(),
         );
       })();
-      ctx.facilities.refresh();
+      // Only the reviewed facility's rating moved: the others stay as they are in the index.
+      ctx.facilities.update(b.hea_fac_id);
       return success({ med_visit_id: b.med_visit_id, hea_fac_rating: b.hea_fac_rating });
     },
   );

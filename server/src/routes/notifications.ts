@@ -1,6 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
-import { API, STATIC, memberOf, originOf, requireMember, success } from '../http';
+import {
+  API,
+  STATIC,
+  bodySchema,
+  cleanText,
+  memberOf,
+  originOf,
+  requireMember,
+  success,
+} from '../http';
 import { STATEMENT_SELECT } from './member';
 
 const NOT_FOUND = { success: false, error_code: 404, message: 'Notification not found' };
@@ -18,7 +27,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: Context): void {
     'SELECT notf_id, notf_type_id, ann_group FROM notifications WHERE notf_id = ? AND ben_id = ?',
   );
 
-  app.get(`${API}/notification/notification`, { preHandler: auth }, async (request) =>
+  app.get(`${API}/notification/notification`, { onRequest: auth }, async (request) =>
     success(
       db
         .prepare(
@@ -31,7 +40,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: Context): void {
     ),
   );
 
-  app.get(`${API}/notification/cashbenefit`, { preHandler: auth }, async (request) =>
+  app.get(`${API}/notification/cashbenefit`, { onRequest: auth }, async (request) =>
     success(
       db
         .prepare(`${STATEMENT_SELECT} AND s.benefit_type_id = 2 ORDER BY s.entry_date DESC`)
@@ -39,7 +48,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: Context): void {
     ),
   );
 
-  app.get(`${API}/notification/pendingreview`, { preHandler: auth }, async (request) =>
+  app.get(`${API}/notification/pendingreview`, { onRequest: auth }, async (request) =>
     success(
       db
         .prepare(
@@ -51,7 +60,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get<{ Querystring: { notf_id: number } }>(
     `${API}/notification/annoucement`,
-    { preHandler: auth, schema: { querystring: notfIdQuery } },
+    { onRequest: auth, schema: { querystring: notfIdQuery } },
     async (request) => {
       const n = ownNotification.get(request.query.notf_id, memberOf(request)) as
         { notf_id: number; notf_type_id: number; ann_group: number | null } | undefined;
@@ -79,7 +88,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get<{ Querystring: { notf_id: number } }>(
     `${API}/notification/responsereview`,
-    { preHandler: auth, schema: { querystring: notfIdQuery } },
+    { onRequest: auth, schema: { querystring: notfIdQuery } },
     async (request) => {
       const row = db
         .prepare(
@@ -97,13 +106,11 @@ export function notificationRoutes(app: FastifyInstance, ctx: Context): void {
   app.post<{ Body: { notf_id: number; notf_is_read?: boolean } }>(
     `${API}/notification/readnotification`,
     {
-      preHandler: auth,
+      onRequest: [auth, ctx.memberWrites],
       schema: {
-        body: {
-          type: 'object',
-          required: ['notf_id'],
-          properties: { notf_id: { type: 'integer' }, notf_is_read: { type: 'boolean' } },
-        },
+        body: bodySchema({ notf_id: { type: 'integer' }, notf_is_read: { type: 'boolean' } }, [
+          'notf_id',
+        ]),
       },
     },
     async (request) => {
@@ -127,12 +134,10 @@ export function notificationRoutes(app: FastifyInstance, ctx: Context): void {
   }>(
     `${API}/notification/satisfy`,
     {
-      preHandler: auth,
+      onRequest: [auth, ctx.memberWrites],
       schema: {
-        body: {
-          type: 'object',
-          required: ['notf_id', 'is_satisfied'],
-          properties: {
+        body: bodySchema(
+          {
             notf_id: { type: 'integer' },
             is_satisfied: { type: 'boolean' },
             notf_date: { type: ['string', 'null'], maxLength: 40 },
@@ -140,7 +145,8 @@ export function notificationRoutes(app: FastifyInstance, ctx: Context): void {
             hea_fac_rating: { type: ['number', 'null'], minimum: 0, maximum: 5 },
             hea_fac_review: { type: ['string', 'null'], maxLength: 4000 },
           },
-        },
+          ['notf_id', 'is_satisfied'],
+        ),
       },
     },
     async (request) => {
@@ -158,10 +164,10 @@ export function notificationRoutes(app: FastifyInstance, ctx: Context): void {
           b.notf_id,
           benId,
           b.is_satisfied ? 1 : 0,
-          b.notf_date ?? null,
+          b.notf_date == null ? null : cleanText(b.notf_date),
           b.hea_fac_id ?? null,
           b.hea_fac_rating ?? null,
-          b.hea_fac_review ?? null,
+          b.hea_fac_review == null ? null : cleanText(b.hea_fac_review),
           ctx.now(),
         );
         db.prepare('UPDATE notifications SET notf_is_read = 1 WHERE notf_id = ?').run(b.notf_id);

@@ -3,6 +3,7 @@ import type { Context } from '../context';
 import {
   API,
   STATIC,
+  failure,
   optionalId,
   optionalIdText,
   originOf,
@@ -270,7 +271,7 @@ export function placeRoutes(app: FastifyInstance, ctx: Context): void {
       async (request, reply) => {
         const variant = Number.parseInt(request.params.file, 10);
         if (variant >= count) {
-          return reply.code(404).send({ success: false, error_code: 404, message: 'Not found' });
+          return reply.code(404).send(failure(404, 'Not found'));
         }
         return reply
           .type('image/png')

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
-import { API, memberOf, refusal, requireMember, type Bilingual } from '../http';
+import { idcardFailures } from '../auth';
+import { API, bodySchema, memberOf, refusal, requireMember, type Bilingual } from '../http';
 import { isValidPhone, normalizePhone } from '../phone';
 import { REFUSALS } from '../data/texts';
 
@@ -32,6 +33,15 @@ const CODE_REFUSALS: Record<string, Bilingual> = {
     kh: 'លេខកូដមិនត្រឹមត្រូវទេ! សូមព្យាយាមម្ដងទៀត។',
   },
   'phone-taken': REFUSALS.phoneUsed,
+  wait: REFUSALS.codeWait,
+  locked: REFUSALS.codeLocked,
+};
+
+const SMS_REFUSALS: Record<string, Bilingual> = {
+  'not-registered': REFUSALS.phoneNotRegistered,
+  'too-many': REFUSALS.tooManySms,
+  'day-limit': REFUSALS.smsDayLimit,
+  locked: REFUSALS.codeLocked,
 };
 
 const cleanId = (text: string): string => text.replace(/[-\s]/g, '');
@@ -43,17 +53,14 @@ export function signinRoutes(app: FastifyInstance, ctx: Context): void {
   const limited = app.rateLimit({ max: ctx.limits.signinPerMinute, timeWindow: 60_000 });
   const memberByOvraid = ctx.db.prepare('SELECT * FROM members WHERE ovraid = ?');
   const memberById = ctx.db.prepare('SELECT * FROM members WHERE ben_id = ?');
+  const idcardGuard = idcardFailures(ctx.db, ctx.now, ctx.limits);
 
   app.post<{ Body: { ovraid: string } }>(
     `${API}/beneficiaryinfo/checkovraid`,
     {
       onRequest: limited,
       schema: {
-        body: {
-          type: 'object',
-          required: ['ovraid'],
-          properties: { ovraid: { type: 'string', maxLength: 64 } },
-        },
+        body: bodySchema({ ovraid: { type: 'string', maxLength: 64 } }, ['ovraid']),
       },
     },
     async (request) => {
@@ -78,21 +85,13 @@ export function signinRoutes(app: FastifyInstance, ctx: Context): void {
     {
       onRequest: limited,
       schema: {
-        body: {
-          type: 'object',
-          required: ['PhoneNumber'],
-          properties: { PhoneNumber: { type: 'string', maxLength: 40 } },
-        },
+        body: bodySchema({ PhoneNumber: { type: 'string', maxLength: 40 } }, ['PhoneNumber']),
       },
     },
     async (request) => {
       const phone = normalizePhone(request.body.PhoneNumber);
       const sent = ctx.sms.send(phone);
-      if (!sent.ok) {
-        return refusal(
-          sent.reason === 'too-many' ? REFUSALS.tooManySms : REFUSALS.phoneNotRegistered,
-        );
-      }
+      if (!sent.ok) return refusal(SMS_REFUSALS[sent.reason]);
       return {
         success: true,
         message: 'The verification code has been sent.',
@@ -106,14 +105,13 @@ export function signinRoutes(app: FastifyInstance, ctx: Context): void {
     {
       onRequest: limited,
       schema: {
-        body: {
-          type: 'object',
-          required: ['phoneNumber', 'Code'],
-          properties: {
+        body: bodySchema(
+          {
             phoneNumber: { type: 'string', maxLength: 40 },
             Code: { type: 'string', maxLength: 20 },
           },
-        },
+          ['phoneNumber', 'Code'],
+        ),
       },
     },
     async (request) => {
@@ -140,7 +138,14 @@ export function signinRoutes(app: FastifyInstance, ctx: Context): void {
   /** Checks the national ID, records the new number as pending and sends it a code. */
   const startPhoneChange = (member: MemberRow | undefined, typedPhone: string, idcard: string) => {
     if (!member) return refusal(REFUSALS.memberNotFound);
-    if (!sameIdCard(idcard, member.idcard)) return refusal(REFUSALS.nationalIdMismatch);
+    // Wrong national IDs count per member, over both routes; a locked member is refused even with
+    // the right one, so that the lock cannot be used to test guesses.
+    const key = String(member.ben_id);
+    if (!idcardGuard.gate(key).open) return refusal(REFUSALS.idcardLocked);
+    if (!sameIdCard(idcard, member.idcard)) {
+      return refusal(idcardGuard.fail(key) ? REFUSALS.idcardLocked : REFUSALS.nationalIdMismatch);
+    }
+    idcardGuard.clear(key);
     const phone = normalizePhone(typedPhone);
     if (!isValidPhone(phone)) return refusal(REFUSALS.phoneInvalid);
     const now = ctx.now();
@@ -161,11 +166,11 @@ export function signinRoutes(app: FastifyInstance, ctx: Context): void {
         .run(member.ben_id, phone, now + ctx.limits.phoneChangeTtlMs);
     }
     const sent = ctx.sms.send(phone);
-    if (!sent.ok) return refusal(REFUSALS.tooManySms);
+    if (!sent.ok) return refusal(SMS_REFUSALS[sent.reason]);
     return {
       success: true,
       message: 'A verification code has been sent to the new phone number.',
-      message_kh: 'លេខកូដផ្ទៀងផ្ទាត់ត្រូវបានផ្ញើទៅលេខទូរសព្ទថ្មីរួចហើយ។',
+      message_kh: 'លេខកូដផ្ទៀងផ្ទាត់ត្រូវបានផ្ញើទៅលេខទូរស័ព្ទថ្មីរួចហើយ។',
       data: { phone },
     };
   };
@@ -175,15 +180,14 @@ export function signinRoutes(app: FastifyInstance, ctx: Context): void {
     {
       onRequest: limited,
       schema: {
-        body: {
-          type: 'object',
-          required: ['ovraid', 'PhoneNumber', 'idcard'],
-          properties: {
+        body: bodySchema(
+          {
             ovraid: { type: 'string', maxLength: 64 },
             PhoneNumber: { type: 'string', maxLength: 40 },
             idcard: { type: 'string', maxLength: 40 },
           },
-        },
+          ['ovraid', 'PhoneNumber', 'idcard'],
+        ),
       },
     },
     async (request) => {
@@ -196,17 +200,16 @@ export function signinRoutes(app: FastifyInstance, ctx: Context): void {
   app.put<{ Body: { PhoneNumber: string; idcard: string } }>(
     `${API}/BeneficiaryInfo/ChangePhoneNumber`,
     {
-      onRequest: limited,
-      preHandler: requireMember(ctx),
+      // The token is checked before the body is read or validated (401 before 400).
+      onRequest: [limited, requireMember(ctx), ctx.memberWrites],
       schema: {
-        body: {
-          type: 'object',
-          required: ['PhoneNumber', 'idcard'],
-          properties: {
+        body: bodySchema(
+          {
             PhoneNumber: { type: 'string', maxLength: 40 },
             idcard: { type: 'string', maxLength: 40 },
           },
-        },
+          ['PhoneNumber', 'idcard'],
+        ),
       },
     },
     async (request) => {

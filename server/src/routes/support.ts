@@ -3,6 +3,7 @@ import type { Context } from '../context';
 import {
   API,
   STATIC,
+  failure,
   optionalId,
   optionalIdText,
   originOf,
@@ -131,8 +132,7 @@ export function supportRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request, reply) => {
       const page = PAGES.get(request.params.name.slice(0, -'.html'.length));
-      if (!page)
-        return reply.code(404).send({ success: false, error_code: 404, message: 'Not found' });
+      if (!page) return reply.code(404).send(failure(404, 'Not found'));
       return reply
         .type('text/html; charset=utf-8')
         .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")

@@ -2,18 +2,20 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { notiAnnouncementSuccess } from '../Backend';
-import { setLocale } from '../Localization/i18n';
-import { languageRequest } from '../Localization/languageSlice';
-import { kh } from '../Localization/tables/kh';
-import { renderWithStore } from '../testing/render';
-import { navigationCalls, resetNavigation } from '../testing/mockNavigation';
-import { getGlobal, resetGlobals } from './globals';
+import { notiAnnouncementSuccess } from '../../Backend';
+import { setLocale } from '../../Localization/i18n';
+import { languageRequest } from '../../Localization/languageSlice';
+import { kh } from '../../Localization/tables/kh';
+import { renderWithStore } from '../../testing/render';
+import { navigationCalls, resetNavigation } from '../../testing/mockNavigation';
+import { getGlobal, resetGlobals } from '../../Shell/globals';
 import { LAUNCH_BAR_COLOR, LaunchScreen } from './LaunchScreen';
-import { getStatusBarColor, setStatusBarColor } from './statusBar';
-import { Colors } from '../Theme';
+import { getStatusBarColor, setStatusBarColor } from '../../Shell/statusBar';
+import { Colors } from '../../Theme';
 
-jest.mock('./navigation', () => require('../testing/mockNavigation').mockNavigationModule());
+jest.mock('../../Shell/navigation', () =>
+  require('../../testing/mockNavigation').mockNavigationModule(),
+);
 
 const secure = SecureStore as unknown as { __values: Map<string, string> };
 
@@ -126,7 +128,7 @@ it('the form switches to English at once', async () => {
   const { store } = renderWithStore(<LaunchScreen />);
   await settle();
   act(() => jest.advanceTimersByTime(1500));
-  fireEvent(screen.getByRole('switch'), 'valueChange', false);
+  fireEvent.press(screen.getByRole('switch'));
   expect(store.getState().language.value).toBe('en');
   expect(screen.getByLabelText('OVRA ID')).toBeTruthy();
 });

@@ -1,0 +1,52 @@
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { SavedSliceKey } from '../Backend';
+import { dateLocaleOf, formatDate } from '../Localization/dates';
+import { useLabel } from '../Localization/labels';
+import { useTranslation } from '../Localization/useTranslation';
+import { useAppSelector } from '../Shell/hooks';
+import { Colors, Fonts } from '../Theme';
+import { AppText } from './AppText';
+
+/** "24 Dec, 09:12" (the year too when it is not this one), in the language's month names. */
+export function savedTimeText(savedAt: number, lang: string | undefined, now = new Date()): string {
+  const locale = dateLocaleOf(lang !== 'en');
+  const thisYear = new Date(savedAt).getFullYear() === now.getFullYear();
+  return formatDate(savedAt, thisYear ? 'D MMM, HH:mm' : 'D MMM YYYY, HH:mm', locale);
+}
+
+/**
+ * The line that says the answers on show were saved earlier, because fresh ones could not be
+ * had; nothing while they are fresh. Of several slices, the oldest saving counts.
+ */
+export function SavedNotice({
+  slices,
+  style,
+}: {
+  slices: readonly SavedSliceKey[];
+  style?: StyleProp<ViewStyle>;
+}) {
+  const saved = useAppSelector((s) => s.savedAnswers);
+  const say = useLabel();
+  const { lang } = useTranslation();
+  const times = slices.map((key) => saved[key]).filter((t): t is number => typeof t === 'number');
+  if (times.length === 0) return null;
+  const text = say('savedOffline', { time: savedTimeText(Math.min(...times), lang) });
+  return (
+    <View style={[styles.bar, style]} testID="saved-notice">
+      <AppText style={styles.text} accessibilityLiveRegion="polite" aria-live="polite">
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    alignSelf: 'stretch',
+    backgroundColor: Colors.second_input,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+  },
+  text: { color: Colors.main_text, fontSize: Fonts.size.small, textAlign: 'center' },
+});

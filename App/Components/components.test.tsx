@@ -1,0 +1,95 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { GlobalLang } from '../Localization/GlobalLang';
+import { setLocale } from '../Localization/i18n';
+import { AppText } from './AppText';
+import { IconButton } from './IconButton';
+import { Logo } from './Logo';
+import { PrimaryButton } from './PrimaryButton';
+import { TextLink } from './TextLink';
+
+afterEach(() => act(() => setLocale('kh')));
+
+const familyOf = (text: string) =>
+  StyleSheet.flatten(screen.getByText(text).props.style).fontFamily as string;
+
+describe('AppText', () => {
+  it.each([
+    ['an English text in English', 'en', undefined, 'Hello', GlobalLang.changeLang('en')],
+    ['an English text in Khmer', 'kh', undefined, 'Hello', GlobalLang.changeLang('kh')],
+    ['a Khmer text in English', 'en', undefined, 'សួស្ដី', GlobalLang.changeLang('kh')],
+    ['a text of another language', 'kh', 'en', 'English', GlobalLang.changeLang('en')],
+    ['a Khmer text said to be English', 'en', 'en', 'ភាសាខ្មែរ', GlobalLang.changeLang('kh')],
+  ] as const)('draws %s in the family of its script', (_name, current, lang, text, family) => {
+    act(() => setLocale(current));
+    render(<AppText lang={lang}>{text}</AppText>);
+    expect(familyOf(text)).toBe(family);
+  });
+
+  it('takes the bold face when asked, and lets a style of its own win', () => {
+    act(() => setLocale('en'));
+    render(
+      <>
+        <AppText bold>Bold</AppText>
+        <AppText style={{ fontFamily: 'Mono' }}>Own</AppText>
+      </>,
+    );
+    expect(familyOf('Bold')).toBe(GlobalLang.changeLangToBlod('en'));
+    expect(familyOf('Own')).toBe('Mono');
+  });
+});
+
+describe('IconButton', () => {
+  it('is a button named by its label, at least 44×44, that answers only while enabled', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(
+      <IconButton label="Menu" onPress={onPress}>
+        <Text>≡</Text>
+      </IconButton>,
+    );
+    const button = screen.getByRole('button', { name: 'Menu' });
+    const style = StyleSheet.flatten(button.props.style);
+    expect(style.minWidth).toBeGreaterThanOrEqual(44);
+    expect(style.minHeight).toBeGreaterThanOrEqual(44);
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    rerender(
+      <IconButton label="Menu" onPress={onPress} disabled selected>
+        <Text>≡</Text>
+      </IconButton>,
+    );
+    const disabled = screen.getByRole('button', { name: 'Menu' });
+    expect(disabled.props.accessibilityState).toMatchObject({ disabled: true, selected: true });
+    fireEvent.press(disabled);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('PrimaryButton grows with its text: a least height, never a fixed one', () => {
+  render(<PrimaryButton label="SCAN QR ON YOUR CARD" onPress={() => {}} />);
+  const style = StyleSheet.flatten(screen.getByRole('button').props.style);
+  expect(style.height).toBeUndefined();
+  expect(style.minHeight).toBeGreaterThanOrEqual(44);
+  expect(screen.getByText('SCAN QR ON YOUR CARD').props.numberOfLines).toBeUndefined();
+});
+
+it('TextLink is a link at least 44 high, named by its text', () => {
+  const onPress = jest.fn();
+  render(<TextLink label="Contact OVRA" onPress={onPress} />);
+  const link = screen.getByRole('link', { name: 'Contact OVRA' });
+  expect(StyleSheet.flatten(link.props.style).minHeight).toBeGreaterThanOrEqual(44);
+  fireEvent.press(link);
+  expect(onPress).toHaveBeenCalled();
+});
+
+it.each([
+  ['en', 'OVRA logo'],
+  ['kh', 'និមិត្តសញ្ញា ប.ស.ស'],
+] as const)('the logo is one picture named in %s', (lang, name) => {
+  act(() => setLocale(lang));
+  render(<Logo size={100} width={80} height={80} />);
+  expect(screen.getAllByRole('image')).toHaveLength(1);
+  expect(screen.getByRole('image', { name })).toBeTruthy();
+});

@@ -1,0 +1,4 @@
+/** The web page's document; nothing to do on a phone. */
+export function setDocumentLanguage(_lang: string): void {}
+
+export function installFocusStyle(): void {}

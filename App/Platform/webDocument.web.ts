@@ -1,0 +1,28 @@
+import { Colors, Metrics } from '../Theme';
+
+/** `<html lang>` follows the language of the texts, so the browser and screen readers read them right. */
+export function setDocumentLanguage(lang: string): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.lang = lang === 'en' ? 'en' : 'km';
+}
+
+const FOCUS_STYLE_ID = 'app-focus-style';
+
+/**
+ * A keyboard focus ring in the theme's colour instead of the browser's heavy black outline
+ * around the rounded fields; clearly visible, on a field whenever it has the focus and on a
+ * control when the keyboard brought it there.
+ */
+export function installFocusStyle(): void {
+  if (typeof document === 'undefined' || document.getElementById(FOCUS_STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = FOCUS_STYLE_ID;
+  // No specificity (`:where`): a component that draws its own focus (a field's rounded row)
+  // still turns the ring off with its own style.
+  style.textContent = [
+    ':where(:focus) { outline: none; }',
+    `:where(:focus-visible) { outline: ${Metrics.focusRing}px solid ${Colors.focus}; outline-offset: 2px; }`,
+    `:where(input:focus-visible, textarea:focus-visible) { outline-offset: 0; box-shadow: 0 0 0 1px ${Colors.text}; }`,
+  ].join('\n');
+  document.head.appendChild(style);
+}

@@ -1,0 +1,5 @@
+import { createSavedAnswers } from '../Backend';
+import { deviceStorage } from '../Platform/storage';
+
+/** The app's one set of saved answers, in device storage; the sign-out clears it (session.ts). */
+export const savedAnswers = createSavedAnswers(deviceStorage);
