@@ -98,6 +98,36 @@ const silent = (): Outcome => 'silent';
 const isTransport = (fault: Fault) => transportFaults.includes(fault) || fault === 'not JSON';
 
 const rows: ScreenRow[] = [
+  // The maps first: drawing 10,000 markers takes longest, so they start at once.
+  {
+    screen: 'facility map',
+    api: /^healthfacility\?pageno=/i,
+    signedIn: true,
+    reach: async () => {},
+    ready: (page) => button(page, en['Health Facility']),
+    trigger: async (page) => {
+      await openHomeArea(page, en['Health Facility']);
+      await button(page, en.MAP)
+        .click({ timeout: 3000 })
+        .catch(() => {});
+    },
+    // The map draws whatever the list holds; a failed list has asked for a refresh.
+    outcome: (f) => (isTransport(f) || f === 'success false' ? 'any' : 'silent'),
+  },
+  {
+    screen: 'branch map',
+    api: /^branch\?pageno=/i,
+    signedIn: true,
+    reach: async () => {},
+    ready: (page) => button(page, en['OVRA Branch']),
+    trigger: async (page) => {
+      await openHomeArea(page, en['OVRA Branch']);
+      await button(page, en.MAP)
+        .click({ timeout: 3000 })
+        .catch(() => {});
+    },
+    outcome: (f) => (isTransport(f) || f === 'success false' ? 'any' : 'silent'),
+  },
   {
     screen: 'login form',
     api: /^beneficiaryinfo\/checkovraid$/i,
@@ -400,21 +430,6 @@ const rows: ScreenRow[] = [
     outcome: silent,
   },
   {
-    screen: 'facility map',
-    api: /^healthfacility\?pageno=/i,
-    signedIn: true,
-    reach: async () => {},
-    ready: (page) => button(page, en['Health Facility']),
-    trigger: async (page) => {
-      await openHomeArea(page, en['Health Facility']);
-      await button(page, en.MAP)
-        .click({ timeout: 3000 })
-        .catch(() => {});
-    },
-    // The map draws whatever the list holds; a failed list has asked for a refresh.
-    outcome: (f) => (isTransport(f) || f === 'success false' ? 'any' : 'silent'),
-  },
-  {
     screen: 'branch list',
     api: /^branch\?pageno=/i,
     signedIn: true,
@@ -434,20 +449,6 @@ const rows: ScreenRow[] = [
     ready: (page) => seen(page.getByTestId('branch-row')),
     trigger: (page) => seen(page.getByTestId('branch-row')).click(),
     outcome: silent,
-  },
-  {
-    screen: 'branch map',
-    api: /^branch\?pageno=/i,
-    signedIn: true,
-    reach: async () => {},
-    ready: (page) => button(page, en['OVRA Branch']),
-    trigger: async (page) => {
-      await openHomeArea(page, en['OVRA Branch']);
-      await button(page, en.MAP)
-        .click({ timeout: 3000 })
-        .catch(() => {});
-    },
-    outcome: (f) => (isTransport(f) || f === 'success false' ? 'any' : 'silent'),
   },
 ];
 
