@@ -159,7 +159,7 @@ export const PHONE_CHANGED_TEXT = (newPhone: string): string => {
   return (
     `OVRA: the phone number of your OVRA account was changed to ${masked} and the app was ` +
     `signed out on every phone. If you did not ask for this, contact OVRA at once. ` +
-    `ប.ស.ស៖ លេខទូរសព្ទនៃគណនី ប.ស.ស របស់អ្នកត្រូវបានប្ដូរទៅ ${masked}។ ` +
+    `ប.ស.ស៖ លេខទូរស័ព្ទនៃគណនី ប.ស.ស របស់អ្នកត្រូវបានប្ដូរទៅ ${masked} ហើយកម្មវិធីត្រូវបានចាកចេញនៅលើទូរស័ព្ទទាំងអស់។ ` +
     `ប្រសិនបើអ្នកមិនបានស្នើសុំទេ សូមទាក់ទង ប.ស.ស ជាបន្ទាន់។`
   );
 };
