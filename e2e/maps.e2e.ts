@@ -99,7 +99,10 @@ const branches: Kind = {
 
 /** Home → the list, with the records of its first page as the backend sent them. */
 async function openList(page: Page, kind: Kind, lang: Lang) {
-  const answer = page.waitForResponse((r) => kind.listRequest.test(r.url()));
+  // The GET itself: a CORS preflight to the same URL has no body to read.
+  const answer = page.waitForResponse(
+    (r) => r.request().method() === 'GET' && kind.listRequest.test(r.url()),
+  );
   await button(page, tables[lang][kind.entry]).click();
   const body = (await (await answer).json()) as { data: Record<string, unknown>[] };
   return body.data;
