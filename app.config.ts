@@ -35,6 +35,9 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'org.ovra.member',
+    // Device backups would carry the member's saved answers (record, history, statement) off the
+    // phone; the credential store's entries are of no use elsewhere anyway.
+    allowBackup: false,
     permissions: [
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',

@@ -14,6 +14,8 @@ module.exports = {
   // cold cache and a busy machine that alone can pass Jest's 5 s default. (Only the top level
   // sets it; the journeys set their own.)
   testTimeout: 30000,
+  // The fault and accessibility journeys run their screens side by side, one browser page each.
+  maxConcurrency: 8,
   projects: [
     {
       displayName: 'app',

@@ -1,4 +1,4 @@
-import type { Page, Request, Response } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { en } from '../App/Localization/tables/en';
 
 import { describeBrowser, browserForFile } from './support/app';
@@ -50,26 +50,12 @@ const branches: Kind = {
 
 /** Home → the list, with the records of its first page as the backend sent them. */
 async function openList(page: Page, kind: Kind, lang: Lang) {
-  const answers: Response[] = [];
-  const onResponse = (r: Response) => {
-    if (kind.listRequest.test(r.url())) answers.push(r);
-  };
-  page.on('response', onResponse);
-  try {
-    await button(page, tables[lang][kind.entry]).click();
-    await page.waitForResponse((r) => kind.listRequest.test(r.url()));
-    await page.waitForTimeout(500);
-  } finally {
-    page.off('response', onResponse);
-  }
-  // The browser may no longer hold the body (a superseded request, an evicted buffer): the
-  // newest request is asked again, with its own headers, as the app sent it.
-  const newest = answers[answers.length - 1].request();
-  const headers = await newest.allHeaders();
-  const replay = await fetch(newest.url(), {
-    headers: { Accept: 'application/json', Authorization: headers.authorization ?? '' },
-  });
-  const body = (await replay.json()) as { data: Record<string, unknown>[] };
+  // The GET itself: a CORS preflight to the same URL has no body to read.
+  const answer = page.waitForResponse(
+    (r) => r.request().method() === 'GET' && kind.listRequest.test(r.url()),
+  );
+  await button(page, tables[lang][kind.entry]).click();
+  const body = (await (await answer).json()) as { data: Record<string, unknown>[] };
   return body.data;
 }
 

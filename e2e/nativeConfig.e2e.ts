@@ -51,6 +51,11 @@ describe('the introspected native configuration', () => {
     expect(used.filter((name) => !asked.includes(name))).toEqual([]);
   });
 
+  it('keeps the app out of Android device backups', () => {
+    const application = config._internal.modResults.android.manifest.manifest.application ?? [];
+    expect(application.map((entry) => entry.$['android:allowBackup'])).toEqual(['false']);
+  });
+
   it.each([
     'android.permission.SYSTEM_ALERT_WINDOW',
     'android.permission.READ_EXTERNAL_STORAGE',

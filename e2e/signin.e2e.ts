@@ -312,6 +312,8 @@ async function updateToNewNumber(page: Page, newNumber: string) {
   await shoot(page, 'national-id-en');
   await page.getByLabel('National ID', { exact: true }).fill(member8.idcard);
   await page.getByRole('button', { name: 'NEXT', exact: true }).click();
+  // The code screen opens once the backend has taken the change and sent the code.
+  await codeInput(page, 'en').waitFor();
   await codeInput(page, 'en').fill(await readSmsCode(newNumber));
   await page.getByText('SMS verification completed!').waitFor();
   await page.getByRole('button', { name: 'CONTINUE' }).click();

@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useTranslation } from '../Localization/useTranslation';
 import { installFocusStyle, setDocumentLanguage } from '../Platform/webDocument';
 import { Colors } from '../Theme';
+import { followBrowserHistory } from './browserHistory';
 import { ConnectivityBanner } from './ConnectivityBanner';
 import { DrawerPanel } from './DrawerPanel';
 import { HeaderBar } from './HeaderBar';
@@ -18,6 +19,9 @@ export function statusBarSpacerHeight(os: string, windowHeight: number): number 
   if (os === 'android' && windowHeight >= 640) return 17;
   return 22;
 }
+
+// The browser's history follows the router from its first drawing on (web only).
+let stopHistory: (() => void) | undefined;
 
 export function RootContainer() {
   const { height } = useWindowDimensions();
@@ -38,6 +42,14 @@ export function RootContainer() {
     return () => clearTimeout(timer);
   }, []);
 
+  useEffect(
+    () => () => {
+      stopHistory?.();
+      stopHistory = undefined;
+    },
+    [],
+  );
+
   return (
     <View style={styles.root}>
       <View
@@ -45,7 +57,13 @@ export function RootContainer() {
         style={{ height: statusBarSpacerHeight(Platform.OS, height), backgroundColor: barColor }}
       />
       <View style={styles.content}>
-        <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+        <NavigationContainer
+          ref={navigationRef}
+          documentTitle={{ enabled: false }}
+          onReady={() => {
+            stopHistory ??= followBrowserHistory();
+          }}
+        >
           <ConnectivityBanner />
           <HeaderBar />
           <Router />

@@ -2,6 +2,7 @@ import {
   isRecord,
   messageOf,
   textOf,
+  wireNumber,
   type NotificationReadBody,
   type QueryValue,
   type ReviewAnswerRecord,
@@ -93,8 +94,8 @@ export function isRead(value: unknown): boolean {
 
 /** The kind of a notification as a number (the backend may send it as text). */
 export function kindOf(record: WireRecord | undefined): number | undefined {
-  const value = Number(record?.notf_type_id);
-  return record?.notf_type_id !== null && Number.isFinite(value) ? value : undefined;
+  // Only numbers and numeric texts: `Number()` of an object with its own `toString` throws.
+  return wireNumber(record?.notf_type_id);
 }
 
 /** An identifier as the backend gave it; anything else is sent as nothing. */

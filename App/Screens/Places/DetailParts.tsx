@@ -307,7 +307,7 @@ const styles = StyleSheet.create({
   value: { flex: 1 },
   valueText: { fontSize: 14, color: Colors.main_text },
   linkText: { color: Colors.main_color },
-  phone: { minHeight: 32, justifyContent: 'center' },
+  phone: { minHeight: 44, justifyContent: 'center' },
   call: { marginTop: 24, paddingHorizontal: 16 },
   callText: { fontSize: 16 },
 });

@@ -149,8 +149,15 @@ export function destinationOf(
   return positionOf(read(lat), read(lon));
 }
 
+/**
+ * The most records a detail screen draws. The backend sends one; an answer with thousands would
+ * hold the page for a minute and more while each is drawn in full.
+ */
+export const MAX_DETAIL_RECORDS = 5;
+
 /** The records of a detail answer taken only when its `message` is exactly "Success". */
 export function detailRecords(payload: unknown): PlaceRecord[] | undefined {
   if (!isRecord(payload) || payload.message !== 'Success') return undefined;
-  return Array.isArray(payload.data) ? payload.data.filter(isRecord) : [];
+  if (!Array.isArray(payload.data)) return [];
+  return payload.data.filter(isRecord).slice(0, MAX_DETAIL_RECORDS);
 }

@@ -10,6 +10,7 @@ import {
   isSuccess,
   recordsOf,
   searchFaqRequest,
+  wireNumber,
   type FaqCategoryRecord,
   type FaqQuestionRecord,
   type FaqSchemeRecord,
@@ -163,8 +164,8 @@ export function loadMore(state: FaqState): FaqStep {
 
 function totalPagesOf(payload: unknown): number | undefined {
   const pagination = isRecord(payload) ? payload.pagination : undefined;
-  const total = isRecord(pagination) ? Number(pagination.totalPages) : NaN;
-  return Number.isFinite(total) ? total : undefined;
+  // Only numbers and numeric texts: `Number()` of an object with its own `toString` throws.
+  return isRecord(pagination) ? wireNumber(pagination.totalPages) : undefined;
 }
 
 function appended(state: FaqState, payload: unknown): FaqState {

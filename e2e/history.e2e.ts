@@ -1,0 +1,89 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { en } from '../App/Localization/tables/en';
+import { describeBrowser, launchBrowser, openApp } from './support/app';
+import { openSignedIn } from './support/signin';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const seen = (locator: Locator) => locator.filter({ visible: true }).first();
+const button = (page: Page, name: string) => seen(page.getByRole('button', { name, exact: true }));
+const heading = (page: Page, name: string) =>
+  seen(page.getByRole('heading', { name, exact: true }));
+
+/** The scene keys of the router's stack, bottom first, read from React's tree. */
+const stackOf = `(() => {
+  const node = Array.from(document.querySelectorAll('body *')).find((el) =>
+    Object.keys(el).some((k) => k.startsWith('__reactFiber$')));
+  let fiber = node[Object.keys(node).find((k) => k.startsWith('__reactFiber$'))];
+  while (fiber.return) fiber = fiber.return;
+  const stack = [fiber];
+  while (stack.length > 0) {
+    const f = stack.pop();
+    if (!f) continue;
+    const state = f.memoizedProps && f.memoizedProps.state;
+    if (state && Array.isArray(state.routes) && state.type === 'stack') {
+      return state.routes.map((r) => r.name);
+    }
+    stack.push(f.sibling, f.child);
+  }
+  return null;
+})()`;
+
+async function stack(page: Page): Promise<string[]> {
+  await page.waitForFunction(stackOf);
+  return (await page.evaluate(stackOf)) as string[];
+}
+
+describeBrowser("the browser's back button", () => {
+  it('closes the scene on top, as the back button of the app does, down to the home screen', async () => {
+    const { context, page } = await openSignedIn(browser, { language: 'en' });
+    await button(page, en['My Profile']).waitFor();
+    await button(page, en.Support).click();
+    await button(page, en.Contact).click();
+    await heading(page, en.Contact).waitFor();
+    expect(await stack(page)).toEqual(['HomeScreen', 'SupportScreen', 'ContactScreen']);
+
+    await page.goBack();
+    await heading(page, en.Support).waitFor();
+    expect(await stack(page)).toEqual(['HomeScreen', 'SupportScreen']);
+
+    // The app's own back takes the browser's entry with it: one more browser back is home.
+    await button(page, en.FAQ).click();
+    await button(page, en.BACK).click();
+    await heading(page, en.Support).waitFor();
+    await page.goBack();
+    await button(page, en['My Profile']).waitFor();
+    expect(await stack(page)).toEqual(['HomeScreen']);
+
+    // Forward has no scene to come back to.
+    await page.goForward();
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual(['HomeScreen']);
+    await context.close();
+  });
+
+  it('goes back along the sign-in road, and a reload starts at the launch screen again', async () => {
+    const { context, page } = await openApp(browser);
+    await page.getByRole('switch').click();
+    await seen(page.getByLabel(en['OVRA ID'], { exact: true })).fill('100000001');
+    await button(page, en.login).click();
+    await page.getByText(en['Your ID found!']).waitFor();
+    await button(page, en['UPDATE MY PHONE NUMBER']).click();
+    await seen(page.getByLabel(en['Phone number'], { exact: true })).waitFor();
+    expect(await stack(page)).toEqual(['LaunchScreen', 'ConfirmScreen', 'UpdatePhoneNumberScreen']);
+
+    await page.goBack();
+    await page.getByText(en['Your ID found!']).waitFor();
+    await page.reload();
+    await page.getByText('Version 1.0').waitFor();
+    await button(page, en.login).waitFor();
+    expect(await stack(page)).toEqual(['LaunchScreen']);
+    await context.close();
+  });
+});
