@@ -55,7 +55,14 @@ async function openList(page: Page, kind: Kind, lang: Lang) {
     (r) => r.request().method() === 'GET' && kind.listRequest.test(r.url()),
   );
   await button(page, tables[lang][kind.entry]).click();
-  const body = (await (await answer).json()) as { data: Record<string, unknown>[] };
+  // The browser may no longer hold the body (an evicted buffer under load): the request is asked
+  // again, with the app's own headers.
+  const request = (await answer).request();
+  const headers = await request.allHeaders();
+  const replay = await fetch(request.url(), {
+    headers: { Accept: 'application/json', Authorization: headers.authorization ?? '' },
+  });
+  const body = (await replay.json()) as { data: Record<string, unknown>[] };
   return body.data;
 }
 
