@@ -54,6 +54,7 @@ const config: ExpoConfig = {
     config: { googleMaps: { apiKey: googleMapsApiKey } },
   },
   web: { bundler: 'metro', output: 'single', name: 'OVRA', themeColor: '#4081FF' },
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     'expo-font',
     // `false` leaves out a usage text the app never needs: no Face ID, no background location,

@@ -91,6 +91,11 @@ describeBrowser('maps of health facilities and branches', () => {
 
       await button(page, t.MAP).click();
       await marker(page, second).waitFor({ state: 'attached' });
+      // The map's style sheet, left off the page, came with the first map.
+      const clipped = await page
+        .locator('.leaflet-container')
+        .evaluate((el) => getComputedStyle(el).overflow);
+      expect(clipped).toBe('hidden');
       // The card comes two seconds after the markers, for the first place of the list.
       expect(await card(page).count()).toBe(0);
       await card(page).waitFor();

@@ -9,6 +9,7 @@ import {
   DEFAULT_MAP_TILES,
   POLICY_PLACEHOLDER,
   tileSourceOf,
+  withMapStylesheetDeferred,
   withPolicy,
 } from '../scripts/webBuild';
 import { describeBrowser, e2e, browserForFile, openApp } from './support/app';
@@ -142,6 +143,24 @@ describe('the check of an export', () => {
   });
 });
 
+describe("the map's style sheet", () => {
+  const sheet = '/_expo/static/css/leaflet-df687fead8c4838a4e6b8bcb2f176a0e.css';
+  const exported =
+    `<head><title>OVRA</title>\n<link rel="preload" href="${sheet}" as="style">\n` +
+    `<link rel="stylesheet" href="${sheet}"></head><body></body>`;
+
+  it('is taken off the page, which names it for the first map instead', () => {
+    expect(withMapStylesheetDeferred(exported)).toBe(
+      `<head><title>OVRA</title>\n<meta name="map-stylesheet" content="${sheet}" />\n</head><body></body>`,
+    );
+  });
+
+  it('leaves a page without it as it is', () => {
+    const page = '<head><link rel="stylesheet" href="/other.css"></head>';
+    expect(withMapStylesheetDeferred(page)).toBe(page);
+  });
+});
+
 type Seen = { violations: { directive: string; blocked: string }[] };
 
 async function violationsOf(page: Page): Promise<Seen['violations']> {
@@ -168,6 +187,12 @@ describeBrowser('the exported page under its policy', () => {
     const html = readFileSync(join(e2e.dir, 'dist', 'index.html'), 'utf8');
     expect(html).toContain(`connect-src 'self' ${e2e.apiOrigin}`);
     expect(html).not.toContain(POLICY_PLACEHOLDER);
+  });
+
+  it("links no style sheet, which would hold up the first paint, and names the map's", () => {
+    const html = readFileSync(join(e2e.dir, 'dist', 'index.html'), 'utf8');
+    expect(html).not.toMatch(/<link[^>]*\.css/);
+    expect(html).toMatch(/<meta name="map-stylesheet" content="\/_expo\/static\/css\/leaflet-/);
   });
 
   it('starts and signs in without a single violation', async () => {

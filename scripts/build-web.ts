@@ -17,6 +17,7 @@ import {
   contentSecurityPolicy,
   DEFAULT_MAP_TILES,
   tileSourceOf,
+  withMapStylesheetDeferred,
   withPolicy,
 } from './webBuild';
 import { writePrecache } from './web-precache';
@@ -73,7 +74,7 @@ function main(): void {
   const policy = contentSecurityPolicy({ apiOrigin: parsed.origin, tileSource });
   const page = path.join(dist, 'index.html');
   try {
-    writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), policy));
+    writeFileSync(page, withMapStylesheetDeferred(withPolicy(readFileSync(page, 'utf8'), policy)));
   } catch (error) {
     fail((error as Error).message);
   }

@@ -86,6 +86,22 @@ export function withPolicy(html: string, policy: string): string {
   return html.split(POLICY_PLACEHOLDER).join(filled);
 }
 
+const MAP_STYLESHEET = /\/_expo\/static\/css\/leaflet-[0-9a-f]+\.css/;
+
+/**
+ * The page with the map's style sheet taken off it: linked in the head, it held up the first
+ * paint of every start for a screen few members open. The page names it in a meta instead, and
+ * the first map links it (App/Platform/mapStylesheet.web.ts). A page without it is left as it is.
+ */
+export function withMapStylesheetDeferred(html: string): string {
+  const url = MAP_STYLESHEET.exec(html)?.[0];
+  if (!url) return html;
+  const links = new RegExp(`<link\\b[^>]*href="${url.replace(/[.]/g, '\\.')}"[^>]*>\\s*`, 'g');
+  return html
+    .replace(links, '')
+    .replace('</head>', `<meta name="map-stylesheet" content="${url}" />\n</head>`);
+}
+
 function scriptsUnder(dir: string): string[] {
   const found: string[] = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
@@ -12,12 +12,16 @@ import {
   type MapRegion,
   type PlaceMapProps,
 } from './mapTypes';
+import { loadMapStylesheet, mapStylesheetReady } from './mapStylesheet.web';
 
 export type { MapMarker, MapRegion, MarkerSize, PlaceMapProps } from './mapTypes';
 
 // Tile server of the web map: a build setting, for a fund that runs its own.
 const tileUrl =
   process.env.EXPO_PUBLIC_MAP_TILES?.trim() || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+// Asked for with the map's code, so that it is mostly in by the first map.
+void loadMapStylesheet();
 
 function FollowRegion({ region }: { region: MapRegion }) {
   const map = useMap();
@@ -124,20 +128,35 @@ export function PlaceMap({
     });
   }, [markerImage, width, height]);
 
+  // Leaflet measures its panes when it starts: it starts once its style sheet is in.
+  const [styled, setStyled] = useState(mapStylesheetReady);
+  useEffect(() => {
+    if (styled) return undefined;
+    let alive = true;
+    loadMapStylesheet().then(() => {
+      if (alive) setStyled(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [styled]);
+
   return (
     <View style={style} accessibilityLabel={accessibilityLabel} role="region">
-      <MapContainer
-        center={[region.latitude, region.longitude]}
-        zoom={zoomFor(region)}
-        zoomControl={false}
-        style={{ width: '100%', height: '100%' }}
-      >
-        {/* The place card covers the top of the map. */}
-        <ZoomControl position="bottomright" />
-        <TileLayer url={tileUrl} attribution="&copy; OpenStreetMap contributors" />
-        <FollowRegion region={region} />
-        <MarkerLayer markers={markers} icon={icon} onMarkerPress={onMarkerPress} />
-      </MapContainer>
+      {styled ? (
+        <MapContainer
+          center={[region.latitude, region.longitude]}
+          zoom={zoomFor(region)}
+          zoomControl={false}
+          style={{ width: '100%', height: '100%' }}
+        >
+          {/* The place card covers the top of the map. */}
+          <ZoomControl position="bottomright" />
+          <TileLayer url={tileUrl} attribution="&copy; OpenStreetMap contributors" />
+          <FollowRegion region={region} />
+          <MarkerLayer markers={markers} icon={icon} onMarkerPress={onMarkerPress} />
+        </MapContainer>
+      ) : null}
     </View>
   );
 }
