@@ -10,6 +10,14 @@ import {
 } from './support/faults';
 import { openSignedIn, signInThroughApi, type DemoMember } from './support/signin';
 
+/**
+ * Presses do not wait for the navigations they may set off: the app follows its scenes with
+ * history traversals of its own, and on a loaded machine a press once waited its whole time-out
+ * for one ("waiting for scheduled navigations to finish"). What a press did is checked by what
+ * comes after it.
+ */
+const noWait = { noWaitAfter: true };
+
 // A member no other journey signs in or counts notifications of: the faults reach the backend
 // with real requests before and after them (sign-in, SMS, read marks).
 const member: DemoMember = { ovraid: '100000010', card: '100-000-010', phone: '0886543210' };
@@ -49,32 +57,32 @@ const field = (page: Page, name: string) => seen(page.getByLabel(name, { exact: 
 async function startSignIn(page: Page) {
   const scan = button(page, en['SCAN QR ON YOUR CARD']);
   await seen(page.getByRole('switch')).waitFor();
-  if (!(await scan.isVisible())) await page.getByRole('switch').click();
+  if (!(await scan.isVisible())) await page.getByRole('switch').click(noWait);
   await field(page, en['OVRA ID']).waitFor();
 }
 
 async function logIn(page: Page) {
   await startSignIn(page);
   await field(page, en['OVRA ID']).fill(member.ovraid);
-  await button(page, en.login).click();
+  await button(page, en.login).click(noWait);
   await page.getByText(en['Your ID found!']).waitFor();
 }
 
 async function openHomeArea(page: Page, area: string) {
   await button(page, en['My Profile']).waitFor();
-  await button(page, area).click();
+  await button(page, area).click(noWait);
 }
 
 async function openSupportItem(page: Page, item: string) {
   await openHomeArea(page, en.Support);
-  await button(page, item).click();
+  await button(page, item).click(noWait);
 }
 
 async function openReview(page: Page) {
   await openHomeArea(page, en['My Profile']);
-  await seen(page.getByRole('tab', { name: en.Statement, exact: true })).click();
-  await seen(page.getByTestId('statement-card').filter({ hasText: en['My Review'] })).click();
-  await button(page, en['UPDATE YOUR REVIEW']).click();
+  await seen(page.getByRole('tab', { name: en.Statement, exact: true })).click(noWait);
+  await seen(page.getByTestId('statement-card').filter({ hasText: en['My Review'] })).click(noWait);
+  await button(page, en['UPDATE YOUR REVIEW']).click(noWait);
   await button(page, en.REVIEW).waitFor();
 }
 
@@ -82,7 +90,7 @@ const bell = (page: Page) =>
   seen(page.getByRole('button', { name: new RegExp(`^${en.Notification}( \\(\\d+\\))?$`) }));
 
 async function openNotifications(page: Page) {
-  await bell(page).click();
+  await bell(page).click(noWait);
   await seen(page.getByTestId('notification-card')).waitFor();
 }
 
@@ -136,7 +144,7 @@ const rows: ScreenRow[] = [
     ready: (page) => field(page, en['OVRA ID']),
     trigger: async (page) => {
       await field(page, en['OVRA ID']).fill(member.ovraid);
-      await button(page, en.login).click();
+      await button(page, en.login).click(noWait);
     },
     outcome: (f) => (isTransport(f) ? 'silent' : f === 'success false' ? 'message' : 'any'),
     typed: { field: (page) => field(page, en['OVRA ID']), value: member.ovraid },
@@ -148,7 +156,7 @@ const rows: ScreenRow[] = [
     sample: { success: true, message: 'Success' },
     reach: logIn,
     ready: (page) => button(page, en['SEND SMS TO ME']),
-    trigger: (page) => button(page, en['SEND SMS TO ME']).click(),
+    trigger: (page) => button(page, en['SEND SMS TO ME']).click(noWait),
     // The backend's own message only for a refusal with error_code 400.
     outcome: (f) =>
       f === 'success false' ? 'message' : successShaped.includes(f) ? 'any' : 'silent',
@@ -166,7 +174,7 @@ const rows: ScreenRow[] = [
     },
     reach: async (page) => {
       await logIn(page);
-      await button(page, en['SEND SMS TO ME']).click();
+      await button(page, en['SEND SMS TO ME']).click(noWait);
       await field(page, en['Enter SMS code verification']).waitFor();
     },
     ready: (page) => field(page, en['Enter SMS code verification']),
@@ -186,15 +194,15 @@ const rows: ScreenRow[] = [
     sample: { success: true, message: 'Success' },
     reach: async (page) => {
       await logIn(page);
-      await button(page, en['UPDATE MY PHONE NUMBER']).click();
+      await button(page, en['UPDATE MY PHONE NUMBER']).click(noWait);
       await field(page, en['Phone number']).fill('012777666');
-      await button(page, en.NEXT).click();
+      await button(page, en.NEXT).click(noWait);
       await field(page, en['National ID']).waitFor();
     },
     ready: (page) => field(page, en['National ID']),
     trigger: async (page) => {
       await field(page, en['National ID']).fill('010203040');
-      await button(page, en.NEXT).click();
+      await button(page, en.NEXT).click(noWait);
     },
     outcome: (f) =>
       f === 'success false' ? 'message' : successShaped.includes(f) ? 'any' : 'silent',
@@ -227,12 +235,12 @@ const rows: ScreenRow[] = [
     sample: { success: true, message: 'Success' },
     reach: async (page) => {
       await openHomeArea(page, en['My Profile']);
-      await button(page, en['Edit Address']).click();
+      await button(page, en['Edit Address']).click(noWait);
     },
     ready: (page) => seen(page.getByRole('textbox', { name: en.Address })),
     trigger: async (page) => {
       await seen(page.getByRole('textbox', { name: en.Address })).fill('No. 7, Street 99, Kampot');
-      await button(page, en.done).click();
+      await button(page, en.done).click(noWait);
     },
     back: (page) => button(page, en['Edit Address']).click({ timeout: 2000 }),
     outcome: silent,
@@ -256,11 +264,13 @@ const rows: ScreenRow[] = [
     signedIn: true,
     reach: async (page) => {
       await openHomeArea(page, en['My Profile']);
-      await seen(page.getByRole('tab', { name: en.Statement, exact: true })).click();
-      await seen(page.getByTestId('statement-card').filter({ hasText: en['My Review'] })).click();
+      await seen(page.getByRole('tab', { name: en.Statement, exact: true })).click(noWait);
+      await seen(page.getByTestId('statement-card').filter({ hasText: en['My Review'] })).click(
+        noWait,
+      );
     },
     ready: (page) => button(page, en['UPDATE YOUR REVIEW']),
-    trigger: (page) => button(page, en['UPDATE YOUR REVIEW']).click(),
+    trigger: (page) => button(page, en['UPDATE YOUR REVIEW']).click(noWait),
     back: async (page) => {
       await page.goBack();
       await seen(page.getByTestId('statement-card').filter({ hasText: en['My Review'] })).click({
@@ -276,13 +286,13 @@ const rows: ScreenRow[] = [
     sample: { success: true, message: 'Success' },
     reach: async (page) => {
       await openReview(page);
-      await button(page, 'Star 4 of 5').click();
-      await button(page, en['Select Categories']).click();
-      await seen(page.getByRole('menuitem')).click();
+      await button(page, 'Star 4 of 5').click(noWait);
+      await button(page, en['Select Categories']).click(noWait);
+      await seen(page.getByRole('menuitem')).click(noWait);
       await seen(page.getByRole('textbox')).fill('Quick and friendly.');
     },
     ready: (page) => button(page, en.REVIEW),
-    trigger: (page) => button(page, en.REVIEW).click(),
+    trigger: (page) => button(page, en.REVIEW).click(noWait),
     outcome: silent,
     typed: { field: (page) => seen(page.getByRole('textbox')), value: 'Quick and friendly.' },
   },
@@ -292,7 +302,7 @@ const rows: ScreenRow[] = [
     signedIn: true,
     reach: (page) => openHomeArea(page, en.Support),
     ready: (page) => button(page, en.Contact),
-    trigger: (page) => button(page, en.Contact).click(),
+    trigger: (page) => button(page, en.Contact).click(noWait),
     outcome: silent,
   },
   {
@@ -302,8 +312,8 @@ const rows: ScreenRow[] = [
     reach: (page) => openHomeArea(page, en.Support),
     ready: (page) => button(page, en.Setting),
     trigger: async (page) => {
-      await button(page, en.Setting).click();
-      await button(page, en['Terms & Condition']).click();
+      await button(page, en.Setting).click(noWait);
+      await button(page, en['Terms & Condition']).click(noWait);
     },
     outcome: silent,
   },
@@ -313,7 +323,7 @@ const rows: ScreenRow[] = [
     signedIn: true,
     reach: (page) => openHomeArea(page, en.Support),
     ready: (page) => button(page, en.FAQ),
-    trigger: (page) => button(page, en.FAQ).click(),
+    trigger: (page) => button(page, en.FAQ).click(noWait),
     // A failed first page leaves the loading indicator.
     outcome: (f) => (isTransport(f) ? 'indicator' : 'silent'),
   },
@@ -343,7 +353,7 @@ const rows: ScreenRow[] = [
     signedIn: true,
     reach: async () => {},
     ready: (page) => bell(page),
-    trigger: (page) => bell(page).click(),
+    trigger: (page) => bell(page).click(noWait),
     outcome: silent,
   },
   {
@@ -353,7 +363,7 @@ const rows: ScreenRow[] = [
     sample: { success: true, message: 'Success' },
     reach: (page) => openNotifications(page),
     ready: (page) => notificationCard(page, 'Announcement'),
-    trigger: (page) => notificationCard(page, 'Announcement').click(),
+    trigger: (page) => notificationCard(page, 'Announcement').click(noWait),
     // The notification opens all the same.
     outcome: silent,
   },
@@ -363,7 +373,7 @@ const rows: ScreenRow[] = [
     signedIn: true,
     reach: (page) => openNotifications(page),
     ready: (page) => notificationCard(page, 'Announcement'),
-    trigger: (page) => notificationCard(page, 'Announcement').click(),
+    trigger: (page) => notificationCard(page, 'Announcement').click(noWait),
     outcome: silent,
   },
   {
@@ -372,7 +382,7 @@ const rows: ScreenRow[] = [
     signedIn: true,
     reach: (page) => openNotifications(page),
     ready: (page) => notificationCard(page, 'Response Review'),
-    trigger: (page) => notificationCard(page, 'Response Review').click(),
+    trigger: (page) => notificationCard(page, 'Response Review').click(noWait),
     outcome: silent,
   },
   {
@@ -382,10 +392,10 @@ const rows: ScreenRow[] = [
     sample: { success: true, message: 200 },
     reach: async (page) => {
       await openNotifications(page);
-      await notificationCard(page, 'Response Review').click();
+      await notificationCard(page, 'Response Review').click(noWait);
     },
     ready: (page) => button(page, en.SATISFIED),
-    trigger: (page) => button(page, en.SATISFIED).click(),
+    trigger: (page) => button(page, en.SATISFIED).click(noWait),
     back: async (page) => {
       await notificationCard(page, 'Response Review').click({ timeout: 2000 });
     },
@@ -426,7 +436,7 @@ const rows: ScreenRow[] = [
       await seen(page.getByTestId('facility-row-first')).waitFor();
     },
     ready: (page) => seen(page.getByTestId('facility-row-first')),
-    trigger: (page) => seen(page.getByTestId('facility-row-first')).click(),
+    trigger: (page) => seen(page.getByTestId('facility-row-first')).click(noWait),
     outcome: silent,
   },
   {
@@ -447,7 +457,7 @@ const rows: ScreenRow[] = [
       await seen(page.getByTestId('branch-row')).waitFor();
     },
     ready: (page) => seen(page.getByTestId('branch-row')),
-    trigger: (page) => seen(page.getByTestId('branch-row')).click(),
+    trigger: (page) => seen(page.getByTestId('branch-row')).click(noWait),
     outcome: silent,
   },
 ];
@@ -552,7 +562,7 @@ async function start(page: Page) {
 /** Back to the point before the request: close the message, step back, or start afresh. */
 async function restore(page: Page, row: ScreenRow) {
   for (let i = 0; i < 3 && (await visible(alertOf(page))); i += 1) {
-    await seen(alertOf(page).getByRole('button')).click();
+    await seen(alertOf(page).getByRole('button')).click(noWait);
     await frames(page);
   }
   if (await waitFor(page, () => visible(row.ready(page)), 10)) return;
