@@ -1,5 +1,6 @@
 export { BackgroundImage } from './BackgroundImage';
 export { AppText, languageOfText } from './AppText';
+export { DisclosureButton } from './DisclosureButton';
 export { IconButton } from './IconButton';
 export { MainScreenHeader, openMapOfList, rightSlotOf } from './MainScreenHeader';
 export { PrimaryButton } from './PrimaryButton';

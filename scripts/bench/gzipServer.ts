@@ -1,20 +1,8 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-};
+import { contentTypeOf, fileFor } from '../staticFiles';
 
 // Pictures and WOFF2 are compressed already; gzip would only cost time.
 const compressible = new Set(['.html', '.js', '.css', '.json', '.ttf', '.svg', '.ico']);
@@ -38,20 +26,11 @@ export function serveGzip(root: string): Promise<Served> {
     return entry;
   }
   const server = createServer((req, res) => {
-    let path = '/';
-    try {
-      path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    } catch {
-      // a malformed escape is served the page, like any unknown path
-    }
-    const file = normalize(join(root, path));
-    const inside = file === root || file.startsWith(root + sep);
-    const target =
-      inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
+    const target = fileFor(root, req.url);
     const { body, gzipped } = load(target);
     const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     const headers: Record<string, string | number> = {
-      'Content-Type': types[extname(target)] ?? 'application/octet-stream',
+      'Content-Type': contentTypeOf(target),
       'Cache-Control': 'no-cache',
       Vary: 'Accept-Encoding',
     };

@@ -9,7 +9,6 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Icon } from '../../Components/Icon';
 import {
   envelopeList,
   feedbackTypeRequest,
@@ -20,6 +19,7 @@ import {
   type MyReviewBody,
   type QueryValue,
 } from '../../Backend';
+import { DisclosureButton } from '../../Components/DisclosureButton';
 import { pressOnKey } from '../../Components/keys';
 import { formatDate } from '../../Localization/dates';
 import { isEnglish } from '../../Localization/languageSlice';
@@ -151,11 +151,11 @@ export function ReviewStatementScreen({ route }: ScreenProps<'ReviewStatementScr
           <View style={styles.stars}>
             <Stars rating={rating} size={34} onRate={setRating} />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={selectorText}
-            aria-expanded={listOpen}
+          <DisclosureButton
+            label={selectorText}
+            open={listOpen}
             onPress={() => setListOpen((open) => !open)}
+            chevronColor={Colors.main_button}
             style={styles.selector}
           >
             <Text
@@ -167,12 +167,7 @@ export function ReviewStatementScreen({ route }: ScreenProps<'ReviewStatementScr
             >
               {selectorText}
             </Text>
-            <Icon
-              name={listOpen ? 'chevron-up' : 'chevron-down'}
-              size={20}
-              color={Colors.main_button}
-            />
-          </Pressable>
+          </DisclosureButton>
           {listOpen ? (
             <View style={styles.list} accessibilityRole="list">
               {categories.map((category, i) => {

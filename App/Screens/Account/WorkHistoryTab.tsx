@@ -1,6 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon } from '../../Components/Icon';
+import { StyleSheet, View } from 'react-native';
+import { DisclosureButton } from '../../Components/DisclosureButton';
 import { textOf } from '../../Backend';
 import { monthName, yearText } from '../../Localization/dates';
 import { useTranslation } from '../../Localization/useTranslation';
@@ -60,44 +60,34 @@ export function WorkHistoryTab({ history, fetching, accordion, onChange, languag
             key={`${textOf(year.year)}-${y}`}
             style={[styles.card, ApplicationStyles.btnShadow]}
           >
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={yearLabel}
-              aria-expanded={yearOpen}
+            <DisclosureButton
+              label={yearLabel}
+              open={yearOpen}
               onPress={() => onChange(toggleYear(accordion, y))}
               style={styles.row}
             >
               <AppText bold lang={language.code} style={styles.year}>
                 {yearLabel}
               </AppText>
-              <Icon
-                name={yearOpen ? 'chevron-up' : 'chevron-down'}
-                size={20}
-                color={Colors.main_color}
-              />
-            </Pressable>
+            </DisclosureButton>
             {yearOpen
               ? year.months.map((month, m) => {
                   const monthOpen = accordion.openMonths.includes(m);
                   const monthLabel = monthName(month.month, language.dateLocale);
                   return (
                     <View key={`${textOf(month.month)}-${m}`} style={styles.month}>
-                      <Pressable
-                        accessibilityRole="button"
-                        accessibilityLabel={`${monthLabel} ${yearLabel}`}
-                        aria-expanded={monthOpen}
+                      <DisclosureButton
+                        label={`${monthLabel} ${yearLabel}`}
+                        open={monthOpen}
                         onPress={() => onChange(toggleMonth(accordion, m))}
+                        chevronSize={18}
+                        chevronColor={Colors.main_button}
                         style={styles.row}
                       >
                         <AppText lang={language.code} style={styles.monthName}>
                           {monthLabel}
                         </AppText>
-                        <Icon
-                          name={monthOpen ? 'chevron-up' : 'chevron-down'}
-                          size={18}
-                          color={Colors.main_button}
-                        />
-                      </Pressable>
+                      </DisclosureButton>
                       {monthOpen
                         ? month.records.map((record, r) => (
                             <View key={r} style={styles.record}>

@@ -95,7 +95,7 @@ const FacilityRow = memo(function FacilityRow({ item, first, language, onOpen }:
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={() => onOpen(item)}
-      style={[styles.row, first ? styles.rowFirst : styles.rowPlain]}
+      style={[listStyles.card, first ? styles.rowFirst : styles.rowPlain]}
       testID={first ? 'facility-row-first' : 'facility-row'}
     >
       <PlaceText bold style={[styles.name, tint]} numberOfLines={2}>
@@ -455,16 +455,6 @@ const styles = StyleSheet.create({
   filter: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingLeft: 8 },
   filterText: { color: Colors.main_text, fontSize: 14, marginRight: 6 },
   filterIcon: { width: 18, height: 18, resizeMode: 'contain' },
-  row: {
-    borderRadius: 10,
-    padding: 12,
-    marginBottom: 10,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
-  },
   rowFirst: { backgroundColor: Colors.main_color },
   rowPlain: { backgroundColor: '#FFFFFF' },
   name: { fontSize: 15, color: Colors.main_text },

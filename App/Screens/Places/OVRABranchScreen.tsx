@@ -43,7 +43,7 @@ const BranchRow = memo(function BranchRow({ item, language, onOpen }: RowProps) 
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={() => onOpen(item)}
-      style={styles.card}
+      style={[listStyles.card, styles.card]}
       testID="branch-row"
     >
       <PlaceText bold style={styles.name} numberOfLines={2}>
@@ -189,17 +189,7 @@ const keyOf = keyByField('bra_id');
 
 const styles = StyleSheet.create({
   tools: { marginHorizontal: 16, marginTop: 8 },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    padding: 12,
-    marginBottom: 10,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
-  },
+  card: { backgroundColor: '#FFFFFF' },
   name: { fontSize: 15, color: Colors.main_text },
   small: { fontSize: 13, color: Colors.main_text, marginTop: 2 },
   queues: { marginTop: 4 },

@@ -85,4 +85,15 @@ export const listStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.main_background },
   inPlace: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingHorizontal: 16, paddingBottom: 24 },
+  /** A row of the list: a card on the screen's background. */
+  card: {
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Icon } from '../../Components/Icon';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '../../Components/AppText';
+import { DisclosureButton } from '../../Components/DisclosureButton';
 import { ApplicationStyles, Colors, Fonts } from '../../Theme';
 
 type Props = {
@@ -21,25 +21,11 @@ type Props = {
 export function Collapsible({ title, open, onToggle, lang, bold, children, style, testID }: Props) {
   return (
     <View style={[styles.card, ApplicationStyles.btnShadow, style]} testID={testID}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
-        aria-expanded={open}
-        onPress={onToggle}
-        style={({ pressed }) => [styles.head, pressed && styles.pressed]}
-      >
+      <DisclosureButton label={title} open={open} onPress={onToggle} style={styles.head}>
         <AppText lang={lang} bold={bold} style={styles.title}>
           {title}
         </AppText>
-        <Icon
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={20}
-          color={Colors.main_color}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
-      </Pressable>
+      </DisclosureButton>
       {open ? <View style={styles.body}>{children}</View> : null}
     </View>
   );
@@ -55,7 +41,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: 12,
   },
-  pressed: { opacity: 0.7 },
   title: { flex: 1, color: Colors.main_text, fontSize: Fonts.size.regular },
   body: { paddingHorizontal: 16, paddingBottom: 16 },
 });
