@@ -14,6 +14,23 @@ type Props = {
   onRate?: (rating: number) => void;
 };
 
+/** The five stars as pictures, the first `filled` of them filled; the caller names them. */
+export function StarIcons({ filled, size }: { filled: number; size: number }) {
+  return (
+    <>
+      {Array.from({ length: MAX_RATING }, (_v, i) => (
+        <Icon
+          key={i}
+          name={i < filled ? 'star' : 'star-outline'}
+          size={size}
+          color={Colors.star_color}
+          testID={i < filled ? 'star-filled' : 'star-empty'}
+        />
+      ))}
+    </>
+  );
+}
+
 export function Stars({ rating, size = 16, onRate }: Props) {
   const say = useLabel();
   const numbers = Array.from({ length: MAX_RATING }, (_v, i) => i + 1);
@@ -25,15 +42,7 @@ export function Stars({ rating, size = 16, onRate }: Props) {
         accessibilityRole="image"
         accessibilityLabel={say('rating', { n: rating, max: MAX_RATING })}
       >
-        {numbers.map((n) => (
-          <Icon
-            key={n}
-            name={n <= rating ? 'star' : 'star-outline'}
-            size={size}
-            color={Colors.star_color}
-            testID={n <= rating ? 'star-filled' : 'star-empty'}
-          />
-        ))}
+        <StarIcons filled={rating} size={size} />
       </View>
     );
   }

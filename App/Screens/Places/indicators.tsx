@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Icon } from '../../Components/Icon';
+import { MAX_RATING, StarIcons } from '../../Components/Stars';
 import { PlaceText } from './PlaceText';
 import { relativeAge, parseQueueTime } from '../../Localization/dates';
 import { isEnglish } from '../../Localization/languageSlice';
@@ -236,7 +236,7 @@ export function QueueAge({
 
 // ---- Rating ----------------------------------------------------------------------------------
 
-export const STAR_COUNT = 5;
+export const STAR_COUNT = MAX_RATING;
 
 /** Star i (1 to 5) is filled when i − 1 is below the rating: 3 fills three, 3.5 fills four. */
 export function filledStars(rate: unknown): number {
@@ -280,15 +280,7 @@ export function RatingStars({
       aria-label={a11y}
       testID={testID}
     >
-      {Array.from({ length: STAR_COUNT }, (_v, i) => (
-        <Icon
-          key={i}
-          name={i < filled ? 'star' : 'star-outline'}
-          size={size}
-          color={Colors.star_color}
-          testID={i < filled ? 'star-filled' : 'star-empty'}
-        />
-      ))}
+      <StarIcons filled={filled} size={size} />
       {showNumber ? (
         <PlaceText style={[styles.rateText, textStyle]} lang="en">
           {text}
