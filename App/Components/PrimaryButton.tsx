@@ -22,6 +22,8 @@ type Props = {
   bold?: boolean;
   /** The language of the caption, when it is not the current one. */
   lang?: string;
+  /** Without the shadow: one of a pair of buttons side by side on a panel or a card. */
+  flat?: boolean;
 };
 
 /**
@@ -38,6 +40,7 @@ export function PrimaryButton({
   testID,
   bold,
   lang,
+  flat,
 }: Props) {
   return (
     <Pressable
@@ -50,7 +53,7 @@ export function PrimaryButton({
       testID={testID}
       style={({ pressed }) => [
         styles.button,
-        ApplicationStyles.btnShadow,
+        !flat && ApplicationStyles.btnShadow,
         light && styles.light,
         pressed && styles.pressed,
         style,

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { PrimaryButton } from '../../Components/PrimaryButton';
 import { PlaceText } from './PlaceText';
 import { isEnglish } from '../../Localization/languageSlice';
 import { useLabel } from '../../Localization/labels';
@@ -39,6 +40,8 @@ export function FilterPanel({
 }: Props) {
   const { t } = useTranslation();
   const say = useLabel();
+  // The captions in the fonts of the language value, as the place texts have them.
+  const fontLang = isEnglish(language) ? 'en' : 'kh';
   const [slide] = useState(() => new Animated.Value(PANEL_WIDTH));
 
   useEffect(() => {
@@ -100,26 +103,23 @@ export function FilterPanel({
             })}
           </ScrollView>
           <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('Reset')}
+            <PrimaryButton
+              flat
+              bold
+              lang={fontLang}
+              label={t('Reset')}
               onPress={onReset}
               style={[styles.button, styles.reset]}
-            >
-              <PlaceText bold style={styles.resetText}>
-                {t('Reset')}
-              </PlaceText>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('Done')}
+              textStyle={styles.resetText}
+            />
+            <PrimaryButton
+              flat
+              bold
+              lang={fontLang}
+              label={t('Done')}
               onPress={onDone}
-              style={[styles.button, styles.done]}
-            >
-              <PlaceText bold style={styles.doneText}>
-                {t('Done')}
-              </PlaceText>
-            </Pressable>
+              style={styles.button}
+            />
           </View>
         </Animated.View>
       </View>
@@ -170,16 +170,8 @@ const styles = StyleSheet.create({
   tileTextKhmer: { fontSize: 12 },
   tileTextSelected: { color: Colors.text },
   buttons: { flexDirection: 'row', paddingVertical: 16, paddingHorizontal: 2 },
-  button: {
-    flex: 1,
-    minHeight: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginHorizontal: 4,
-  },
+  // Two side by side, lower than the full-width button.
+  button: { flex: 1, width: 'auto', minHeight: 44, marginHorizontal: 4, paddingHorizontal: 8 },
   reset: { borderWidth: 1, borderColor: Colors.main_color, backgroundColor: '#FFFFFF' },
   resetText: { color: Colors.main_color },
-  done: { backgroundColor: Colors.main_color },
-  doneText: { color: Colors.text },
 });

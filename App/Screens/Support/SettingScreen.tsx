@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from '../../Components/Icon';
 import { termConditionRequest } from '../../Backend';
 import { AppText } from '../../Components/AppText';
+import { PrimaryButton } from '../../Components/PrimaryButton';
 import { setLocale } from '../../Localization/i18n';
 import { languageRequest, type LanguageCode } from '../../Localization/languageSlice';
 import { useTranslation } from '../../Localization/useTranslation';
@@ -139,26 +140,22 @@ export function SettingScreen() {
       <Collapsible bold title={t('logout_')} open={open.logout} onToggle={() => toggle('logout')}>
         <AppText style={styles.question}>{t('Are you sure?')}</AppText>
         <View style={styles.answers}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('log_out')}
+          <PrimaryButton
+            flat
+            bold
+            label={t('log_out')}
             onPress={handleLogout}
-            style={[styles.answer, styles.confirm]}
-          >
-            <AppText bold style={styles.confirmText}>
-              {t('log_out')}
-            </AppText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('CANCEL_')}
+            style={styles.answer}
+            textStyle={styles.answerText}
+          />
+          <PrimaryButton
+            flat
+            bold
+            label={t('CANCEL_')}
             onPress={() => setOpen((cards) => ({ ...cards, logout: false }))}
             style={[styles.answer, styles.cancel]}
-          >
-            <AppText bold style={styles.cancelText}>
-              {t('CANCEL_')}
-            </AppText>
-          </Pressable>
+            textStyle={[styles.answerText, styles.cancelText]}
+          />
         </View>
       </Collapsible>
     </ScrollView>
@@ -182,16 +179,9 @@ const styles = StyleSheet.create({
   greyed: { color: Colors.third_text },
   question: { color: Colors.main_text, fontSize: Fonts.size.regular, marginBottom: 12 },
   answers: { flexDirection: 'row', gap: 12 },
-  answer: {
-    flex: 1,
-    minHeight: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
-  confirm: { backgroundColor: Colors.main_color },
-  confirmText: { color: Colors.text, fontSize: Fonts.size.medium },
+  // Two side by side, lower than the full-width button.
+  answer: { flex: 1, width: 'auto', minHeight: 44, paddingHorizontal: 12 },
+  answerText: { fontSize: Fonts.size.medium },
   cancel: { backgroundColor: Colors.second_input },
-  cancelText: { color: Colors.main_text, fontSize: Fonts.size.medium },
+  cancelText: { color: Colors.main_text },
 });
