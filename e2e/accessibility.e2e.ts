@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { en } from '../App/Localization/tables/en';
 import { kh } from '../App/Localization/tables/kh';
-import { describeBrowser, e2e, launchBrowser } from './support/app';
+import { describeBrowser, e2e, launchBrowser, newPhonePage } from './support/app';
 import { clippedTexts, controlOffenders } from './support/layout';
 import {
   mainScreens,
@@ -37,7 +37,7 @@ async function openAt(row: ScreenRow, lang: Lang, size: Size) {
     return { context, page };
   }
   const context = await b.newContext({ ...sizes[size], locale: 'en-US' });
-  const page = await context.newPage();
+  const page = await newPhonePage(context);
   await page.goto(e2e.appUrl);
   if (lang === 'en') await page.getByRole('switch').click();
   return { context, page };

@@ -24,38 +24,44 @@ const texts = {
 } as const;
 
 describeBrowser('a stored token the backend rejects', () => {
+  // On a slow phone the rejection comes while the splash is still up, before its move home.
   it.each([
-    ['en', 'small'],
-    ['kh', 'small'],
-    ['en', 'tall'],
-    ['kh', 'tall'],
-  ] as const)('leads back to the login form with a notice (%s, %s)', async (language, size) => {
-    const { context, page } = await openSignedIn(browser(), {
-      language,
-      viewport: phoneSizes[size],
-      initScript: staleToken,
-    });
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.getByText(texts[language].notice).waitFor();
-    // Past the box's fade-in, for a picture of what stays on screen.
-    await page.waitForTimeout(400);
-    await screenshot(page, `session-ended-${language}-${phoneSizes[size].width}`);
-    await page.getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('button', { name: texts[language].login }).waitFor();
+    ['en', 'small', 1],
+    ['kh', 'small', 1],
+    ['en', 'tall', 1],
+    ['kh', 'tall', 1],
+    ['en', 'small', 10],
+  ] as const)(
+    'leads back to the login form with a notice (%s, %s, CPU slowed %dx)',
+    async (language, size, cpuSlowdown) => {
+      const { context, page } = await openSignedIn(browser(), {
+        language,
+        viewport: phoneSizes[size],
+        initScript: staleToken,
+        cpuSlowdown,
+      });
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.getByText(texts[language].notice).waitFor();
+      // Past the box's fade-in, for a picture of what stays on screen.
+      await page.waitForTimeout(400);
+      await screenshot(page, `session-ended-${language}-${phoneSizes[size].width}`);
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: texts[language].login }).waitFor();
 
-    const stored = await page.evaluate(() => ({
-      token: sessionStorage.getItem('access_token'),
-      flag: localStorage.getItem('LoginStatus'),
-    }));
-    expect(stored).toEqual({ token: null, flag: null });
-    expect(errors).toEqual([]);
+      const stored = await page.evaluate(() => ({
+        token: sessionStorage.getItem('access_token'),
+        flag: localStorage.getItem('LoginStatus'),
+      }));
+      expect(stored).toEqual({ token: null, flag: null });
+      expect(errors).toEqual([]);
 
-    // A restart stays signed out: the login form (in the first-start language, since the
-    // sign-out empties device storage) and its language switch.
-    await page.reload();
-    await page.getByRole('button', { name: texts.kh.login }).waitFor();
-    await page.getByRole('switch').waitFor();
-    await context.close();
-  });
+      // A restart stays signed out: the login form (in the first-start language, since the
+      // sign-out empties device storage) and its language switch.
+      await page.reload();
+      await page.getByRole('button', { name: texts.kh.login }).waitFor();
+      await page.getByRole('switch').waitFor();
+      await context.close();
+    },
+  );
 });

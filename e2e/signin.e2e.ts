@@ -9,6 +9,7 @@ import {
   describeBrowser,
   e2e,
   browserForFile,
+  newPhonePage,
   openApp,
   phoneSizes,
   readSmsCode,
@@ -340,7 +341,7 @@ describeBrowser('card scan with the browser camera', () => {
         viewport: phoneSizes.tall,
         permissions: ['camera'],
       });
-      const page = await context.newPage();
+      const page = await newPhonePage(context);
       await page.goto(e2e.appUrl);
       await chooseLanguage(page, 'en');
       await page.getByRole('button', { name: 'SCAN QR ON YOUR CARD' }).click();
@@ -360,7 +361,7 @@ describeBrowser('card scan with the browser camera', () => {
           viewport: phoneSizes.tall,
           permissions: ['camera'],
         });
-        const page = await context.newPage();
+        const page = await newPhonePage(context);
         await page.goto(e2e.appUrl);
         await chooseLanguage(page, lang);
         await page.getByRole('button', { name: t['SCAN QR ON YOUR CARD'] }).click();
@@ -372,7 +373,7 @@ describeBrowser('card scan with the browser camera', () => {
       }
 
       const context = await cameraBrowser.newContext({ viewport: phoneSizes.tall });
-      const page = await context.newPage();
+      const page = await newPhonePage(context);
       await page.goto(e2e.appUrl);
       await chooseLanguage(page, 'en');
       await page.getByRole('button', { name: 'SCAN QR ON YOUR CARD' }).click();

@@ -3,7 +3,7 @@ import { en } from '../App/Localization/tables/en';
 import { kh } from '../App/Localization/tables/kh';
 import { FAQS, FAQ_CATEGORIES } from '../server/src/data/faq';
 import { TERMS_EN, TERMS_KH } from '../server/src/data/texts';
-import { describeBrowser, e2e, browserForFile } from './support/app';
+import { describeBrowser, e2e, browserForFile, newPhonePage } from './support/app';
 import { type Lang, tables, seen, button, text, shoot, until, waitForHome } from './support/screen';
 import { askForToken, openSignedIn, seededContext } from './support/signin';
 
@@ -161,7 +161,7 @@ describeBrowser('support: settings, questions, contact and sign-out', () => {
     // A token of this journey's own: the others share theirs for the whole run.
     const token = await askForToken({ ovraid: '100000003', phone: '077123456' });
     const context = await seededContext(browser(), token, { language: 'en' });
-    const page = await context.newPage();
+    const page = await newPhonePage(context);
     const withToken: string[] = [];
     let signedOut = false;
     page.on('request', (request) => {

@@ -72,12 +72,20 @@ export async function signOutLocally(store: { dispatch(action: UnknownAction): u
   resetTo('LoginScreen');
 }
 
+// The sign-outs of this run, so that a screen that read the sign-in earlier can tell it is gone.
+let signOuts = 0;
+
+export function signOutCount(): number {
+  return signOuts;
+}
+
 /**
  * What every sign-out does first: the token leaves the HTTP client and the member's data the
  * store within the dispatch (so no later request carries the token), the badge is forgotten, and
  * device storage and the credential store are emptied (the promise settles when they are).
  */
 export function forgetMember(dispatch: (action: UnknownAction) => unknown): Promise<void> {
+  signOuts += 1;
   dispatch(logoutRequest());
   setGlobal('numberCount', undefined);
   return clearSignIn();

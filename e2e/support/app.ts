@@ -45,6 +45,20 @@ export const phoneSizes = {
   tall: { width: 390, height: 844 },
 } as const;
 
+/**
+ * A new tab, on a phone slowed down by `cpuSlowdown` (or by OVRA_E2E_CPU_SLOWDOWN, for a run
+ * that looks for races a loaded machine would show): the page's CPU runs that many times slower.
+ */
+export async function newPhonePage(context: BrowserContext, cpuSlowdown?: number): Promise<Page> {
+  const page = await context.newPage();
+  const rate = cpuSlowdown ?? Number(process.env.OVRA_E2E_CPU_SLOWDOWN ?? 1);
+  if (Number.isFinite(rate) && rate > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  }
+  return page;
+}
+
 /** A fresh profile (empty storage) with the app opened at its start. */
 export async function openApp(
   browser: Browser,
@@ -56,7 +70,7 @@ export async function openApp(
     permissions: options.geolocation ? ['geolocation'] : [],
     locale: 'en-US',
   });
-  const page = await context.newPage();
+  const page = await newPhonePage(context);
   await page.goto(e2e.appUrl);
   return { context, page };
 }

@@ -9,7 +9,7 @@ import {
 } from 'fs';
 import { join } from 'path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { e2e, phoneSizes, readSmsCode, type AppOptions } from './app';
+import { e2e, newPhonePage, phoneSizes, readSmsCode, type AppOptions } from './app';
 import { artifacts } from './env';
 
 export type DemoMember = { ovraid: string; card: string; phone: string };
@@ -132,6 +132,8 @@ export type SignedInOptions = SeededOptions & {
   member?: DemoMember;
   /** Page script text run before the app's own code, on every load. */
   initScript?: string;
+  /** A slower phone: the page's CPU slowed down by this factor, from its first load on. */
+  cpuSlowdown?: number;
 };
 
 /**
@@ -176,12 +178,12 @@ export async function seededContext(
 /** A fresh profile of the member (the first demo member unless told), signed in, on the app. */
 export async function openSignedIn(
   browser: Browser,
-  { member, initScript, ...options }: SignedInOptions = {},
+  { member, initScript, cpuSlowdown, ...options }: SignedInOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; token: string }> {
   const token = await signInThroughApi(member);
   const context = await seededContext(browser, token, options);
   if (initScript) await context.addInitScript({ content: initScript });
-  const page = await context.newPage();
+  const page = await newPhonePage(context, cpuSlowdown);
   await page.goto(e2e.appUrl);
   return { context, page, token };
 }

@@ -10,6 +10,7 @@ import { kh } from '../../Localization/tables/kh';
 import { renderWithStore } from '../../testing/render';
 import { navigationCalls, resetNavigation } from '../../testing/mockNavigation';
 import { getGlobal, resetGlobals } from '../../Shell/globals';
+import { forgetMember } from '../../Shell/session';
 import { LAUNCH_BAR_COLOR, LaunchScreen, remainingSplashMs } from './LaunchScreen';
 import { getStatusBarColor, setStatusBarColor } from '../../Shell/statusBar';
 import { Colors, Fonts } from '../../Theme';
@@ -62,6 +63,18 @@ describe('launch decisions', () => {
     expect(navigationCalls).toEqual([
       expect.objectContaining({ op: 'resetTo', scene: 'HomeScreen' }),
     ]);
+  });
+
+  it('a token rejected during the splash: no reset home after it, the login form instead', async () => {
+    await AsyncStorage.setItem('LoginStatus', 'true');
+    secure.__values.set('access_token', 'tok-revoked');
+    const { store } = renderWithStore(<LaunchScreen />);
+    await settle();
+    // What the rejection does to the session, before its reset to the login form has drawn.
+    await act(async () => forgetMember(store.dispatch));
+    act(() => jest.advanceTimersByTime(1500));
+    expect(navigationCalls).toEqual([]);
+    expect(screen.getByLabelText(kh['OVRA ID'])).toBeTruthy();
   });
 
   it('a sign-in flag without a readable token counts as signed out', async () => {

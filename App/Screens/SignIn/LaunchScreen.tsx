@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { notiAnnouncementRequest, setAuthTokenRequest } from '../../Backend';
 import { fundInitialsKh } from '../../Localization/brand';
@@ -9,7 +9,7 @@ import { LoginForm, loginPictures } from './LoginForm';
 import { setGlobal } from '../../Shell/globals';
 import { useAppDispatch, useAppSelector } from '../../Shell/hooks';
 import { currentScene, resetTo } from '../../Shell/navigation';
-import { readSignIn } from '../../Shell/session';
+import { readSignIn, signOutCount } from '../../Shell/session';
 import { countUnread } from '../../Shell/unread';
 import { useStoreArrival } from '../../Shell/useStoreArrival';
 import { setStatusBarColor } from '../../Shell/statusBar';
@@ -70,6 +70,7 @@ export function LaunchScreen() {
   const [welcome, setWelcome] = useState(true);
   const [loginStatus, setLoginStatus] = useState<string | null>(null);
   const [checked, setChecked] = useState(false);
+  const signOutsAtRead = useRef(0);
 
   // After every draw, before the paint: a locale change redraws the other screens, which must
   // not happen while this one is rendering.
@@ -84,6 +85,7 @@ export function LaunchScreen() {
     let alive = true;
     readSignIn().then(({ loginStatus: status, token }) => {
       if (!alive) return;
+      signOutsAtRead.current = signOutCount();
       setLoginStatus(status);
       setChecked(true);
       if (status === 'true' && token) {
@@ -115,7 +117,11 @@ export function LaunchScreen() {
 
   const signedIn = !welcome && !!loginStatus;
   useEffect(() => {
-    if (signedIn) resetTo('HomeScreen');
+    if (!signedIn) return;
+    // A token rejected during the splash has signed the member out, and the login form is on its
+    // way: going home now would leave the member on screens that can load nothing.
+    if (signOutCount() !== signOutsAtRead.current) setLoginStatus(null);
+    else resetTo('HomeScreen');
   }, [signedIn]);
 
   // Once the start screen shows, the code of where the member goes next, while nothing else runs.
