@@ -119,7 +119,8 @@ export function LaunchScreen() {
   useEffect(() => {
     if (!signedIn) return;
     // A token rejected during the splash has signed the member out, and the login form is on its
-    // way: going home now would leave the member on screens that can load nothing.
+    // way: going home now would leave the member on screens that can load nothing. Checked here,
+    // not when the splash timer fires: on a slow phone the rejection can land between the two.
     if (signOutCount() !== signOutsAtRead.current) setLoginStatus(null);
     else resetTo('HomeScreen');
   }, [signedIn]);
