@@ -552,10 +552,17 @@ async function tryFault(
   return problems;
 }
 
-/** The app from its start, without sitting through the splash. */
+/**
+ * The app from its start, without sitting through the splash. The splash's text is no sure sign
+ * that the app's code has run: the page draws the same splash itself, and on a loaded machine the
+ * page's load can come after the splash is over. The app's first drawing replaces the page's.
+ */
 async function start(page: Page) {
-  await page.goto(e2e.appUrl);
-  await page.getByText('Version 1.0').waitFor();
+  await page.goto(e2e.appUrl, { waitUntil: 'commit' });
+  await page.waitForFunction(() => {
+    const root = document.getElementById('root');
+    return !!root && root.childElementCount > 0 && !document.getElementById('page-splash');
+  });
   await page.clock.fastForward(2000);
 }
 

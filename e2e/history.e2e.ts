@@ -80,7 +80,8 @@ describeBrowser("the browser's back button", () => {
 
     await page.goBack();
     await page.getByText(en['Your ID found!']).waitFor();
-    await page.reload();
+    // Not to the page's load, which on a loaded machine can come after the splash is over.
+    await page.reload({ waitUntil: 'commit' });
     await page.getByText('Version 1.0').waitFor();
     await button(page, en.login).waitFor();
     expect(await stack(page)).toEqual(['LaunchScreen']);

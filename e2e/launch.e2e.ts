@@ -16,7 +16,10 @@ async function switchToEnglish(page: Page) {
 
 describeBrowser('first start and the login form', () => {
   it('shows the splash, then the Khmer form; English is chosen and kept across a restart', async () => {
-    const { context, page } = await openApp(browser(), { viewport: phoneSizes.small });
+    const { context, page } = await openApp(browser(), {
+      viewport: phoneSizes.small,
+      waitUntil: 'commit',
+    });
     await page.getByText('Version 1.0').waitFor();
     await page.getByText('ប.ស.ស').first().waitFor();
     await screenshot(page, 'splash-360');
@@ -44,7 +47,7 @@ describeBrowser('first start and the login form', () => {
   });
 
   it('finds a demo member by the dashed card print and opens the confirmation', async () => {
-    const { context, page } = await openApp(browser());
+    const { context, page } = await openApp(browser(), { waitUntil: 'commit' });
     await page.getByText('Version 1.0').waitFor();
     await screenshot(page, 'splash-390');
     await page.getByRole('button', { name: kh['SCAN QR ON YOUR CARD'] }).waitFor();
@@ -58,7 +61,10 @@ describeBrowser('first start and the login form', () => {
   });
 
   it('shows the offline banner while the connection is gone, in the shown language', async () => {
-    const { context, page } = await openApp(browser(), { viewport: phoneSizes.small });
+    const { context, page } = await openApp(browser(), {
+      viewport: phoneSizes.small,
+      waitUntil: 'commit',
+    });
     async function offlineOnce(text: string, family: string, shot: string) {
       await context.setOffline(true);
       const banner = page.getByText(text);
@@ -81,7 +87,10 @@ describeBrowser('the login form from the keyboard, and at larger text', () => {
     (await page.getByRole(name, { name: label }).boundingBox())!;
 
   it('switches the language with Space on the whole row, and the page says which language it is in', async () => {
-    const { context, page } = await openApp(browser(), { viewport: phoneSizes.small });
+    const { context, page } = await openApp(browser(), {
+      viewport: phoneSizes.small,
+      waitUntil: 'commit',
+    });
     const row = page.getByRole('switch', { name: 'ភាសា៖ ភាសាខ្មែរ' });
     await row.waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('km');
@@ -129,7 +138,10 @@ describeBrowser('the login form from the keyboard, and at larger text', () => {
   );
 
   it('keeps every control inside the page and the buttons around their text at double text size', async () => {
-    const { context, page } = await openApp(browser(), { viewport: phoneSizes.small });
+    const { context, page } = await openApp(browser(), {
+      viewport: phoneSizes.small,
+      waitUntil: 'commit',
+    });
     await switchToEnglish(page);
     await page.addStyleTag({ content: 'div[dir="auto"] { font-size: 200% !important; }' });
     await page.evaluate(

@@ -201,7 +201,8 @@ describeBrowser('sign-in road', () => {
       await page.getByRole('button', { name: 'CONTINUE' }).click();
       await takeTour(page, 'en', 'button');
 
-      await page.reload();
+      // Not to the page's load, which on a loaded machine can come after the splash is over.
+      await page.reload({ waitUntil: 'commit' });
       await page.getByText('Version 1.0').waitFor();
       await homeScreen(page, 'en').waitFor();
       expect(await page.getByRole('textbox', { name: 'OVRA ID' }).count()).toBe(0);

@@ -38,6 +38,11 @@ export function browserForFile(): () => Browser {
 export type AppOptions = {
   viewport?: { width: number; height: number };
   geolocation?: { latitude: number; longitude: number };
+  /**
+   * How far the first navigation is awaited: a journey that looks at the splash takes 'commit',
+   * as on a loaded machine the page's load can come after the splash is over.
+   */
+  waitUntil?: 'commit' | 'load';
 };
 
 export const phoneSizes = {
@@ -71,7 +76,7 @@ export async function openApp(
     locale: 'en-US',
   });
   const page = await newPhonePage(context);
-  await page.goto(e2e.appUrl);
+  await page.goto(e2e.appUrl, { waitUntil: options.waitUntil ?? 'load' });
   return { context, page };
 }
 
