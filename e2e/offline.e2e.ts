@@ -110,7 +110,11 @@ describeBrowser('weak signal: the card and the record without a network', () => 
       await button(page, tables[lang].Setting).click();
       await button(page, tables[lang].logout_).click();
       await button(page, tables[lang].log_out).click();
-      await text(page, tables[lang]['You have successfully logout!']).waitFor();
+      // The logout screen moves on by itself after 3 s; the login form after it shows the same.
+      const idField = page.getByLabel(
+        new RegExp(`^(${tables.en['OVRA ID']}|${tables.kh['OVRA ID']})$`),
+      );
+      await seen(text(page, tables[lang]['You have successfully logout!']).or(idField)).waitFor();
       expect(await savedKeys(page)).toEqual([]);
       await context.close();
     },

@@ -168,6 +168,9 @@ describeBrowser('support: settings, questions, contact and sign-out', () => {
       if (signedOut && request.headers().authorization?.includes(token))
         withToken.push(request.url());
     });
+    // The page clock runs as usual, but is held while the logout screen is looked at: on a loaded
+    // machine its own 3 s move to the login form could otherwise beat the press of its button.
+    await page.clock.install();
     await page.goto(e2e.appUrl);
     await openSupport(page, 'en');
     await button(page, en.Setting).click();
@@ -178,7 +181,9 @@ describeBrowser('support: settings, questions, contact and sign-out', () => {
     await button(page, en.log_out).click();
 
     await text(page, en['You have successfully logout!']).waitFor();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
     await shoot(page, 'logout-en');
+    await page.clock.resume();
     await button(page, en['BACK TO LOGIN SCREEN']).click();
     await seen(page.getByLabel(en['OVRA ID'], { exact: true })).waitFor();
     expect(await page.evaluate(() => ({ ...localStorage }))).toEqual({});
