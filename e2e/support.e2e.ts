@@ -20,6 +20,22 @@ async function openSupport(page: Page, lang: Lang) {
   await seen(page.getByRole('heading', { name: tables[lang].Support, exact: true })).waitFor();
 }
 
+/**
+ * Holds the page clock a moment ahead of its time: the moment asked for must not have passed when
+ * the hold reaches the page, which on a loaded machine can take a while.
+ */
+async function holdClock(page: Page) {
+  for (let ahead = 100; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (ahead >= 800) throw error;
+    }
+  }
+}
+
 describeBrowser('support: settings, questions, contact and sign-out', () => {
   it('switches to Khmer in the settings at once, and after a reload the app and the terms are Khmer', async () => {
     const { context, page } = await openSignedIn(browser(), { language: 'en' });
@@ -181,7 +197,7 @@ describeBrowser('support: settings, questions, contact and sign-out', () => {
     await button(page, en.log_out).click();
 
     await text(page, en['You have successfully logout!']).waitFor();
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await holdClock(page);
     await shoot(page, 'logout-en');
     await page.clock.resume();
     await button(page, en['BACK TO LOGIN SCREEN']).click();
