@@ -1,29 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { en } from '../App/Localization/tables/en';
-import { kh } from '../App/Localization/tables/kh';
-import { describeBrowser, e2e, launchBrowser, newPhonePage } from './support/app';
+import { browserOnFirstUse, describeBrowser, e2e, newPhonePage } from './support/app';
 import { clippedTexts, controlOffenders } from './support/layout';
-import {
-  mainScreens,
-  member,
-  sizes,
-  type Lang,
-  type ScreenRow,
-  type Size,
-} from './support/mainScreens';
+import { mainScreens, member, sizes, type ScreenRow, type Size } from './support/mainScreens';
+import { tables, type Lang } from './support/screen';
 import { openSignedIn, signInThroughApi } from './support/signin';
 
-const tables: Record<Lang, Record<string, string>> = { en, kh };
-
-let browser: Promise<Browser> | undefined;
 // Concurrent journeys start before the hooks: the browser and the token are made on first use.
-const sharedBrowser = () => (browser ??= launchBrowser());
+const sharedBrowser = browserOnFirstUse();
 let token: Promise<string> | undefined;
 const sharedToken = () => (token ??= signInThroughApi(member));
-
-afterAll(async () => {
-  await (await browser)?.close();
-});
 
 async function openAt(row: ScreenRow, lang: Lang, size: Size) {
   const b = await sharedBrowser();

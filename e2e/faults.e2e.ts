@@ -1,6 +1,7 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { en } from '../App/Localization/tables/en';
-import { describeBrowser, e2e, launchBrowser, openApp } from './support/app';
+import { browserOnFirstUse, describeBrowser, e2e, openApp } from './support/app';
+import { button, seen } from './support/screen';
 import {
   faultKinds,
   routeFaults,
@@ -49,8 +50,6 @@ interface ScreenRow {
   typed?: { field(page: Page): Locator; value: string };
 }
 
-const seen = (locator: Locator) => locator.filter({ visible: true }).first();
-const button = (page: Page, name: string) => seen(page.getByRole('button', { name, exact: true }));
 const field = (page: Page, name: string) => seen(page.getByLabel(name, { exact: true }));
 
 /** The form in English: a first start shows Khmer, a later one the language chosen. */
@@ -462,15 +461,10 @@ const rows: ScreenRow[] = [
   },
 ];
 
-let browser: Promise<Browser> | undefined;
 // Concurrent journeys start before the hooks: the browser and the token are made on first use.
-const sharedBrowser = () => (browser ??= launchBrowser());
+const sharedBrowser = browserOnFirstUse();
 let token: Promise<string> | undefined;
 const sharedToken = () => (token ??= signInThroughApi(member));
-
-afterAll(async () => {
-  await (await browser)?.close();
-});
 
 async function frames(page: Page, n = 3) {
   for (let i = 0; i < n; i += 1) {

@@ -1,18 +1,11 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { en } from '../App/Localization/tables/en';
-import { describeBrowser, launchBrowser, openApp } from './support/app';
+import { browserForFile, describeBrowser, openApp } from './support/app';
+import { button, seen } from './support/screen';
 import { openSignedIn } from './support/signin';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
-const seen = (locator: Locator) => locator.filter({ visible: true }).first();
-const button = (page: Page, name: string) => seen(page.getByRole('button', { name, exact: true }));
 const heading = (page: Page, name: string) =>
   seen(page.getByRole('heading', { name, exact: true }));
 
@@ -42,7 +35,7 @@ async function stack(page: Page): Promise<string[]> {
 
 describeBrowser("the browser's back button", () => {
   it('closes the scene on top, as the back button of the app does, down to the home screen', async () => {
-    const { context, page } = await openSignedIn(browser, { language: 'en' });
+    const { context, page } = await openSignedIn(browser(), { language: 'en' });
     await button(page, en['My Profile']).waitFor();
     await button(page, en.Support).click();
     await button(page, en.Contact).click();
@@ -69,7 +62,7 @@ describeBrowser("the browser's back button", () => {
   });
 
   it('goes back along the sign-in road, and a reload starts at the launch screen again', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await page.getByRole('switch').click();
     await seen(page.getByLabel(en['OVRA ID'], { exact: true })).fill('100000001');
     await button(page, en.login).click();

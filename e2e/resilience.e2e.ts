@@ -1,21 +1,14 @@
-import type { Browser, Locator, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { en } from '../App/Localization/tables/en';
-import { describeBrowser, e2e, launchBrowser, phoneSizes } from './support/app';
+import { browserForFile, describeBrowser, e2e, phoneSizes } from './support/app';
+import { button, seen } from './support/screen';
 import { openSignedIn, signInThroughApi, type DemoMember } from './support/signin';
 
 // A member no other journey changes or counts.
 const member: DemoMember = { ovraid: '100000012', card: '100-000-012', phone: '089321654' };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
-const seen = (locator: Locator) => locator.filter({ visible: true }).first();
-const button = (page: Page, name: string) => seen(page.getByRole('button', { name, exact: true }));
 const banner = (page: Page) => seen(page.getByText(en.no_internet_connection, { exact: true }));
 
 /** Page errors of a page, gathered for the test's end. */
@@ -27,7 +20,7 @@ function errorsOf(page: Page): string[] {
 
 describeBrowser('connection lost during a request, and storage that fails', () => {
   it('loses the connection while the contact list loads, shows the banner, and loads it once back online', async () => {
-    const { context, page } = await openSignedIn(browser, { language: 'en', member });
+    const { context, page } = await openSignedIn(browser(), { language: 'en', member });
     const errors = errorsOf(page);
     await button(page, en['My Profile']).waitFor();
     await button(page, en.Support).click();
@@ -81,7 +74,7 @@ describeBrowser('connection lost during a request, and storage that fails', () =
     '%s: a signed-in member still starts, at the %s screen',
     async (_name, lands, kind, store) => {
       await signInThroughApi(member);
-      const { context, page } = await openSignedIn(browser, {
+      const { context, page } = await openSignedIn(browser(), {
         language: 'en',
         member,
         viewport: phoneSizes.tall,

@@ -35,6 +35,18 @@ export function browserForFile(): () => Browser {
   };
 }
 
+/**
+ * One browser for journeys that run concurrently: they start before the hooks do, so it is
+ * launched on first use; closed after the file.
+ */
+export function browserOnFirstUse(): () => Promise<Browser> {
+  let browser: Promise<Browser> | undefined;
+  afterAll(async () => {
+    await (await browser)?.close();
+  });
+  return () => (browser ??= launchBrowser());
+}
+
 export type AppOptions = {
   viewport?: { width: number; height: number };
   geolocation?: { latitude: number; longitude: number };

@@ -1,7 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { button, seen, type Lang } from './screen';
 import type { DemoMember } from './signin';
-
-export type Lang = 'en' | 'kh';
 
 // A member no journey changes, so every screen shows the same content run after run.
 export const member: DemoMember = { ovraid: '100000011', card: '100-000-011', phone: '085777456' };
@@ -12,9 +11,6 @@ export const sizes = {
   '200 %': { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 },
 } as const;
 export type Size = keyof typeof sizes;
-
-const seen = (locator: Locator) => locator.filter({ visible: true }).first();
-const button = (page: Page, name: string) => seen(page.getByRole('button', { name, exact: true }));
 
 export interface ScreenRow {
   screen: string;
