@@ -42,6 +42,17 @@ const areaZones = [
     from: './App/Screens/**',
     message: 'Shared components depend on no screen.',
   },
+  // The shared parts sit below the shell they serve: a part that needs the shell lives in it.
+  {
+    target: './App/Components/**',
+    from: './App/Shell/**',
+    message: 'Shared components depend on no shell module: a part that needs one goes to App/Shell.',
+  },
+  {
+    target: './App/Theme/**',
+    from: ['./App/Shell/**', './App/Screens/**', './App/Components/**'],
+    message: 'The theme depends on no part of the app that draws with it.',
+  },
 ];
 
 module.exports = defineConfig([

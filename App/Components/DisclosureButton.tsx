@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Colors } from '../Theme';
+import { Metrics, useTheme } from '../Theme';
 import { Icon } from './Icon';
 
 type Props = {
@@ -11,6 +11,7 @@ type Props = {
   /** The head's text, drawn before the chevron. */
   children: React.ReactNode;
   chevronSize?: number;
+  /** The main colour unless told otherwise. */
   chevronColor?: string;
   style?: StyleProp<ViewStyle>;
 };
@@ -24,10 +25,11 @@ export function DisclosureButton({
   open,
   onPress,
   children,
-  chevronSize = 20,
-  chevronColor = Colors.main_color,
+  chevronSize = Metrics.icon.compact,
+  chevronColor,
   style,
 }: Props) {
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -41,7 +43,7 @@ export function DisclosureButton({
       <Icon
         name={open ? 'chevron-up' : 'chevron-down'}
         size={chevronSize}
-        color={chevronColor}
+        color={chevronColor ?? colors.main_color}
         accessibilityElementsHidden
         importantForAccessibility="no"
       />

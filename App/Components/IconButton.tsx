@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Metrics } from '../Theme';
 
 type Props = {
   /** What a screen reader announces: required, in the current language. */
@@ -32,6 +33,11 @@ export function IconButton({ label, onPress, children, disabled, selected, style
 }
 
 const styles = StyleSheet.create({
-  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  target: {
+    minWidth: Metrics.touchTarget,
+    minHeight: Metrics.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { useLabel } from '../Localization/labels';
-import { Colors, Images } from '../Theme';
+import { Images, makeStyles } from '../Theme';
 
 type Props = {
   /** Diameter of the white circle. */
@@ -18,6 +18,7 @@ type Props = {
  */
 export function Logo({ size, width, height, testID }: Props) {
   const say = useLabel();
+  const styles = useStyles();
   return (
     <View
       accessible
@@ -31,11 +32,11 @@ export function Logo({ size, width, height, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   circle: {
-    backgroundColor: Colors.text,
+    backgroundColor: colors.text,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-});
+}));

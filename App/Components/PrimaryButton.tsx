@@ -1,12 +1,6 @@
 import React from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
-import { ApplicationStyles, Colors, Metrics } from '../Theme';
+import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { makeStyles, Metrics, useApplicationStyles } from '../Theme';
 import { AppText } from './AppText';
 
 type Props = {
@@ -42,6 +36,8 @@ export function PrimaryButton({
   lang,
   flat,
 }: Props) {
+  const styles = useStyles();
+  const app = useApplicationStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -53,7 +49,7 @@ export function PrimaryButton({
       testID={testID}
       style={({ pressed }) => [
         styles.button,
-        !flat && ApplicationStyles.btnShadow,
+        !flat && app.btnShadow,
         light && styles.light,
         pressed && styles.pressed,
         style,
@@ -70,19 +66,19 @@ export function PrimaryButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   button: {
     width: '100%',
     minHeight: Metrics.buttonHeight,
     borderRadius: Metrics.pillRadius,
-    backgroundColor: Colors.main_color,
+    backgroundColor: colors.main_color,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: Metrics.wideMargin,
+    paddingVertical: Metrics.narrowMargin,
   },
-  light: { backgroundColor: Colors.text },
+  light: { backgroundColor: colors.text },
   pressed: { opacity: 0.85 },
-  caption: { color: Colors.text, textAlign: 'center' },
-  lightCaption: { color: Colors.black },
-});
+  caption: { color: colors.text, textAlign: 'center' },
+  lightCaption: { color: colors.black },
+}));

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from './Icon';
-import { Colors } from '../Theme';
+import { useTheme } from '../Theme';
 import { useLabel } from '../Localization/labels';
 
 export const MAX_RATING = 5;
@@ -16,6 +16,7 @@ type Props = {
 
 /** The five stars as pictures, the first `filled` of them filled; the caller names them. */
 export function StarIcons({ filled, size }: { filled: number; size: number }) {
+  const { colors } = useTheme();
   return (
     <>
       {Array.from({ length: MAX_RATING }, (_v, i) => (
@@ -23,7 +24,7 @@ export function StarIcons({ filled, size }: { filled: number; size: number }) {
           key={i}
           name={i < filled ? 'star' : 'star-outline'}
           size={size}
-          color={Colors.star_color}
+          color={colors.star_color}
           testID={i < filled ? 'star-filled' : 'star-empty'}
         />
       ))}
@@ -33,6 +34,7 @@ export function StarIcons({ filled, size }: { filled: number; size: number }) {
 
 export function Stars({ rating, size = 16, onRate }: Props) {
   const say = useLabel();
+  const { colors } = useTheme();
   const numbers = Array.from({ length: MAX_RATING }, (_v, i) => i + 1);
 
   if (!onRate) {
@@ -62,7 +64,7 @@ export function Stars({ rating, size = 16, onRate }: Props) {
           <Icon
             name={n <= rating ? 'star' : 'star-outline'}
             size={size}
-            color={Colors.star_color}
+            color={colors.star_color}
             testID={n <= rating ? 'star-filled' : 'star-empty'}
           />
         </Pressable>

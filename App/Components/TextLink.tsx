@@ -31,6 +31,10 @@ export function TextLink({ label, onPress, style, bold, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  target: { minHeight: Metrics.touchTarget, justifyContent: 'center', paddingHorizontal: 8 },
+  target: {
+    minHeight: Metrics.touchTarget,
+    justifyContent: 'center',
+    paddingHorizontal: Metrics.narrowMargin,
+  },
   text: { textDecorationLine: 'underline' },
 });

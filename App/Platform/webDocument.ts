@@ -1,4 +1,6 @@
+import type { Palette } from '../Theme';
+
 /** The web page's document; nothing to do on a phone. */
 export function setDocumentLanguage(_lang: string): void {}
 
-export function installFocusStyle(): void {}
+export function installFocusStyle(_colors: Palette): void {}

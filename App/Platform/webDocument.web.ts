@@ -1,4 +1,4 @@
-import { Colors, Metrics } from '../Theme';
+import { Metrics, type Palette } from '../Theme';
 
 /** `<html lang>` follows the language of the texts, so the browser and screen readers read them right. */
 export function setDocumentLanguage(lang: string): void {
@@ -11,18 +11,22 @@ const FOCUS_STYLE_ID = 'app-focus-style';
 /**
  * A keyboard focus ring in the theme's colour instead of the browser's heavy black outline
  * around the rounded fields; clearly visible, on a field whenever it has the focus and on a
- * control when the keyboard brought it there.
+ * control when the keyboard brought it there. Called again with another colour set, it redraws
+ * the ring in that one.
  */
-export function installFocusStyle(): void {
-  if (typeof document === 'undefined' || document.getElementById(FOCUS_STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = FOCUS_STYLE_ID;
+export function installFocusStyle(colors: Palette): void {
+  if (typeof document === 'undefined') return;
+  let style = document.getElementById(FOCUS_STYLE_ID);
+  if (!style) {
+    style = document.createElement('style');
+    style.id = FOCUS_STYLE_ID;
+    document.head.appendChild(style);
+  }
   // No specificity (`:where`): a component that draws its own focus (a field's rounded row)
   // still turns the ring off with its own style.
   style.textContent = [
     ':where(:focus) { outline: none; }',
-    `:where(:focus-visible) { outline: ${Metrics.focusRing}px solid ${Colors.focus}; outline-offset: 2px; }`,
-    `:where(input:focus-visible, textarea:focus-visible) { outline-offset: 0; box-shadow: 0 0 0 1px ${Colors.text}; }`,
+    `:where(:focus-visible) { outline: ${Metrics.focusRing}px solid ${colors.focus}; outline-offset: 2px; }`,
+    `:where(input:focus-visible, textarea:focus-visible) { outline-offset: 0; box-shadow: 0 0 0 1px ${colors.text}; }`,
   ].join('\n');
-  document.head.appendChild(style);
 }

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { apiBaseUrl, createApi } from '../Backend';
 import '../Localization/i18n';
 import { useAppFonts } from '../Platform/fonts';
 import { deviceStorage } from '../Platform/storage';
-import { Colors } from '../Theme';
+import { Fonts, makeStyles, Metrics } from '../Theme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootContainer } from './RootContainer';
 import { savedAnswers } from './savedAnswers';
@@ -29,6 +29,7 @@ function boot(): Boot {
 export default function App() {
   const [started] = useState(boot);
   const fontsReady = useAppFonts();
+  const styles = useStyles();
 
   if ('refused' in started) {
     return (
@@ -54,8 +55,13 @@ export default function App() {
   );
 }
 
-const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: Colors.main_color },
-  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  refusedText: { fontSize: 16, color: Colors.main_text, textAlign: 'center' },
-});
+const useStyles = makeStyles(({ colors }) => ({
+  blank: { flex: 1, backgroundColor: colors.main_color },
+  refused: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Metrics.largeMargin,
+  },
+  refusedText: { fontSize: Fonts.size.prominent, color: colors.main_text, textAlign: 'center' },
+}));

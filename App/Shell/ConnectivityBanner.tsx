@@ -1,15 +1,16 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { setStatusConnectionRequest } from '../Backend';
 import { subscribeConnectivity } from '../Platform/connectivity';
 import { useTranslation } from '../Localization/useTranslation';
-import { GlobalLang } from '../Theme';
+import { GlobalLang, makeStyles } from '../Theme';
 import { useAppDispatch } from './hooks';
 
 export function ConnectivityBanner() {
   const dispatch = useAppDispatch();
   const { t, lang } = useTranslation();
   const [isConnected, setConnected] = useState(true);
+  const styles = useStyles();
 
   useEffect(
     () =>
@@ -31,7 +32,12 @@ export function ConnectivityBanner() {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { height: 30, backgroundColor: '#b52424', alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#fff', textAlign: 'center' },
-});
+const useStyles = makeStyles(({ colors }) => ({
+  bar: {
+    height: 30,
+    backgroundColor: colors.offline_banner,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: colors.text, textAlign: 'center' },
+}));

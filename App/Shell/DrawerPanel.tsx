@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { setDrawerListener } from './navigation';
 import { useLabel } from '../Localization/labels';
+import { makeStyles } from '../Theme';
 
 /** The side drawer: a panel that slides in from the left over the scenes. */
 export function DrawerPanel({
@@ -18,6 +19,7 @@ export function DrawerPanel({
 }) {
   const { width } = useWindowDimensions();
   const say = useLabel();
+  const styles = useStyles();
   const panelWidth = Math.min(320, Math.round(width * 0.8));
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(false);
@@ -81,14 +83,14 @@ export function DrawerPanel({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(20,35,72,0.45)' },
+const useStyles = makeStyles(({ colors }) => ({
+  backdrop: { backgroundColor: colors.backdrop },
   panel: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#fff',
+    backgroundColor: colors.text,
     elevation: 16,
   },
-});
+}));

@@ -1,14 +1,15 @@
 import React, { Component, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { AppText } from '../Components/AppText';
 import { PrimaryButton } from '../Components/PrimaryButton';
 import { useLabel } from '../Localization/labels';
-import { Colors, Fonts, Metrics } from '../Theme';
+import { Fonts, makeStyles, Metrics } from '../Theme';
 import { forgetExpectedScene } from './navigation';
 
 /** The calm screen shown instead of a screen that failed to draw. */
 export function ErrorScreen({ onRestart }: { onRestart: () => void }) {
   const say = useLabel();
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID="error-screen">
       <AppText bold accessibilityRole="header" style={styles.title}>
@@ -51,14 +52,14 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   screen: {
     flex: 1,
     justifyContent: 'center',
     padding: Metrics.section,
     gap: Metrics.doubleBaseMargin,
-    backgroundColor: Colors.main_background,
+    backgroundColor: colors.main_background,
   },
-  title: { fontSize: Fonts.size.large, color: Colors.main_text, textAlign: 'center' },
-  hint: { fontSize: Fonts.size.regular, color: Colors.main_text, textAlign: 'center' },
-});
+  title: { fontSize: Fonts.size.large, color: colors.main_text, textAlign: 'center' },
+  hint: { fontSize: Fonts.size.regular, color: colors.main_text, textAlign: 'center' },
+}));

@@ -1,16 +1,16 @@
 import React, { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, View } from 'react-native';
 import { BackgroundImage } from '../Components/BackgroundImage';
 import { Icon } from '../Components/Icon';
 import { messageOf, selectedScreenRequest, specialNoticeRequest } from '../Backend';
 import { AppText } from '../Components/AppText';
-import { CaptionedIcon, HeaderBackground, MenuButton } from '../Components/HeaderParts';
+import { CaptionedIcon, HeaderBackground, MenuButton } from './HeaderParts';
 import { IconButton } from '../Components/IconButton';
 import { pressOnKey } from '../Components/keys';
 import { translateText } from '../Localization/i18n';
 import { useLabel } from '../Localization/labels';
 import { useTranslation } from '../Localization/useTranslation';
-import { Colors, Fonts, Images, Metrics } from '../Theme';
+import { Fonts, Images, makeStyles, Metrics, useTheme } from '../Theme';
 import { getGlobal, setGlobal, useGlobal } from './globals';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { currentScene, goBack, goTo } from './navigation';
@@ -36,6 +36,8 @@ export function handlePressBack(dispatch: AppDispatch): void {
 export function NotificationBell() {
   const { t } = useTranslation();
   const say = useLabel();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const count = useGlobal('numberCount');
   const unread = typeof count === 'number' && count > 0 ? count : 0;
   const name = t('Notification');
@@ -44,7 +46,7 @@ export function NotificationBell() {
       label={unread ? say('bellUnread', { name, count: unread }) : name}
       onPress={() => goTo('NotificationScreen')}
     >
-      <Icon name="notifications-outline" size={Metrics.icon.medium} color={Colors.text} />
+      <Icon name="notifications-outline" size={Metrics.icon.medium} color={colors.text} />
       {unread > 0 ? (
         // The count is part of the button's label; the badge only draws it.
         <View style={styles.badge}>
@@ -61,6 +63,8 @@ export function HeaderBar() {
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
   const say = useLabel();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const header = useAppSelector((s) => s.header.data);
   const specialInfo = useAppSelector((s) => s.specialInfo.payload);
   const [noticeOpen, setNoticeOpen] = useState(false);
@@ -88,7 +92,7 @@ export function HeaderBar() {
       case 'back':
         return (
           <IconButton label={t('BACK')} onPress={() => handlePressBack(dispatch)}>
-            <Icon name="chevron-back" size={Metrics.icon.large} color={Colors.text} />
+            <Icon name="chevron-back" size={Metrics.icon.large} color={colors.text} />
           </IconButton>
         );
       case 'title':
@@ -159,7 +163,7 @@ export function HeaderBar() {
                 onPress={() => setNoticeOpen(false)}
                 style={styles.noticeClose}
               >
-                <Icon name="close" size={Metrics.icon.medium} color={Colors.text} />
+                <Icon name="close" size={Metrics.icon.medium} color={colors.text} />
               </IconButton>
             </BackgroundImage>
             <AppText style={styles.noticeText}>{noticeText}</AppText>
@@ -170,9 +174,9 @@ export function HeaderBar() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', width: '100%' },
-  androidInset: { paddingTop: 4 },
+  androidInset: { paddingTop: Metrics.tinyMargin },
   slot: { height: Metrics.headerSlot, justifyContent: 'center', alignItems: 'center' },
   side: { width: '10%', minWidth: Metrics.touchTarget },
   middle: { width: '70%' },
@@ -183,7 +187,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titleTarget: { minHeight: Metrics.touchTarget, justifyContent: 'center', maxWidth: '100%' },
-  title: { fontSize: Fonts.size.input, color: Colors.main_background, textAlign: 'center' },
+  title: { fontSize: Fonts.size.input, color: colors.main_background, textAlign: 'center' },
   badge: {
     position: 'absolute',
     top: 2,
@@ -191,26 +195,35 @@ const styles = StyleSheet.create({
     minWidth: 18,
     height: 18,
     borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: Colors.badge,
+    paddingHorizontal: Metrics.tinyMargin,
+    backgroundColor: colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: Colors.text, fontSize: 12, lineHeight: 16 },
+  badgeText: {
+    color: colors.text,
+    fontSize: Fonts.size.extra_small,
+    lineHeight: Fonts.lineHeight.badge,
+  },
   backdrop: {
     flex: 1,
-    backgroundColor: Colors.overlay,
+    backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  notice: { width: '95%', backgroundColor: Colors.text, borderRadius: 10, overflow: 'hidden' },
+  notice: {
+    width: '95%',
+    backgroundColor: colors.text,
+    borderRadius: Metrics.radius.medium,
+    overflow: 'hidden',
+  },
   noticeTop: { height: 146, alignItems: 'center', justifyContent: 'center' },
-  noticeTitle: { color: Colors.text, fontSize: Fonts.size.header },
+  noticeTitle: { color: colors.text, fontSize: Fonts.size.header },
   noticeClose: { position: 'absolute', top: 6, right: 6 },
   noticeText: {
-    fontSize: 14,
-    color: Colors.main_text,
+    fontSize: Fonts.size.medium,
+    color: colors.main_text,
     padding: Metrics.mediumMargin,
     marginBottom: 100,
   },
-});
+}));

@@ -1,10 +1,11 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Colors } from '../Theme';
+import { useTheme } from '../Theme';
 import { useLabel } from '../Localization/labels';
 
 export function LoadingIndicator() {
   const say = useLabel();
+  const { colors } = useTheme();
   return (
     <View
       style={styles.fill}
@@ -12,7 +13,7 @@ export function LoadingIndicator() {
       accessibilityLabel={say('loading')}
       testID="loading"
     >
-      <ActivityIndicator size={40} color={Colors.main_color} />
+      <ActivityIndicator size={40} color={colors.main_color} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { AppText } from '../Components/AppText';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors, Fonts, GlobalLang } from '../Theme';
+import { Modal, Pressable, Text, View } from 'react-native';
+import { Fonts, GlobalLang, makeStyles, Metrics } from '../Theme';
 import { useTranslation } from '../Localization/useTranslation';
 import { closeMessage, currentMessage, subscribeMessages } from './messageBox';
 
@@ -9,6 +9,7 @@ import { closeMessage, currentMessage, subscribeMessages } from './messageBox';
 export function MessageBoxHost() {
   const box = useSyncExternalStore(subscribeMessages, currentMessage, currentMessage);
   const { lang } = useTranslation();
+  const styles = useStyles();
   if (!box) return null;
   const font = { fontFamily: GlobalLang.changeLang(lang) };
   const dismiss = () => {
@@ -45,33 +46,42 @@ export function MessageBoxHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(20,35,72,0.45)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: Metrics.largeMargin,
   },
   box: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: Colors.text,
-    borderRadius: 12,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
+    backgroundColor: colors.text,
+    borderRadius: Metrics.radius.card,
+    paddingTop: Metrics.doubleBaseMargin,
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    paddingBottom: Metrics.narrowMargin,
   },
-  title: { fontSize: Fonts.size.input, color: Colors.main_text, marginBottom: 8 },
-  message: { fontSize: Fonts.size.regular, color: Colors.black, lineHeight: 22 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, flexWrap: 'wrap' },
+  title: {
+    fontSize: Fonts.size.input,
+    color: colors.main_text,
+    marginBottom: Metrics.narrowMargin,
+  },
+  message: { fontSize: Fonts.size.regular, color: colors.black, lineHeight: Fonts.lineHeight.body },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginTop: Metrics.snugMargin,
+    flexWrap: 'wrap',
+  },
   button: {
-    minHeight: 44,
+    minHeight: Metrics.touchTarget,
     minWidth: 64,
-    paddingHorizontal: 12,
+    paddingHorizontal: Metrics.snugMargin,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  buttonText: { color: Colors.main_color, fontSize: Fonts.size.regular },
-});
+  buttonText: { color: colors.main_color, fontSize: Fonts.size.regular },
+}));

@@ -19,8 +19,8 @@ function spacerColor() {
 it('the status-bar spacer paints the colour asked for, and the app colour again after 2 s', () => {
   renderWithStore(<RootContainer />);
   expect(spacerColor()).toBe(Colors.main_color);
-  act(() => setStatusBarColor('#4B6783'));
-  expect(spacerColor()).toBe('#4B6783');
+  act(() => setStatusBarColor('launch_bar'));
+  expect(spacerColor()).toBe(Colors.launch_bar);
   act(() => jest.advanceTimersByTime(2000));
   expect(spacerColor()).toBe(Colors.main_color);
 });

@@ -1,9 +1,9 @@
 import React, { useEffect, useLayoutEffect } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, View, useWindowDimensions } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { useTranslation } from '../Localization/useTranslation';
 import { installFocusStyle, setDocumentLanguage } from '../Platform/webDocument';
-import { Colors } from '../Theme';
+import { makeStyles, useTheme } from '../Theme';
 import { followBrowserHistory } from './browserHistory';
 import { ConnectivityBanner } from './ConnectivityBanner';
 import { DrawerPanel } from './DrawerPanel';
@@ -27,18 +27,20 @@ export function RootContainer() {
   const { height } = useWindowDimensions();
   const barColor = useStatusBarColor();
   const { lang } = useTranslation();
+  const styles = useStyles();
+  const { colors } = useTheme();
 
   useEffect(() => {
     setDocumentLanguage(lang);
   }, [lang]);
 
-  useEffect(installFocusStyle, []);
+  useEffect(() => installFocusStyle(colors), [colors]);
 
   // A layout effect, so that it runs before the (passive) effects of the first scene.
-  useLayoutEffect(() => setStatusBarColor(Colors.main_color), []);
+  useLayoutEffect(() => setStatusBarColor('main_color'), []);
   useEffect(() => {
     // The launch screen recolours the bar meanwhile; this puts the app's colour back.
-    const timer = setTimeout(() => setStatusBarColor(Colors.main_color), 2000);
+    const timer = setTimeout(() => setStatusBarColor('main_color'), 2000);
     return () => clearTimeout(timer);
   }, []);
 
@@ -75,7 +77,7 @@ export function RootContainer() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.main_color },
-  content: { flex: 1, backgroundColor: Colors.text, overflow: 'hidden' },
-});
+const useStyles = makeStyles(({ colors }) => ({
+  root: { flex: 1, backgroundColor: colors.main_color },
+  content: { flex: 1, backgroundColor: colors.text, overflow: 'hidden' },
+}));

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { setHeaderRequest } from '../Backend';
+import { useTheme } from '../Theme';
 import { useAppDispatch } from './hooks';
 import type { RootStackParamList, SceneKey } from './routes';
 import { headerStateOf, sceneKeys } from './sceneTable';
@@ -41,10 +42,11 @@ const framedScreens = Object.fromEntries(sceneKeys.map((key) => [key, framed(key
 /** Every scene of the app; each entry writes its header state, on every focus. */
 export function Router() {
   const dispatch = useAppDispatch();
+  const { colors } = useTheme();
   return (
     <Stack.Navigator
       initialRouteName="LaunchScreen"
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#fff' } }}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.text } }}
       screenListeners={({ route }) => ({
         focus: () => {
           const header = headerStateOf(route.name);

@@ -1,9 +1,11 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { makeStyles } from '../Theme';
 import { LoadingIndicator } from './LoadingIndicator';
 
 /** A screen whose code is still on its way (web): the loading indicator on the screen's white. */
 export function ScenePlaceholder() {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <LoadingIndicator />
@@ -13,10 +15,11 @@ export function ScenePlaceholder() {
 
 /** The side drawer before its code has come: the drawer's box, empty. */
 export function DrawerPlaceholder() {
+  const styles = useStyles();
   return <View style={styles.drawer} />;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = makeStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.text },
   drawer: { flex: 1 },
-});
+}));

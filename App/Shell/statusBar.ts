@@ -1,23 +1,25 @@
 import { useSyncExternalStore } from 'react';
 import { StatusBar } from 'react-native';
-import { Colors } from '../Theme';
+import { useTheme, type ColorName } from '../Theme';
 
 /*
  * React Native no longer colours the system status bar (Android draws edge to edge, as iOS
  * always did): the app draws beneath it, and the colour a screen asks for is painted by the
- * status-bar spacer of the root container. Content stays light on every screen.
+ * status-bar spacer of the root container. Screens ask by the colour's name, so the bar follows
+ * a change of the colour set. Content stays light on every screen.
  */
-let color: string = Colors.main_color;
+let color: ColorName = 'main_color';
 const listeners = new Set<() => void>();
 
-export function setStatusBarColor(next: string): void {
+export function setStatusBarColor(next: ColorName): void {
   StatusBar.setBarStyle('light-content', true);
   if (next === color) return;
   color = next;
   listeners.forEach((l) => l());
 }
 
-export function getStatusBarColor(): string {
+/** The name of the colour asked for last. */
+export function getStatusBarColor(): ColorName {
   return color;
 }
 
@@ -28,7 +30,8 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-/** The colour the spacer draws; redraws when a screen changes it. */
+/** The colour the spacer draws, in the colour set in force; redraws when either changes. */
 export function useStatusBarColor(): string {
-  return useSyncExternalStore(subscribe, getStatusBarColor, getStatusBarColor);
+  const name = useSyncExternalStore(subscribe, getStatusBarColor, getStatusBarColor);
+  return useTheme().colors[name];
 }

@@ -1,6 +1,15 @@
-export { Colors } from './Colors';
+export { Colors, type ColorName, type Palette } from './Colors';
 export { Fonts } from './Fonts';
 export { Metrics } from './Metrics';
 export { Images } from './Images';
-export { ApplicationStyles } from './ApplicationStyles';
+export { ApplicationStyles, applicationStylesOf, useApplicationStyles } from './ApplicationStyles';
+export {
+  defaultTheme,
+  getTheme,
+  makeStyles,
+  setTheme,
+  subscribeTheme,
+  useTheme,
+  type Theme,
+} from './theme';
 export { GlobalLang } from '../Localization/GlobalLang';

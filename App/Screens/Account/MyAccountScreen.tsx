@@ -45,9 +45,9 @@ import { writeCurrentScreen } from '../../Shell/session';
 import { Colors, Fonts, Images } from '../../Theme';
 import { fontsOf } from '../../Localization/textFonts';
 import { useLabel } from '../../Localization/labels';
-import { MainScreenHeader } from '../../Components/MainScreenHeader';
+import { MainScreenHeader } from '../../Shell/MainScreenHeader';
 import { PrimaryButton } from '../../Components/PrimaryButton';
-import { SavedNotice } from '../../Components/SavedNotice';
+import { SavedNotice } from '../../Shell/SavedNotice';
 import {
   historyOf,
   isIneligible,

@@ -15,7 +15,7 @@ import { useAppDispatch, useAppSelector, useAppStore, useSliceChange } from '../
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { Colors, Fonts } from '../../Theme';
 import { useLabel } from '../../Localization/labels';
-import { SavedNotice } from '../../Components/SavedNotice';
+import { SavedNotice } from '../../Shell/SavedNotice';
 import { pick, photoOf, qrCodeOf } from './accountRecords';
 import { AppText } from '../../Components/AppText';
 

@@ -38,7 +38,7 @@ import { goTo } from '../../Shell/navigation';
 import type { ScreenProps, WireRecord } from '../../Shell/routes';
 import { Colors, Fonts } from '../../Theme';
 import { fontsOf } from '../../Localization/textFonts';
-import { MainScreenHeader } from '../../Components/MainScreenHeader';
+import { MainScreenHeader } from '../../Shell/MainScreenHeader';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { pick } from './accountRecords';
 import { Stars } from '../../Components/Stars';

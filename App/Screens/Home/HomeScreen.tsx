@@ -22,7 +22,7 @@ import { useLabel } from '../../Localization/labels';
 import { AppText } from '../../Components/AppText';
 import { IconButton } from '../../Components/IconButton';
 import { Logo } from '../../Components/Logo';
-import { MainScreenHeader } from '../../Components/MainScreenHeader';
+import { MainScreenHeader } from '../../Shell/MainScreenHeader';
 
 export type MenuKey = Exclude<AreaKey, 'Notification'>;
 

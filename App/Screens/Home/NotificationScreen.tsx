@@ -10,8 +10,8 @@ import {
   type NotificationRecord,
 } from '../../Backend';
 import { AppText } from '../../Components/AppText';
-import { MainScreenHeader } from '../../Components/MainScreenHeader';
-import { SavedNotice } from '../../Components/SavedNotice';
+import { MainScreenHeader } from '../../Shell/MainScreenHeader';
+import { SavedNotice } from '../../Shell/SavedNotice';
 import { formatDate, type DateLocale } from '../../Localization/dates';
 import { useLabel } from '../../Localization/labels';
 import { isEnglish } from '../../Localization/languageSlice';

@@ -18,7 +18,8 @@ import {
   searchHealthFacilityRequest,
   specialityRequest,
 } from '../../Backend';
-import { MainScreenHeader, SavedNotice } from '../../Components';
+import { MainScreenHeader } from '../../Shell/MainScreenHeader';
+import { SavedNotice } from '../../Shell/SavedNotice';
 import { PlaceText } from './PlaceText';
 import { useLabel } from '../../Localization/labels';
 import { useTranslation } from '../../Localization/useTranslation';

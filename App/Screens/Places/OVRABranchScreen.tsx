@@ -1,7 +1,8 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { envelopeList, isSuccess, listBranchRequest } from '../../Backend';
-import { MainScreenHeader, SavedNotice } from '../../Components';
+import { MainScreenHeader } from '../../Shell/MainScreenHeader';
+import { SavedNotice } from '../../Shell/SavedNotice';
 import { PlaceText } from './PlaceText';
 import { setGlobal } from '../../Shell/globals';
 import { useAppDispatch, useAppSelector, useAppStore, useSliceChange } from '../../Shell/hooks';

@@ -13,7 +13,7 @@ import { getGlobal, resetGlobals } from '../../Shell/globals';
 import { forgetMember } from '../../Shell/session';
 import { LAUNCH_BAR_COLOR, LaunchScreen, remainingSplashMs } from './LaunchScreen';
 import { getStatusBarColor, setStatusBarColor } from '../../Shell/statusBar';
-import { Colors, Fonts } from '../../Theme';
+import { Fonts } from '../../Theme';
 import { loginPictures } from './LoginForm';
 
 jest.mock('../../Shell/navigation', () =>
@@ -152,11 +152,11 @@ it('the form switches to English at once', async () => {
 });
 
 it('the status bar keeps the app colour during the splash and takes the launch colour after it', async () => {
-  setStatusBarColor(Colors.main_color);
+  setStatusBarColor('main_color');
   renderWithStore(<LaunchScreen />);
   await settle();
   act(() => jest.advanceTimersByTime(1499));
-  expect(getStatusBarColor()).toBe(Colors.main_color);
+  expect(getStatusBarColor()).toBe('main_color');
   act(() => jest.advanceTimersByTime(1));
   expect(getStatusBarColor()).toBe(LAUNCH_BAR_COLOR);
 });

@@ -1,10 +1,10 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, StatusBar, Text, View } from 'react-native';
 import { notiAnnouncementRequest, setAuthTokenRequest } from '../../Backend';
 import { fundInitialsKh } from '../../Localization/brand';
 import { setLocale } from '../../Localization/i18n';
 import { splashShownFor } from '../../Platform/splashClock';
-import { Colors, Fonts } from '../../Theme';
+import { Fonts, makeStyles, type ColorName } from '../../Theme';
 import { LoginForm, loginPictures } from './LoginForm';
 import { setGlobal } from '../../Shell/globals';
 import { useAppDispatch, useAppSelector } from '../../Shell/hooks';
@@ -23,13 +23,14 @@ import {
 
 export const SPLASH_MS = 1500;
 export const APP_VERSION = '1.0';
-export const LAUNCH_BAR_COLOR = '#4B6783';
+export const LAUNCH_BAR_COLOR: ColorName = 'launch_bar';
 
 /**
  * What the login form draws, asked for while the splash shows (on a slow network the pictures
  * and the bold font would otherwise come only after it): drawn unseen, out of the way.
  */
 export function FormPreload() {
+  const styles = useStyles();
   return (
     <View
       testID="form-preload"
@@ -53,6 +54,7 @@ export function remainingSplashMs(shownFor: number): number {
 }
 
 export function Splash({ preloadForm = false }: { preloadForm?: boolean }) {
+  const styles = useStyles();
   return (
     <View style={styles.splash} testID="splash">
       <Text style={styles.initials} accessibilityRole="header">
@@ -66,6 +68,7 @@ export function Splash({ preloadForm = false }: { preloadForm?: boolean }) {
 
 export function LaunchScreen() {
   const dispatch = useAppDispatch();
+  const styles = useStyles();
   const language = useAppSelector((s) => s.language.value);
   const [welcome, setWelcome] = useState(true);
   const [loginStatus, setLoginStatus] = useState<string | null>(null);
@@ -143,17 +146,17 @@ export function LaunchScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   fill: { flex: 1 },
   splash: {
     flex: 1,
-    backgroundColor: Colors.main_color,
+    backgroundColor: colors.main_color,
     alignItems: 'center',
     justifyContent: 'center',
   },
   initials: {
-    color: Colors.text,
-    fontSize: 70,
+    color: colors.text,
+    fontSize: Fonts.size.splash,
     lineHeight: 120,
     fontFamily: Fonts.type.khmer_os,
     textAlign: 'center',
@@ -162,11 +165,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 20,
     alignSelf: 'center',
-    fontSize: 18,
+    fontSize: Fonts.size.title,
     fontFamily: Fonts.type.fura,
-    color: Colors.second_text,
+    color: colors.second_text,
   },
   preload: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, opacity: 0 },
   preloadPicture: { width: 1, height: 1 },
   preloadText: { fontFamily: Fonts.type.fura_bold, fontSize: 1 },
-});
+}));

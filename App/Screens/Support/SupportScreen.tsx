@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Icon } from '../../Components/Icon';
 import { AppText } from '../../Components/AppText';
-import { MainScreenHeader } from '../../Components/MainScreenHeader';
+import { MainScreenHeader } from '../../Shell/MainScreenHeader';
 import type { TranslationKey } from '../../Localization/i18n';
 import { useTranslation } from '../../Localization/useTranslation';
 import { setGlobal } from '../../Shell/globals';

@@ -2,13 +2,13 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { selectedScreenRequest, setHeaderRequest, setStatusConnectionRequest } from '../Backend';
 import { setLocale } from '../Localization/i18n';
-import { resetGlobals, setGlobal } from '../Shell/globals';
-import { headerStateOf } from '../Shell/sceneTable';
+import { resetGlobals, setGlobal } from './globals';
+import { headerStateOf } from './sceneTable';
 import { renderWithStore } from '../testing/render';
 import { navigationCalls, resetNavigation } from '../testing/mockNavigation';
 import { MainScreenHeader, rightSlotOf } from './MainScreenHeader';
 
-jest.mock('../Shell/navigation', () => require('../testing/mockNavigation').mockNavigationModule());
+jest.mock('./navigation', () => require('../testing/mockNavigation').mockNavigationModule());
 
 beforeAll(() => setLocale('en'));
 beforeEach(() => {

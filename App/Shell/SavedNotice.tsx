@@ -1,12 +1,12 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { SavedSliceKey } from '../Backend';
 import { dateLocaleOf, formatDate } from '../Localization/dates';
 import { useLabel } from '../Localization/labels';
 import { useTranslation } from '../Localization/useTranslation';
-import { useAppSelector } from '../Shell/hooks';
-import { Colors, Fonts } from '../Theme';
-import { AppText } from './AppText';
+import { AppText } from '../Components/AppText';
+import { Fonts, makeStyles, Metrics } from '../Theme';
+import { useAppSelector } from './hooks';
 
 /** "24 Dec, 09:12" (the year too when it is not this one), in the language's month names. */
 export function savedTimeText(savedAt: number, lang: string | undefined, now = new Date()): string {
@@ -28,6 +28,7 @@ export function SavedNotice({
 }) {
   const saved = useAppSelector((s) => s.savedAnswers);
   const say = useLabel();
+  const styles = useStyles();
   const { lang } = useTranslation();
   const times = slices.map((key) => saved[key]).filter((t): t is number => typeof t === 'number');
   if (times.length === 0) return null;
@@ -41,12 +42,12 @@ export function SavedNotice({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   bar: {
     alignSelf: 'stretch',
-    backgroundColor: Colors.second_input,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
+    backgroundColor: colors.second_input,
+    paddingVertical: Metrics.smallMargin,
+    paddingHorizontal: Metrics.snugMargin,
   },
-  text: { color: Colors.main_text, fontSize: Fonts.size.small, textAlign: 'center' },
-});
+  text: { color: colors.main_text, fontSize: Fonts.size.small, textAlign: 'center' },
+}));

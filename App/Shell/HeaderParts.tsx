@@ -1,19 +1,13 @@
 import React from 'react';
-import {
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { Icon } from './Icon';
-import type { IconName } from './iconGlyphs';
+import { Platform, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText } from '../Components/AppText';
+import { BackgroundImage } from '../Components/BackgroundImage';
+import { Icon } from '../Components/Icon';
+import { IconButton } from '../Components/IconButton';
+import type { IconName } from '../Components/iconGlyphs';
 import { useLabel } from '../Localization/labels';
-import { openDrawer } from '../Shell/navigation';
-import { Colors, Images, Metrics } from '../Theme';
-import { AppText } from './AppText';
-import { BackgroundImage } from './BackgroundImage';
-import { IconButton } from './IconButton';
+import { Fonts, Images, makeStyles, Metrics, useTheme } from '../Theme';
+import { openDrawer } from './navigation';
 
 /* The parts the header bar and the top-level screens' header strip have in common. */
 
@@ -48,23 +42,26 @@ export function HeaderBackground({
 /** Opens the side drawer. */
 export function MenuButton() {
   const say = useLabel();
+  const { colors } = useTheme();
   return (
     <IconButton label={say('menu')} onPress={openDrawer}>
-      <Icon name="menu" size={Metrics.icon.large} color={Colors.text} />
+      <Icon name="menu" size={Metrics.icon.large} color={colors.text} />
     </IconButton>
   );
 }
 
 /** A small header icon with its word beneath. */
 export function CaptionedIcon({ name, caption }: { name: IconName; caption: string }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <>
-      <Icon name={name} size={Metrics.icon.small} color={Colors.text} />
+      <Icon name={name} size={Metrics.icon.small} color={colors.text} />
       <AppText style={styles.caption}>{caption}</AppText>
     </>
   );
 }
 
-const styles = StyleSheet.create({
-  caption: { fontSize: 10, color: Colors.text },
-});
+const useStyles = makeStyles(({ colors }) => ({
+  caption: { fontSize: Fonts.size.caption, color: colors.text },
+}));

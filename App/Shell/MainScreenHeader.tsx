@@ -1,18 +1,18 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { selectedScreenRequest } from '../Backend';
 import { translateText } from '../Localization/i18n';
 import { useTranslation } from '../Localization/useTranslation';
-import { getGlobal } from '../Shell/globals';
-import { NotificationBell } from '../Shell/HeaderBar';
-import { useAppDispatch, useAppSelector } from '../Shell/hooks';
-import { goTo } from '../Shell/navigation';
-import { stripSlotOf, type StripSlot } from '../Shell/sceneTable';
-import { Colors, Fonts, Metrics } from '../Theme';
-import { AppText } from './AppText';
+import { AppText } from '../Components/AppText';
+import { IconButton } from '../Components/IconButton';
+import { pressOnKey } from '../Components/keys';
+import { Fonts, makeStyles, Metrics } from '../Theme';
+import { getGlobal } from './globals';
+import { NotificationBell } from './HeaderBar';
 import { CaptionedIcon, HeaderBackground, MenuButton } from './HeaderParts';
-import { IconButton } from './IconButton';
-import { pressOnKey } from './keys';
+import { useAppDispatch, useAppSelector } from './hooks';
+import { goTo } from './navigation';
+import { stripSlotOf, type StripSlot } from './sceneTable';
 
 export type RightSlot = StripSlot;
 
@@ -33,6 +33,7 @@ export function openMapOfList(connected: boolean): void {
 export function MainScreenHeader() {
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
+  const styles = useStyles();
   const header = useAppSelector((s) => s.header.data);
   const connected = useAppSelector((s) => s.statusConnection.status);
   const screenName = header?.screenName;
@@ -84,12 +85,12 @@ export function MainScreenHeader() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     width: '100%',
-    paddingHorizontal: 4,
+    paddingHorizontal: Metrics.tinyMargin,
     overflow: 'hidden',
   },
   side: {
@@ -99,5 +100,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   middle: { flex: 1, height: Metrics.headerSlot, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: Fonts.size.input, color: Colors.main_background, textAlign: 'center' },
-});
+  title: { fontSize: Fonts.size.input, color: colors.main_background, textAlign: 'center' },
+}));
