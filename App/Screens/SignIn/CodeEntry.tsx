@@ -2,14 +2,13 @@ import React, { useRef } from 'react';
 import {
   Platform,
   Pressable,
-  StyleSheet,
   Text,
   TextInput,
   View,
   type TextInputInstance,
   type TextStyle,
 } from 'react-native';
-import { Colors, Fonts } from '../../Theme';
+import { Fonts, makeStyles, Metrics } from '../../Theme';
 
 export const CODE_LENGTH = 6;
 
@@ -29,6 +28,7 @@ type Props = {
  */
 export function CodeEntry({ value, onChangeText, label, boxLabel, font }: Props) {
   const input = useRef<TextInputInstance>(null);
+  const styles = useStyles();
   const chars = Array.from({ length: CODE_LENGTH }, (_unused, i) => value[i] ?? '');
   const next = Math.min(value.length, CODE_LENGTH - 1);
 
@@ -66,20 +66,25 @@ export function CodeEntry({ value, onChangeText, label, boxLabel, font }: Props)
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 8, alignSelf: 'center' },
+const useStyles = makeStyles(({ colors }) => ({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: Metrics.narrowMargin,
+    alignSelf: 'center',
+  },
   box: {
-    width: 44,
+    width: Metrics.touchTarget,
     height: 52,
-    borderRadius: 8,
+    borderRadius: Metrics.radius.small,
     borderWidth: 1,
-    borderColor: Colors.input_color,
-    backgroundColor: Colors.text,
+    borderColor: colors.input_color,
+    backgroundColor: colors.text,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxNext: { borderColor: Colors.main_color, borderWidth: 2 },
-  char: { fontSize: Fonts.size.large, color: Colors.main_text },
+  boxNext: { borderColor: colors.main_color, borderWidth: 2 },
+  char: { fontSize: Fonts.size.large, color: colors.main_text },
   input: {
     position: 'absolute',
     top: 0,
@@ -94,4 +99,4 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-});
+}));

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, View, useWindowDimensions } from 'react-native';
 import { BackgroundImage } from '../../Components/BackgroundImage';
 import { TextLink } from '../../Components/TextLink';
+import { ScrollScreenFrame } from '../../Components/ScreenFrame';
 import { AppText } from '../../Components/AppText';
 import { confirmPhoneNumberRequest, isRecord, isSuccess, textOf, wireNumber } from '../../Backend';
 import { isEnglish } from '../../Localization/languageSlice';
@@ -11,7 +12,7 @@ import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { showMessage } from '../../Shell/messageBox';
 import { currentScene, goTo } from '../../Shell/navigation';
 import type { MemberRecord, ScreenProps } from '../../Shell/routes';
-import { Colors, Fonts, Images } from '../../Theme';
+import { Fonts, Images, makeStyles, Metrics } from '../../Theme';
 import { topBandHeight } from './LoginForm';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { useLabel } from '../../Localization/labels';
@@ -42,6 +43,7 @@ export function ConfirmScreen({ route }: ScreenProps<'ConfirmScreen'>) {
   const store = useAppStore();
   const { t } = useTranslation();
   const say = useLabel();
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const fetching = useAppSelector((s) => s.confirmPhoneNumber.fetching);
   // The name follows the language chosen when the screen opened.
@@ -83,7 +85,7 @@ export function ConfirmScreen({ route }: ScreenProps<'ConfirmScreen'>) {
   const name = memberName(member, language);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollScreenFrame contentContainerStyle={styles.content}>
       <BackgroundImage
         source={Images.ic_background}
         resizeMode="cover"
@@ -125,51 +127,60 @@ export function ConfirmScreen({ route }: ScreenProps<'ConfirmScreen'>) {
           <TextLink label={t('This is not me!')} onPress={handlePressContact} style={styles.link} />
         </View>
       </View>
-    </ScrollView>
+    </ScrollScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.main_background },
+const useStyles = makeStyles(({ colors }) => ({
   content: { flexGrow: 1 },
   band: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 16,
-    paddingHorizontal: 20,
+    paddingVertical: Metrics.wideMargin,
+    paddingHorizontal: Metrics.doubleBaseMargin,
     overflow: 'hidden',
   },
   circle: {
     width: 115,
     height: 115,
     borderRadius: 57.5,
-    backgroundColor: Colors.text,
+    backgroundColor: colors.text,
     alignItems: 'center',
     justifyContent: 'center',
   },
   successPicture: { width: 64, height: 64 },
-  found: { color: Colors.text, fontSize: Fonts.size.large, marginTop: 14, textAlign: 'center' },
-  welcome: { color: Colors.text, fontSize: Fonts.size.input, marginTop: 6, textAlign: 'center' },
+  found: {
+    color: colors.text,
+    fontSize: Fonts.size.large,
+    marginTop: Metrics.roomyMargin,
+    textAlign: 'center',
+  },
+  welcome: {
+    color: colors.text,
+    fontSize: Fonts.size.input,
+    marginTop: Metrics.smallMargin,
+    textAlign: 'center',
+  },
   body: {
     flexGrow: 1,
-    paddingHorizontal: 30,
-    paddingVertical: 16,
-    gap: 12,
+    paddingHorizontal: Metrics.section,
+    paddingVertical: Metrics.wideMargin,
+    gap: Metrics.snugMargin,
     justifyContent: 'center',
   },
   verify: {
-    color: Colors.main_text,
+    color: colors.main_text,
     fontSize: Fonts.size.regular,
     textAlign: 'center',
-    lineHeight: 22,
+    lineHeight: Fonts.lineHeight.body,
   },
   phone: {
-    color: Colors.main_color,
+    color: colors.main_color,
     fontSize: Fonts.size.large,
     textAlign: 'center',
     letterSpacing: 1,
   },
   caption: { fontSize: Fonts.size.medium },
   linkRow: { alignItems: 'center' },
-  link: { color: Colors.third_text, fontSize: Fonts.size.medium, textAlign: 'center' },
-});
+  link: { color: colors.third_text, fontSize: Fonts.size.medium, textAlign: 'center' },
+}));

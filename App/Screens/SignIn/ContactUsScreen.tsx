@@ -1,12 +1,13 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
+import { ScreenFrame } from '../../Components/ScreenFrame';
 import { fundPhoneNumber } from '../../Localization/brand';
 import { isEnglish } from '../../Localization/languageSlice';
 import { useTranslation } from '../../Localization/useTranslation';
 import { dial } from '../../Platform/linking';
 import { useAppSelector } from '../../Shell/hooks';
 import { goBack } from '../../Shell/navigation';
-import { Colors, Fonts, Images } from '../../Theme';
+import { Fonts, Images, makeStyles, Metrics } from '../../Theme';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { AppText } from '../../Components/AppText';
 
@@ -18,9 +19,10 @@ export function handleMakeCallPhoneNumber(): void {
 export function ContactUsScreen() {
   const { t } = useTranslation();
   const language = useAppSelector((s) => s.language.value);
+  const styles = useStyles();
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame>
       <ScrollView contentContainerStyle={styles.upper}>
         <Image
           source={Images.contact}
@@ -31,7 +33,10 @@ export function ContactUsScreen() {
         />
         <AppText
           bold
-          style={[styles.title, { fontSize: isEnglish(language) ? Fonts.size.large : 18 }]}
+          style={[
+            styles.title,
+            { fontSize: isEnglish(language) ? Fonts.size.large : Fonts.size.title },
+          ]}
           accessibilityRole="header"
         >
           {t('Contact OVRA Branch near you')}
@@ -47,27 +52,26 @@ export function ContactUsScreen() {
           bold
         />
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.main_background },
+const useStyles = makeStyles(({ colors }) => ({
   upper: {
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 30,
-    gap: 24,
+    paddingHorizontal: Metrics.section,
+    gap: Metrics.largeMargin,
   },
   picture: { width: 120, height: 120 },
-  title: { color: Colors.black, textAlign: 'center' },
+  title: { color: colors.black, textAlign: 'center' },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingBottom: 30,
-    paddingTop: 10,
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    paddingBottom: Metrics.section,
+    paddingTop: Metrics.baseMargin,
   },
   half: { width: '47%' },
-});
+}));

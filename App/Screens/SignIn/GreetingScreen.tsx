@@ -4,7 +4,6 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  StyleSheet,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -22,7 +21,8 @@ import { countUnread } from '../../Shell/unread';
 import { useStoreArrival } from '../../Shell/useStoreArrival';
 import { AppText } from '../../Components/AppText';
 import { pressOnKey } from '../../Components/keys';
-import { Colors, Fonts, Images, Metrics } from '../../Theme';
+import { ScreenFrame } from '../../Components/ScreenFrame';
+import { Fonts, Images, makeStyles, Metrics, useTheme } from '../../Theme';
 import { topBandHeight } from './LoginForm';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { useLabel } from '../../Localization/labels';
@@ -66,6 +66,8 @@ export function GreetingScreen() {
   const store = useAppStore();
   const { t } = useTranslation();
   const say = useLabel();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { width, height } = useWindowDimensions();
   const [language] = useState(() => store.getState().language.value);
   // The page last settled on; unset until the first page change ends.
@@ -172,7 +174,7 @@ export function GreetingScreen() {
   }
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame>
       <FlatList
         ref={list}
         data={pages}
@@ -205,7 +207,7 @@ export function GreetingScreen() {
             <View
               style={[
                 styles.dot,
-                { backgroundColor: n === current ? Colors.main_color : Colors.input_color },
+                { backgroundColor: n === current ? colors.main_color : colors.input_color },
               ]}
             />
           </Pressable>
@@ -216,32 +218,31 @@ export function GreetingScreen() {
           label={index === LAST_PAGE ? t('main_menu') : t('NEXT_')}
           onPress={handlePressNextScreen}
           bold
-          textStyle={{ color: Colors.main_background }}
+          textStyle={{ color: colors.main_background }}
         />
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.main_background },
+const useStyles = makeStyles(({ colors }) => ({
   pager: { flex: 1 },
   page: { flex: 1 },
   band: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: Metrics.largeMargin,
     overflow: 'hidden',
   },
-  title: { color: Colors.text, lineHeight: 50, textAlign: 'center' },
+  title: { color: colors.text, lineHeight: 50, textAlign: 'center' },
   lower: { flex: 1 },
   lowerContent: {
     flexGrow: 1,
     justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 10,
+    paddingHorizontal: Metrics.largeMargin,
+    paddingVertical: Metrics.baseMargin,
   },
-  text: { color: Colors.third_text, fontSize: Fonts.size.input, textAlign: 'center' },
+  text: { color: colors.third_text, fontSize: Fonts.size.input, textAlign: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center' },
   dotHit: {
     width: Metrics.touchTarget,
@@ -250,5 +251,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  footer: { paddingHorizontal: 30, paddingBottom: 16, paddingTop: 4 },
-});
+  footer: {
+    paddingHorizontal: Metrics.section,
+    paddingBottom: Metrics.wideMargin,
+    paddingTop: Metrics.tinyMargin,
+  },
+}));

@@ -1,16 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, View, useWindowDimensions } from 'react-native';
 import { BackgroundImage } from '../../Components/BackgroundImage';
 import { AppText } from '../../Components/AppText';
 import { pressOnKey } from '../../Components/keys';
 import { Logo } from '../../Components/Logo';
+import { ScrollScreenFrame } from '../../Components/ScreenFrame';
+import { TextField } from '../../Components/TextField';
 import { TextLink } from '../../Components/TextLink';
 import { label } from '../../Localization/labels';
 import { checkovraIDRequest, isSuccess, memberOf } from '../../Backend';
@@ -23,7 +18,7 @@ import { useAppDispatch, useAppSelector, useRequestEnded } from '../../Shell/hoo
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { showMessage } from '../../Shell/messageBox';
 import { currentScene, goTo } from '../../Shell/navigation';
-import { Colors, Fonts, Images, Metrics } from '../../Theme';
+import { Fonts, Images, makeStyles, Metrics, useTheme } from '../../Theme';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 
 type Scene = 'LaunchScreen' | 'LoginScreen';
@@ -50,6 +45,8 @@ export function LoginForm({ scene }: { scene: Scene }) {
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const language = useAppSelector((s) => s.language.value);
   const fetching = useAppSelector((s) => s.checkovraid.fetching);
   const [ovraId, setOvraId] = useState('');
@@ -108,11 +105,7 @@ export function LoginForm({ scene }: { scene: Scene }) {
   const formHeight = width === 360 ? height / 2 - 30 : height / 2 - 60;
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <ScrollScreenFrame contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <BackgroundImage
         source={loginPictures[0]}
         style={[styles.top, { minHeight: topBandHeight(width, height) }]}
@@ -132,7 +125,7 @@ export function LoginForm({ scene }: { scene: Scene }) {
         >
           <AppText
             lang="en"
-            style={[styles.languageLabel, { color: english ? Colors.text : Colors.input_color }]}
+            style={[styles.languageLabel, { color: english ? colors.text : colors.input_color }]}
           >
             English
           </AppText>
@@ -141,7 +134,7 @@ export function LoginForm({ scene }: { scene: Scene }) {
           </View>
           <AppText
             lang="kh"
-            style={[styles.languageLabel, { color: khmer ? Colors.text : Colors.input_color }]}
+            style={[styles.languageLabel, { color: khmer ? colors.text : colors.input_color }]}
           >
             ភាសាខ្មែរ
           </AppText>
@@ -163,11 +156,11 @@ export function LoginForm({ scene }: { scene: Scene }) {
           <AppText lang={formLang} style={[styles.or, size]}>
             {t('Or')}
           </AppText>
-          <TextInput
+          <TextField
             value={ovraId}
             onChangeText={setOvraId}
             placeholder={t('OVRA ID')}
-            placeholderTextColor={Colors.black}
+            placeholderTextColor={colors.black}
             autoCapitalize="none"
             autoCorrect={false}
             accessibilityLabel={t('OVRA ID')}
@@ -191,12 +184,11 @@ export function LoginForm({ scene }: { scene: Scene }) {
           </View>
         </View>
       )}
-    </ScrollView>
+    </ScrollScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.main_background },
+const useStyles = makeStyles(({ colors }) => ({
   content: { flexGrow: 1 },
   top: {
     alignItems: 'center',
@@ -219,29 +211,29 @@ const styles = StyleSheet.create({
     width: 40,
     height: 22,
     borderRadius: 11,
-    padding: 2,
-    backgroundColor: Colors.input_color,
+    padding: Metrics.hairMargin,
+    backgroundColor: colors.input_color,
     justifyContent: 'center',
   },
-  trackOn: { backgroundColor: Colors.second_text },
-  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: Colors.text },
+  trackOn: { backgroundColor: colors.second_text },
+  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: colors.text },
   thumbOn: { alignSelf: 'flex-end' },
   form: {
     paddingHorizontal: Metrics.section,
     paddingVertical: Metrics.doubleBaseMargin,
     justifyContent: 'space-evenly',
-    gap: 12,
+    gap: Metrics.snugMargin,
   },
-  or: { textAlign: 'center', color: Colors.main_color_view },
+  or: { textAlign: 'center', color: colors.main_color_view },
   input: {
     minHeight: Metrics.buttonHeight,
     borderRadius: Metrics.pillRadius,
-    backgroundColor: Colors.text,
+    backgroundColor: colors.text,
     borderWidth: 1,
-    borderColor: Colors.input_color,
+    borderColor: colors.input_color,
     paddingHorizontal: Metrics.doubleBaseMargin,
-    color: Colors.black,
+    color: colors.black,
   },
   linkRow: { alignItems: 'center' },
-  link: { color: Colors.third_text, textAlign: 'center' },
-});
+  link: { color: colors.third_text, textAlign: 'center' },
+}));

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 import { changePhoneNumberByAuthRequest, updatePhoneNumberRequest } from '../../Backend';
 import { useTranslation } from '../../Localization/useTranslation';
 import { useAppDispatch, useAppSelector, useAppStore, useRequestEnded } from '../../Shell/hooks';
@@ -7,9 +7,11 @@ import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { showMessage } from '../../Shell/messageBox';
 import { goTo } from '../../Shell/navigation';
 import type { ScreenProps } from '../../Shell/routes';
-import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
+import { Fonts, GlobalLang, Images, makeStyles, Metrics, useTheme } from '../../Theme';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { AppText } from '../../Components/AppText';
+import { ScreenFrame } from '../../Components/ScreenFrame';
+import { TextField } from '../../Components/TextField';
 import { useLabel } from '../../Localization/labels';
 import { ACCOUNT_FLOW, useStoredCurrentScreen } from './useStoredCurrentScreen';
 
@@ -27,6 +29,8 @@ export function NationalIDScreen({ route }: ScreenProps<'NationalIDScreen'>) {
   const store = useAppStore();
   const { t, lang } = useTranslation();
   const say = useLabel();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const currentScreen = useStoredCurrentScreen();
   const fetching = useAppSelector(
     (s) => !!s.updatePhoneNum.fetching || !!s.changePhoneNumByAuth.fetching,
@@ -90,7 +94,7 @@ export function NationalIDScreen({ route }: ScreenProps<'NationalIDScreen'>) {
   const regular = { fontFamily: GlobalLang.changeLang(lang) };
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
           source={Images.national_id}
@@ -102,11 +106,11 @@ export function NationalIDScreen({ route }: ScreenProps<'NationalIDScreen'>) {
         <AppText bold style={styles.title} accessibilityRole="header">
           {t('Enter your National ID')}
         </AppText>
-        <TextInput
+        <TextField
           value={idcard}
           onChangeText={setIdcard}
           placeholder={t('National ID')}
-          placeholderTextColor={Colors.black}
+          placeholderTextColor={colors.black}
           autoCorrect={false}
           returnKeyType="done"
           onSubmitEditing={_handleNextScreen}
@@ -117,30 +121,33 @@ export function NationalIDScreen({ route }: ScreenProps<'NationalIDScreen'>) {
       <View style={styles.footer}>
         <PrimaryButton light label={t('NEXT')} onPress={_handleNextScreen} bold />
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.main_background },
+const useStyles = makeStyles(({ colors }) => ({
   content: {
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 30,
-    paddingVertical: 16,
-    gap: 18,
+    paddingHorizontal: Metrics.section,
+    paddingVertical: Metrics.wideMargin,
+    gap: Metrics.looseMargin,
   },
   picture: { width: 84, height: 54 },
-  title: { color: Colors.black, fontSize: Fonts.size.large, textAlign: 'center' },
+  title: { color: colors.black, fontSize: Fonts.size.large, textAlign: 'center' },
   input: {
     alignSelf: 'stretch',
     height: 50,
-    borderRadius: 30,
-    backgroundColor: Colors.input_color,
-    paddingHorizontal: 20,
-    color: Colors.black,
+    borderRadius: Metrics.pillRadius,
+    backgroundColor: colors.input_color,
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    color: colors.black,
     fontSize: Fonts.size.regular,
   },
-  footer: { paddingHorizontal: 30, paddingBottom: 30, paddingTop: 10 },
-});
+  footer: {
+    paddingHorizontal: Metrics.section,
+    paddingBottom: Metrics.section,
+    paddingTop: Metrics.baseMargin,
+  },
+}));

@@ -1,5 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { checkovraIDRequest, isRecord, isSuccess, memberOf } from '../../Backend';
 import { useTranslation } from '../../Localization/useTranslation';
 import { QrReader, useCameraAccess } from '../../Platform/camera';
@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector, useAppStore, useRequestEnded } from '..
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { currentMessage, showMessage, subscribeMessages } from '../../Shell/messageBox';
 import { goTo } from '../../Shell/navigation';
-import { Colors, Fonts } from '../../Theme';
+import { Fonts, makeStyles, Metrics } from '../../Theme';
 import { useOwnScene } from '../ownScene';
 import { stripDashes } from './LoginForm';
 import { PrimaryButton } from '../../Components/PrimaryButton';
@@ -24,6 +24,7 @@ const LOWER_OFFSET = 200;
 type Corner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
 
 function CornerMark({ corner }: { corner: Corner }) {
+  const styles = useStyles();
   return <View style={[styles.corner, styles[corner]]} />;
 }
 
@@ -32,6 +33,7 @@ export function QRScanScreen() {
   const store = useAppStore();
   const { t } = useTranslation();
   const say = useLabel();
+  const styles = useStyles();
   const fetching = useAppSelector((s) => s.checkovraid.fetching);
   const { access, recovery, recover } = useCameraAccess();
   // A scan screen left below a newer one neither reads nor answers.
@@ -116,22 +118,27 @@ export function QRScanScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.black },
+const useStyles = makeStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.black },
   frameArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   frame: { width: FRAME_WIDTH },
   cornerRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  corner: { width: CORNER, height: CORNER, borderColor: Colors.text },
+  corner: { width: CORNER, height: CORNER, borderColor: colors.text },
   topLeft: { borderTopWidth: EDGE, borderLeftWidth: EDGE },
   topRight: { borderTopWidth: EDGE, borderRightWidth: EDGE },
   bottomLeft: { borderBottomWidth: EDGE, borderLeftWidth: EDGE },
   bottomRight: { borderBottomWidth: EDGE, borderRightWidth: EDGE },
-  notice: { flex: 1, justifyContent: 'center', paddingHorizontal: 30, gap: 24 },
+  notice: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: Metrics.section,
+    gap: Metrics.largeMargin,
+  },
   noticeText: {
-    color: Colors.text,
+    color: colors.text,
     fontSize: Fonts.size.regular,
     textAlign: 'center',
-    lineHeight: 24,
+    lineHeight: Fonts.lineHeight.relaxed,
   },
-  footer: { padding: 20 },
-});
+  footer: { padding: Metrics.doubleBaseMargin },
+}));

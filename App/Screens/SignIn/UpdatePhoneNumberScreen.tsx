@@ -1,18 +1,21 @@
 import React, { useState } from 'react';
-import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { useTranslation } from '../../Localization/useTranslation';
 import { showMessage } from '../../Shell/messageBox';
 import { goBack, goTo } from '../../Shell/navigation';
 import type { ScreenProps } from '../../Shell/routes';
-import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
+import { Fonts, GlobalLang, Images, makeStyles, Metrics, useTheme } from '../../Theme';
 import { IconButton } from '../../Components/IconButton';
 import { AppText } from '../../Components/AppText';
 import { PrimaryButton } from '../../Components/PrimaryButton';
+import { TextField } from '../../Components/TextField';
 import { ACCOUNT_FLOW, useStoredCurrentScreen } from './useStoredCurrentScreen';
 
 export function UpdatePhoneNumberScreen({ route }: ScreenProps<'UpdatePhoneNumberScreen'>) {
   const { t, lang } = useTranslation();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const currentScreen = useStoredCurrentScreen();
   const [phoneNumber, setPhoneNumber] = useState('');
   const member = route.params?.dataAfterLogin;
@@ -36,7 +39,7 @@ export function UpdatePhoneNumberScreen({ route }: ScreenProps<'UpdatePhoneNumbe
   return (
     <View style={styles.screen}>
       <IconButton label={t('BACK')} onPress={goBack} style={styles.back}>
-        <Feather name="chevron-left" size={30} color={Colors.text} />
+        <Feather name="chevron-left" size={Metrics.icon.back} color={colors.text} />
       </IconButton>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
@@ -50,11 +53,11 @@ export function UpdatePhoneNumberScreen({ route }: ScreenProps<'UpdatePhoneNumbe
           {t('Update Your Phone Number')}
         </AppText>
         <AppText style={styles.line}>{t('Enter your new phone number')}</AppText>
-        <TextInput
+        <TextField
           value={phoneNumber}
           onChangeText={setPhoneNumber}
           placeholder={t('Phone number')}
-          placeholderTextColor={Colors.black}
+          placeholderTextColor={colors.black}
           keyboardType="phone-pad"
           returnKeyType="done"
           autoComplete="tel"
@@ -69,36 +72,40 @@ export function UpdatePhoneNumberScreen({ route }: ScreenProps<'UpdatePhoneNumbe
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.main_color },
+const useStyles = makeStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.main_color },
   back: {
     width: 48,
     height: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 6,
-    marginLeft: 6,
+    marginTop: Metrics.smallMargin,
+    marginLeft: Metrics.smallMargin,
   },
   content: {
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 30,
-    paddingVertical: 16,
-    gap: 14,
+    paddingHorizontal: Metrics.section,
+    paddingVertical: Metrics.wideMargin,
+    gap: Metrics.roomyMargin,
   },
   picture: { width: 63, height: 63 },
-  title: { color: Colors.text, fontSize: Fonts.size.large, textAlign: 'center' },
-  line: { color: Colors.text, fontSize: Fonts.size.regular, textAlign: 'center' },
+  title: { color: colors.text, fontSize: Fonts.size.large, textAlign: 'center' },
+  line: { color: colors.text, fontSize: Fonts.size.regular, textAlign: 'center' },
   input: {
     alignSelf: 'stretch',
     height: 50,
-    borderRadius: 30,
-    backgroundColor: Colors.second_input,
-    paddingHorizontal: 20,
-    marginTop: 10,
-    color: Colors.black,
+    borderRadius: Metrics.pillRadius,
+    backgroundColor: colors.second_input,
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    marginTop: Metrics.baseMargin,
+    color: colors.black,
     fontSize: Fonts.size.regular,
   },
-  footer: { paddingHorizontal: 30, paddingBottom: 30, paddingTop: 10 },
-});
+  footer: {
+    paddingHorizontal: Metrics.section,
+    paddingBottom: Metrics.section,
+    paddingTop: Metrics.baseMargin,
+  },
+}));

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import {
   accessTokenOf,
   confirmPhoneNumberRequest,
@@ -13,11 +13,12 @@ import { showMessage } from '../../Shell/messageBox';
 import { currentScene, goTo, resetTo } from '../../Shell/navigation';
 import type { ScreenProps } from '../../Shell/routes';
 import { writeSignIn } from '../../Shell/session';
-import { Colors, Fonts, GlobalLang, Images } from '../../Theme';
+import { Fonts, GlobalLang, Images, makeStyles, Metrics } from '../../Theme';
 import { CODE_LENGTH, CodeEntry } from './CodeEntry';
 import { formatRemaining, useCountdown } from './countdown';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { AppText } from '../../Components/AppText';
+import { ScreenFrame, ScrollScreenFrame } from '../../Components/ScreenFrame';
 import { useLabel } from '../../Localization/labels';
 import { ACCOUNT_FLOW, useStoredCurrentScreen } from './useStoredCurrentScreen';
 
@@ -28,6 +29,7 @@ export function VerificationCodeScreen({ route }: ScreenProps<'VerificationCodeS
   const dispatch = useAppDispatch();
   const { t, lang } = useTranslation();
   const say = useLabel();
+  const styles = useStyles();
   const resending = useAppSelector((s) => s.confirmPhoneNumber.fetching);
   const [phone] = useState(() =>
     typeof route.params?.phone === 'string' ? route.params.phone : '',
@@ -87,7 +89,7 @@ export function VerificationCodeScreen({ route }: ScreenProps<'VerificationCodeS
 
   if (statusSuccessVerification && !statusCodeNumber) {
     return (
-      <View style={[styles.screen, styles.centre]}>
+      <ScreenFrame style={styles.centre}>
         <Image
           source={Images.success}
           style={styles.successPicture}
@@ -101,16 +103,12 @@ export function VerificationCodeScreen({ route }: ScreenProps<'VerificationCodeS
         <View style={styles.action}>
           <PrimaryButton label={t('CONTINUE')} onPress={handleNextScreen} bold />
         </View>
-      </View>
+      </ScreenFrame>
     );
   }
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.entry}
-      keyboardShouldPersistTaps="handled"
-    >
+    <ScrollScreenFrame contentContainerStyle={styles.entry} keyboardShouldPersistTaps="handled">
       <Image
         source={Images.message}
         style={styles.messagePicture}
@@ -147,45 +145,54 @@ export function VerificationCodeScreen({ route }: ScreenProps<'VerificationCodeS
           </AppText>
         </Pressable>
       </View>
-    </ScrollView>
+    </ScrollScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.main_background },
-  centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+const useStyles = makeStyles(({ colors }) => ({
+  centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: Metrics.section },
   entry: {
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 24,
-    gap: 18,
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    paddingVertical: Metrics.largeMargin,
+    gap: Metrics.looseMargin,
   },
   messagePicture: { width: 90, height: 90 },
   successPicture: { width: 110, height: 110 },
-  title: { fontSize: Fonts.size.large, color: Colors.main_text, textAlign: 'center', marginTop: 8 },
+  title: {
+    fontSize: Fonts.size.large,
+    color: colors.main_text,
+    textAlign: 'center',
+    marginTop: Metrics.narrowMargin,
+  },
   timeRow: {
     flexDirection: 'row',
     alignItems: 'center',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    gap: 8,
+    gap: Metrics.narrowMargin,
   },
-  timeLabel: { fontSize: Fonts.size.regular, color: Colors.third_text },
-  time: { fontSize: Fonts.size.input, color: Colors.main_color, minWidth: 48 },
+  timeLabel: { fontSize: Fonts.size.regular, color: colors.third_text },
+  time: { fontSize: Fonts.size.input, color: colors.main_color, minWidth: 48 },
   resendRow: {
     flexDirection: 'row',
     alignItems: 'center',
     flexWrap: 'wrap',
     justifyContent: 'center',
   },
-  resendText: { fontSize: Fonts.size.medium, color: Colors.third_text },
-  resendHit: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  resendText: { fontSize: Fonts.size.medium, color: colors.third_text },
+  resendHit: {
+    minHeight: Metrics.touchTarget,
+    minWidth: Metrics.touchTarget,
+    justifyContent: 'center',
+    paddingHorizontal: Metrics.tinyMargin,
+  },
   resend: {
     fontSize: Fonts.size.medium,
-    color: Colors.main_color,
+    color: colors.main_color,
     textDecorationLine: 'underline',
   },
-  action: { alignSelf: 'stretch', marginTop: 40 },
-});
+  action: { alignSelf: 'stretch', marginTop: Metrics.hugeMargin },
+}));
