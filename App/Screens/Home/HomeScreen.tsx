@@ -1,12 +1,5 @@
 import React, { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, ScrollView, View, type ImageSourcePropType } from 'react-native';
 import { BackgroundImage } from '../../Components/BackgroundImage';
 import { selectedScreenRequest } from '../../Backend';
 import { currentLocale, translate } from '../../Localization/i18n';
@@ -16,12 +9,13 @@ import { useAppDispatch } from '../../Shell/hooks';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { currentScene, goTo } from '../../Shell/navigation';
 import { openArea, type AreaKey } from './areas';
-import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '../../Theme';
+import { applicationStylesOf, Fonts, Images, makeStyles, Metrics } from '../../Theme';
 import { useHomePosition } from './homePosition';
 import { useLabel } from '../../Localization/labels';
 import { AppText } from '../../Components/AppText';
 import { IconButton } from '../../Components/IconButton';
 import { Logo } from '../../Components/Logo';
+import { ScreenFrame } from '../../Components/ScreenFrame';
 import { MainScreenHeader } from '../../Shell/MainScreenHeader';
 
 export type MenuKey = Exclude<AreaKey, 'Notification'>;
@@ -37,6 +31,7 @@ export function HomeScreen() {
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
   const say = useLabel();
+  const styles = useStyles();
   const position = useHomePosition();
   // The card labels keep the language they were created in.
   const [cards] = useState(() => ({
@@ -65,7 +60,7 @@ export function HomeScreen() {
   if (!position.latitude || !position.longitude) return <LoadingIndicator />;
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame>
       <MainScreenHeader />
       <ScrollView contentContainerStyle={styles.content}>
         <BackgroundImage source={Images.ic_background} resizeMode="cover" style={styles.band}>
@@ -88,11 +83,7 @@ export function HomeScreen() {
               accessibilityRole="button"
               accessibilityLabel={labels[i]}
               onPress={() => handlePressCard(entry.key)}
-              style={({ pressed }) => [
-                styles.card,
-                ApplicationStyles.btnShadow,
-                pressed && styles.pressed,
-              ]}
+              style={({ pressed }) => [styles.card, pressed && styles.pressed]}
             >
               <Image source={entry.picture} style={styles.cardPicture} resizeMode="contain" />
               <AppText bold lang={cards.lang} style={styles.cardLabel}>
@@ -102,13 +93,12 @@ export function HomeScreen() {
           ))}
         </View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.main_background },
-  content: { flexGrow: 1, paddingBottom: 24 },
+const useStyles = makeStyles(({ colors }) => ({
+  content: { flexGrow: 1, paddingBottom: Metrics.largeMargin },
   // Wraps rather than pushing the settings button off the page when the text is enlarged.
   band: {
     flexDirection: 'row',
@@ -117,7 +107,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     rowGap: Metrics.baseMargin,
     paddingHorizontal: Metrics.doubleBaseMargin,
-    paddingTop: 8,
+    paddingTop: Metrics.narrowMargin,
     paddingBottom: 36,
     overflow: 'hidden',
   },
@@ -125,7 +115,7 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: colors.band_button,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -134,21 +124,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    marginTop: -20,
-    rowGap: 16,
+    paddingHorizontal: Metrics.wideMargin,
+    marginTop: -Metrics.doubleBaseMargin,
+    rowGap: Metrics.wideMargin,
   },
   card: {
+    ...applicationStylesOf(colors).btnShadow,
     width: '47.5%',
     minHeight: 150,
-    backgroundColor: Colors.text,
-    borderRadius: 16,
+    backgroundColor: colors.text,
+    borderRadius: Metrics.radius.tile,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 16,
-    paddingHorizontal: 8,
+    paddingVertical: Metrics.wideMargin,
+    paddingHorizontal: Metrics.narrowMargin,
   },
   pressed: { opacity: 0.85 },
-  cardPicture: { width: 84, height: 84, marginBottom: 10 },
-  cardLabel: { color: Colors.main_text, fontSize: Fonts.size.regular, textAlign: 'center' },
-});
+  cardPicture: { width: 84, height: 84, marginBottom: Metrics.baseMargin },
+  cardLabel: { color: colors.main_text, fontSize: Fonts.size.regular, textAlign: 'center' },
+}));

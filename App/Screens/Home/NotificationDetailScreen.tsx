@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import {
   envelopeList,
   envelopeRecord,
@@ -15,6 +15,7 @@ import { AppText } from '../../Components/AppText';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { Stars } from '../../Components/Stars';
 import { TextLink } from '../../Components/TextLink';
+import { ScreenFrame, ScrollScreenFrame } from '../../Components/ScreenFrame';
 import { formatDate, type DateLocale } from '../../Localization/dates';
 import { fontsOf } from '../../Localization/textFonts';
 import { useTranslation } from '../../Localization/useTranslation';
@@ -29,7 +30,7 @@ import {
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { goTo } from '../../Shell/navigation';
 import type { ScreenProps, WireRecord } from '../../Shell/routes';
-import { ApplicationStyles, Colors, Fonts } from '../../Theme';
+import { applicationStylesOf, Fonts, makeStyles, Metrics } from '../../Theme';
 import {
   filledStars,
   idOf,
@@ -116,12 +117,13 @@ function AnnouncementView({
   locale: DateLocale;
 }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollScreenFrame contentContainerStyle={styles.content}>
       {records.map((record, i) => {
         const url = textOf(record.ann_url).trim();
         return (
-          <View key={i} style={[styles.block, ApplicationStyles.btnShadow]} testID="announcement">
+          <View key={i} style={styles.block} testID="announcement">
             <AppText style={styles.publish}>
               {`${t('Publish')} ${formatDate(record.publish_on, 'MMMM DD, YYYY', locale)}`}
             </AppText>
@@ -143,7 +145,7 @@ function AnnouncementView({
           </View>
         );
       })}
-    </ScrollView>
+    </ScrollScreenFrame>
   );
 }
 
@@ -159,20 +161,21 @@ function AnswerView({
   onAnswer: (satisfied: boolean) => void;
 }) {
   const { t, lang } = useTranslation();
+  const styles = useStyles();
   const caption = [styles.buttonText, fontsOf(lang).bold];
   const facility = textOf(english ? answer?.hea_fac_desc : answer?.hea_fac_desc_kh);
   const rating = ratingValue(answer?.hea_fac_rating) ?? 0;
   const text = textOf(answer?.resp_text);
   const date = formatDate(answer?.resp_date, 'MMMM DD, YYYY', locale);
   return (
-    <View style={styles.screen}>
+    <ScreenFrame>
       <ScrollView contentContainerStyle={styles.content}>
         <AppText bold style={styles.facility} accessibilityRole="header">
           {facility}
         </AppText>
         <View style={styles.ratingRow}>
           <View style={styles.stars}>
-            <Stars rating={filledStars(rating)} size={18} />
+            <Stars rating={filledStars(rating)} size={Metrics.icon.inline} />
             <AppText bold style={styles.ratingNumber}>
               {String(rating)}
             </AppText>
@@ -199,33 +202,46 @@ function AnswerView({
           textStyle={caption}
         />
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.main_background },
-  content: { padding: 16, gap: 12 },
-  block: { backgroundColor: Colors.text, borderRadius: 12, padding: 14, gap: 6 },
-  publish: { fontSize: Fonts.size.small, color: Colors.third_text },
-  title: { fontSize: Fonts.size.input, color: Colors.main_text },
-  text: { fontSize: Fonts.size.medium, color: Colors.main_text, lineHeight: 22 },
-  link: { fontSize: Fonts.size.medium, color: Colors.main_color },
-  facility: { fontSize: Fonts.size.large, color: Colors.main_text },
+const useStyles = makeStyles(({ colors }) => ({
+  content: { padding: Metrics.wideMargin, gap: Metrics.snugMargin },
+  block: {
+    ...applicationStylesOf(colors).btnShadow,
+    backgroundColor: colors.text,
+    borderRadius: Metrics.radius.card,
+    padding: Metrics.roomyMargin,
+    gap: Metrics.smallMargin,
+  },
+  publish: { fontSize: Fonts.size.small, color: colors.third_text },
+  title: { fontSize: Fonts.size.input, color: colors.main_text },
+  text: { fontSize: Fonts.size.medium, color: colors.main_text, lineHeight: Fonts.lineHeight.body },
+  link: { fontSize: Fonts.size.medium, color: colors.main_color },
+  facility: { fontSize: Fonts.size.large, color: colors.main_text },
   ratingRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
+    gap: Metrics.narrowMargin,
   },
-  stars: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  ratingNumber: { fontSize: Fonts.size.medium, color: Colors.star_color },
-  date: { fontSize: Fonts.size.small, color: Colors.main_button },
-  answerBox: { backgroundColor: Colors.second_input, borderRadius: 12, padding: 14 },
-  answerText: { fontSize: Fonts.size.medium, color: Colors.main_text, lineHeight: 22 },
-  buttons: { flexDirection: 'row', gap: 12, padding: 16 },
+  stars: { flexDirection: 'row', alignItems: 'center', gap: Metrics.smallMargin },
+  ratingNumber: { fontSize: Fonts.size.medium, color: colors.star_color },
+  date: { fontSize: Fonts.size.small, color: colors.main_button },
+  answerBox: {
+    backgroundColor: colors.second_input,
+    borderRadius: Metrics.radius.card,
+    padding: Metrics.roomyMargin,
+  },
+  answerText: {
+    fontSize: Fonts.size.medium,
+    color: colors.main_text,
+    lineHeight: Fonts.lineHeight.body,
+  },
+  buttons: { flexDirection: 'row', gap: Metrics.snugMargin, padding: Metrics.wideMargin },
   button: { flex: 1, width: undefined },
-  unsatisfied: { backgroundColor: Colors.main_button },
+  unsatisfied: { backgroundColor: colors.main_button },
   buttonText: { fontSize: Fonts.size.regular },
-});
+}));

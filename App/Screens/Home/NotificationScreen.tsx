@@ -1,6 +1,6 @@
 import React, { useContext, useEffect, useState } from 'react';
 import { NavigationContext } from '@react-navigation/native';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 import {
   envelopeList,
   isSuccess,
@@ -10,6 +10,7 @@ import {
   type NotificationRecord,
 } from '../../Backend';
 import { AppText } from '../../Components/AppText';
+import { ScreenFrame } from '../../Components/ScreenFrame';
 import { MainScreenHeader } from '../../Shell/MainScreenHeader';
 import { SavedNotice } from '../../Shell/SavedNotice';
 import { formatDate, type DateLocale } from '../../Localization/dates';
@@ -22,7 +23,7 @@ import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { currentScene, goTo } from '../../Shell/navigation';
 import type { WireRecord } from '../../Shell/routes';
 import { countUnread } from '../../Shell/unread';
-import { ApplicationStyles, Colors, Fonts } from '../../Theme';
+import { applicationStylesOf, Fonts, makeStyles, Metrics } from '../../Theme';
 import { cardText, destinationOf, isRead, kindOf, readMarkOf } from './notificationRecords';
 
 const SCENE = 'NotificationScreen';
@@ -71,6 +72,7 @@ export function NotificationScreen() {
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
   const say = useLabel();
+  const styles = useStyles();
   const language = useAppSelector((s) => s.language.value);
   const fetching = useAppSelector((s) => s.notiAnnouncement.fetching);
   const [items, setItems] = useState<NotificationRecord[]>([]);
@@ -122,7 +124,7 @@ export function NotificationScreen() {
   if (fetching) return <LoadingIndicator />;
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame>
       <MainScreenHeader />
       <SavedNotice slices={['notiAnnouncement']} />
       <FlatList
@@ -146,7 +148,6 @@ export function NotificationScreen() {
               onPress={() => handlePressItem(item)}
               style={({ pressed }) => [
                 styles.card,
-                ApplicationStyles.btnShadow,
                 card.read && styles.read,
                 pressed && styles.pressed,
               ]}
@@ -174,41 +175,41 @@ export function NotificationScreen() {
           );
         }}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.main_background },
-  list: { padding: 16, gap: 12 },
+const useStyles = makeStyles(({ colors }) => ({
+  list: { padding: Metrics.wideMargin, gap: Metrics.snugMargin },
   card: {
+    ...applicationStylesOf(colors).btnShadow,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.text,
-    borderRadius: 12,
-    padding: 12,
+    backgroundColor: colors.text,
+    borderRadius: Metrics.radius.card,
+    padding: Metrics.snugMargin,
     minHeight: 72,
   },
   read: { opacity: 0.6 },
-  pressed: { backgroundColor: Colors.second_input },
+  pressed: { backgroundColor: colors.second_input },
   dateBox: {
     width: 76,
     alignItems: 'center',
     justifyContent: 'center',
     borderRightWidth: 1,
-    borderRightColor: Colors.second_input,
-    paddingRight: 8,
-    marginRight: 12,
+    borderRightColor: colors.second_input,
+    paddingRight: Metrics.narrowMargin,
+    marginRight: Metrics.snugMargin,
   },
-  day: { fontSize: Fonts.size.medium_large, color: Colors.main_color, lineHeight: 38 },
+  day: { fontSize: Fonts.size.medium_large, color: colors.main_color, lineHeight: 38 },
   month: {
     fontSize: Fonts.size.small,
-    lineHeight: 24,
-    color: Colors.main_button,
+    lineHeight: Fonts.lineHeight.relaxed,
+    color: colors.main_button,
     textAlign: 'center',
   },
-  body: { flex: 1, gap: 4 },
-  title: { fontSize: Fonts.size.regular, color: Colors.main_text },
-  text: { fontSize: Fonts.size.medium, color: Colors.main_button },
-  dateLine: { fontSize: Fonts.size.small, color: Colors.third_text },
-});
+  body: { flex: 1, gap: Metrics.tinyMargin },
+  title: { fontSize: Fonts.size.regular, color: colors.main_text },
+  text: { fontSize: Fonts.size.medium, color: colors.main_button },
+  dateLine: { fontSize: Fonts.size.small, color: colors.third_text },
+}));

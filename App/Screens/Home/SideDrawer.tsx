@@ -1,12 +1,5 @@
 import React, { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, ScrollView, View, type ImageSourcePropType } from 'react-native';
 import { AppText } from '../../Components/AppText';
 import { IconButton } from '../../Components/IconButton';
 import { pressOnKey } from '../../Components/keys';
@@ -15,7 +8,7 @@ import { ownerNoticeKey } from '../../Localization/tables/keys';
 import { useTranslation } from '../../Localization/useTranslation';
 import { getGlobal, useGlobal } from '../../Shell/globals';
 import { useAppDispatch, useAppSelector } from '../../Shell/hooks';
-import { Colors, Fonts, Images, Metrics } from '../../Theme';
+import { Fonts, Images, makeStyles, Metrics } from '../../Theme';
 import { useLabel } from '../../Localization/labels';
 import { goTo } from '../../Shell/navigation';
 import { openArea, type AreaKey } from './areas';
@@ -58,6 +51,7 @@ export function SideDrawer({ close }: { close: () => void }) {
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
   const say = useLabel();
+  const styles = useStyles();
   const selected = useAppSelector((s) => s.storeScreen.data);
   const count = useGlobal('numberCount');
   const [tapped, setTapped] = useState(lastTapMarks);
@@ -130,45 +124,54 @@ export function SideDrawer({ close }: { close: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: Colors.text },
-  content: { flexGrow: 1, justifyContent: 'space-between', paddingTop: 40, paddingBottom: 24 },
-  entries: { gap: 4 },
+const useStyles = makeStyles(({ colors }) => ({
+  panel: { flex: 1, backgroundColor: colors.text },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'space-between',
+    paddingTop: Metrics.hugeMargin,
+    paddingBottom: Metrics.largeMargin,
+  },
+  entries: { gap: Metrics.tinyMargin },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingLeft: 20,
-    paddingRight: 16,
+    paddingLeft: Metrics.doubleBaseMargin,
+    paddingRight: Metrics.wideMargin,
   },
-  pressed: { backgroundColor: Colors.main_background },
+  pressed: { backgroundColor: colors.main_background },
   circle: {
     width: Metrics.touchTarget,
     height: Metrics.touchTarget,
     borderRadius: Metrics.touchTarget / 2,
-    backgroundColor: '#EAF1FF',
+    backgroundColor: colors.icon_circle,
     alignItems: 'center',
     justifyContent: 'center',
   },
   picture: { width: 24, height: 24 },
   label: {
     flex: 1,
-    marginLeft: 14,
-    color: Colors.main_button,
+    marginLeft: Metrics.roomyMargin,
+    color: colors.main_button,
     fontSize: Fonts.size.regular,
   },
-  labelSelected: { color: Colors.main_color },
+  labelSelected: { color: colors.main_color },
   badge: {
     minWidth: 22,
     height: 22,
     borderRadius: 11,
-    paddingHorizontal: 6,
-    backgroundColor: Colors.badge,
+    paddingHorizontal: Metrics.smallMargin,
+    backgroundColor: colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
+    marginRight: Metrics.narrowMargin,
   },
-  badgeText: { color: Colors.text, fontSize: 12, lineHeight: 16 },
+  badgeText: {
+    color: colors.text,
+    fontSize: Fonts.size.extra_small,
+    lineHeight: Fonts.lineHeight.badge,
+  },
   mark: {
     position: 'absolute',
     right: 0,
@@ -176,14 +179,18 @@ const styles = StyleSheet.create({
     bottom: 8,
     width: 4,
     borderRadius: 2,
-    backgroundColor: Colors.main_color,
+    backgroundColor: colors.main_color,
   },
-  footer: { alignItems: 'center', paddingHorizontal: 16, marginTop: 32 },
+  footer: {
+    alignItems: 'center',
+    paddingHorizontal: Metrics.wideMargin,
+    marginTop: Metrics.extraLargeMargin,
+  },
   logo: { width: 90, height: 85 },
   notice: {
-    marginTop: 10,
-    color: Colors.third_text,
-    fontSize: Fonts.size.small - 2,
+    marginTop: Metrics.baseMargin,
+    color: colors.third_text,
+    fontSize: Fonts.size.tiny,
     textAlign: 'center',
   },
-});
+}));
