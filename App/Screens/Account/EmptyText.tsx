@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { useTranslation } from '../../Localization/useTranslation';
-import { Colors, Fonts } from '../../Theme';
+import { Fonts, makeStyles, Metrics } from '../../Theme';
 import { fontsOf } from '../../Localization/textFonts';
 
 export const emptyKey =
@@ -10,15 +10,16 @@ export const emptyKey =
 /** What an empty history or statement says. */
 export function EmptyText() {
   const { t, lang } = useTranslation();
+  const styles = useStyles();
   return <Text style={[styles.text, fontsOf(lang).regular]}>{t(emptyKey)}</Text>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   text: {
-    color: Colors.third_text,
+    color: colors.third_text,
     fontSize: Fonts.size.medium,
     textAlign: 'center',
-    paddingVertical: 32,
-    paddingHorizontal: 16,
+    paddingVertical: Metrics.extraLargeMargin,
+    paddingHorizontal: Metrics.wideMargin,
   },
-});
+}));

@@ -1,15 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
 import { BackgroundImage } from '../../Components/BackgroundImage';
+import { ScreenFrame } from '../../Components/ScreenFrame';
+import { TextField } from '../../Components/TextField';
 import {
   changeAdressRequest,
   envelopeList,
@@ -42,7 +35,7 @@ import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { currentScene, goTo } from '../../Shell/navigation';
 import type { ScreenProps } from '../../Shell/routes';
 import { writeCurrentScreen } from '../../Shell/session';
-import { Colors, Fonts, Images } from '../../Theme';
+import { Fonts, Images, makeStyles, Metrics } from '../../Theme';
 import { fontsOf } from '../../Localization/textFonts';
 import { useLabel } from '../../Localization/labels';
 import { MainScreenHeader } from '../../Shell/MainScreenHeader';
@@ -82,6 +75,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
   const store = useAppStore();
   const { t, lang } = useTranslation();
   const say = useLabel();
+  const styles = useStyles();
   const actionScreen = route?.params?.actionScreen;
   // The language of the record's fields, the dates and the tab labels is the one of creation.
   const [language] = useState(() => screenLanguageOf(store.getState().language.value));
@@ -214,7 +208,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
         <View style={styles.infoRow}>
           <AppText style={styles.infoLabel}>{t('Address')}</AppText>
           {editing ? (
-            <TextInput
+            <TextField
               accessibilityLabel={t('Address')}
               value={address}
               onChangeText={setAddress}
@@ -255,7 +249,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
   }
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame>
       <MainScreenHeader />
       <SavedNotice slices={shownOn[tab]} />
       <KeyboardAvoidingView
@@ -352,19 +346,18 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
         onClose={() => setOverlay((o) => ({ ...o, visible: false }))}
         onUpdateReview={handleUpdateReview}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.main_background },
+const useStyles = makeStyles(({ colors }) => ({
   fill: { flex: 1 },
-  content: { flexGrow: 1, paddingBottom: 32 },
+  content: { flexGrow: 1, paddingBottom: Metrics.extraLargeMargin },
   profile: {
     alignItems: 'center',
-    paddingTop: 12,
+    paddingTop: Metrics.snugMargin,
     paddingBottom: 28,
-    paddingHorizontal: 20,
+    paddingHorizontal: Metrics.doubleBaseMargin,
     overflow: 'hidden',
   },
   photoCircle: {
@@ -372,32 +365,37 @@ const styles = StyleSheet.create({
     height: 96,
     borderRadius: 48,
     borderWidth: 3,
-    borderColor: Colors.text,
-    backgroundColor: Colors.second_text,
+    borderColor: colors.text,
+    backgroundColor: colors.second_text,
     overflow: 'hidden',
   },
   photo: { width: '100%', height: '100%' },
-  name: { color: Colors.text, fontSize: Fonts.size.large, marginTop: 10, textAlign: 'center' },
-  ovraid: { color: Colors.text, fontSize: Fonts.size.regular, marginTop: 2 },
+  name: {
+    color: colors.text,
+    fontSize: Fonts.size.large,
+    marginTop: Metrics.baseMargin,
+    textAlign: 'center',
+  },
+  ovraid: { color: colors.text, fontSize: Fonts.size.regular, marginTop: Metrics.hairMargin },
   eligibility: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    marginTop: Metrics.narrowMargin,
+    paddingHorizontal: Metrics.snugMargin,
+    paddingVertical: Metrics.tinyMargin,
     borderRadius: 14,
-    backgroundColor: Colors.text,
+    backgroundColor: colors.text,
     maxWidth: '100%',
   },
-  eligibilityPicture: { width: 18, height: 18, marginRight: 6 },
-  eligibilityText: { color: Colors.main_text, fontSize: Fonts.size.medium, flexShrink: 1 },
+  eligibilityPicture: { width: 18, height: 18, marginRight: Metrics.smallMargin },
+  eligibilityText: { color: colors.main_text, fontSize: Fonts.size.medium, flexShrink: 1 },
   tabs: {
     flexDirection: 'row',
-    backgroundColor: Colors.text,
-    marginHorizontal: 16,
-    marginTop: -14,
-    borderRadius: 12,
-    paddingHorizontal: 4,
+    backgroundColor: colors.text,
+    marginHorizontal: Metrics.wideMargin,
+    marginTop: -Metrics.roomyMargin,
+    borderRadius: Metrics.radius.card,
+    paddingHorizontal: Metrics.tinyMargin,
   },
   // Each tab is as wide as its label asks, and the room left is shared out.
   tab: {
@@ -409,36 +407,41 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   tabText: {
-    color: Colors.third_text,
+    color: colors.third_text,
     fontSize: Fonts.size.small - 1,
     textAlign: 'center',
-    paddingHorizontal: 2,
-    paddingTop: 8,
-    paddingBottom: 6,
+    paddingHorizontal: Metrics.hairMargin,
+    paddingTop: Metrics.narrowMargin,
+    paddingBottom: Metrics.smallMargin,
   },
-  tabActive: { color: Colors.main_color },
+  tabActive: { color: colors.main_color },
   tabBar: { height: 3, width: '70%', borderRadius: 2, backgroundColor: 'transparent' },
-  tabBarActive: { backgroundColor: Colors.main_color },
-  panel: { paddingHorizontal: 16, paddingTop: 16 },
-  info: { backgroundColor: Colors.text, borderRadius: 12, padding: 16, gap: 12 },
-  infoRow: { gap: 2 },
-  infoLabel: { color: Colors.third_text, fontSize: Fonts.size.small },
-  infoValue: { color: Colors.main_text, fontSize: Fonts.size.regular },
+  tabBarActive: { backgroundColor: colors.main_color },
+  panel: { paddingHorizontal: Metrics.wideMargin, paddingTop: Metrics.wideMargin },
+  info: {
+    backgroundColor: colors.text,
+    borderRadius: Metrics.radius.card,
+    padding: Metrics.wideMargin,
+    gap: Metrics.snugMargin,
+  },
+  infoRow: { gap: Metrics.hairMargin },
+  infoLabel: { color: colors.third_text, fontSize: Fonts.size.small },
+  infoValue: { color: colors.main_text, fontSize: Fonts.size.regular },
   addressInput: {
     minHeight: 80,
     borderWidth: 1,
-    borderColor: Colors.input_color,
-    borderRadius: 8,
-    padding: 8,
-    color: Colors.main_text,
+    borderColor: colors.input_color,
+    borderRadius: Metrics.radius.small,
+    padding: Metrics.narrowMargin,
+    color: colors.main_text,
     fontSize: Fonts.size.regular,
     textAlignVertical: 'top',
   },
-  qrButton: { marginTop: 8 },
+  qrButton: { marginTop: Metrics.narrowMargin },
   pale: { opacity: 0.4 },
-  buttonRow: { flexDirection: 'row', gap: 12 },
-  halfButton: { flex: 1, width: undefined, paddingHorizontal: 8 },
+  buttonRow: { flexDirection: 'row', gap: Metrics.snugMargin },
+  halfButton: { flex: 1, width: undefined, paddingHorizontal: Metrics.narrowMargin },
   buttonText: { fontSize: Fonts.size.medium },
-  outlined: { borderWidth: 1, borderColor: Colors.main_color },
-  lightText: { color: Colors.main_color },
-});
+  outlined: { borderWidth: 1, borderColor: colors.main_color },
+  lightText: { color: colors.main_color },
+}));

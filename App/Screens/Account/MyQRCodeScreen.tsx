@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Platform, View, useWindowDimensions } from 'react-native';
+import { ScrollScreenFrame } from '../../Components/ScreenFrame';
 import {
   envelopeRecord,
   getPersonalInfoRequest,
@@ -13,7 +14,7 @@ import { isEnglish } from '../../Localization/languageSlice';
 import type { RequestRecord } from '../../Shell/hooks';
 import { useAppDispatch, useAppSelector, useAppStore, useSliceChange } from '../../Shell/hooks';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
-import { Colors, Fonts } from '../../Theme';
+import { Fonts, makeStyles, Metrics } from '../../Theme';
 import { useLabel } from '../../Localization/labels';
 import { SavedNotice } from '../../Shell/SavedNotice';
 import { pick, photoOf, qrCodeOf } from './accountRecords';
@@ -34,6 +35,7 @@ export function MyQRCodeScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const say = useLabel();
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const [language] = useState(() => store.getState().language.value);
   const [photo, setPhoto] = useState<UserPhotoRecord>();
@@ -71,7 +73,7 @@ export function MyQRCodeScreen() {
   const side = qrSize(width);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollScreenFrame contentContainerStyle={styles.content}>
       <SavedNotice slices={['userPhoto', 'personalInfo']} style={styles.saved} />
       <View
         style={[
@@ -106,17 +108,29 @@ export function MyQRCodeScreen() {
           />
         ) : null}
       </View>
-    </ScrollView>
+    </ScrollScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.main_background },
-  content: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
-  photoCircle: { overflow: 'hidden', backgroundColor: Colors.input_color },
+const useStyles = makeStyles(({ colors }) => ({
+  content: {
+    alignItems: 'center',
+    paddingVertical: Metrics.largeMargin,
+    paddingHorizontal: Metrics.wideMargin,
+  },
+  photoCircle: { overflow: 'hidden', backgroundColor: colors.input_color },
   fill: { width: '100%', height: '100%' },
-  saved: { marginBottom: 16 },
-  name: { color: Colors.main_text, fontSize: Fonts.size.large, marginTop: 12, textAlign: 'center' },
-  ovraid: { color: Colors.main_button, fontSize: Fonts.size.regular, marginTop: 4 },
-  qrFrame: { marginTop: 24, backgroundColor: Colors.text },
-});
+  saved: { marginBottom: Metrics.wideMargin },
+  name: {
+    color: colors.main_text,
+    fontSize: Fonts.size.large,
+    marginTop: Metrics.snugMargin,
+    textAlign: 'center',
+  },
+  ovraid: {
+    color: colors.main_button,
+    fontSize: Fonts.size.regular,
+    marginTop: Metrics.tinyMargin,
+  },
+  qrFrame: { marginTop: Metrics.largeMargin, backgroundColor: colors.text },
+}));

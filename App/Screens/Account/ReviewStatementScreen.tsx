@@ -1,14 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import {
   envelopeList,
   feedbackTypeRequest,
@@ -36,7 +27,9 @@ import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { showMessage } from '../../Shell/messageBox';
 import { goTo } from '../../Shell/navigation';
 import type { ScreenProps, WireRecord } from '../../Shell/routes';
-import { Colors, Fonts } from '../../Theme';
+import { Fonts, makeStyles, Metrics, useTheme } from '../../Theme';
+import { ScreenFrame } from '../../Components/ScreenFrame';
+import { TextField } from '../../Components/TextField';
 import { fontsOf } from '../../Localization/textFonts';
 import { MainScreenHeader } from '../../Shell/MainScreenHeader';
 import { PrimaryButton } from '../../Components/PrimaryButton';
@@ -71,6 +64,8 @@ export function ReviewStatementScreen({ route }: ScreenProps<'ReviewStatementScr
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { t, lang } = useTranslation();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const record: WireRecord = route?.params?.dataProps ?? {};
   const [language] = useState(() => store.getState().language.value);
   const english = isEnglish(language);
@@ -130,7 +125,7 @@ export function ReviewStatementScreen({ route }: ScreenProps<'ReviewStatementScr
   const selectorText = chosen ? chosen.name : t('Select Categories');
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame>
       <MainScreenHeader />
       <KeyboardAvoidingView
         style={styles.fill}
@@ -155,7 +150,7 @@ export function ReviewStatementScreen({ route }: ScreenProps<'ReviewStatementScr
             label={selectorText}
             open={listOpen}
             onPress={() => setListOpen((open) => !open)}
-            chevronColor={Colors.main_button}
+            chevronColor={colors.main_button}
             style={styles.selector}
           >
             <Text
@@ -191,10 +186,10 @@ export function ReviewStatementScreen({ route }: ScreenProps<'ReviewStatementScr
               })}
             </View>
           ) : null}
-          <TextInput
+          <TextField
             accessibilityLabel={t('Write your feedback here…')}
             placeholder={t('Write your feedback here…')}
-            placeholderTextColor={Colors.third_text}
+            placeholderTextColor={colors.third_text}
             value={text}
             onChangeText={setText}
             multiline
@@ -208,16 +203,15 @@ export function ReviewStatementScreen({ route }: ScreenProps<'ReviewStatementScr
           />
         </ScrollView>
       </KeyboardAvoidingView>
-    </View>
+    </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.main_background },
+const useStyles = makeStyles(({ colors }) => ({
   fill: { flex: 1 },
-  content: { padding: 20, gap: 14 },
-  facility: { color: Colors.main_text, fontSize: Fonts.size.large, textAlign: 'center' },
-  date: { color: Colors.main_button, fontSize: Fonts.size.medium, textAlign: 'center' },
+  content: { padding: Metrics.doubleBaseMargin, gap: Metrics.roomyMargin },
+  facility: { color: colors.main_text, fontSize: Fonts.size.large, textAlign: 'center' },
+  date: { color: colors.main_button, fontSize: Fonts.size.medium, textAlign: 'center' },
   stars: { alignItems: 'center' },
   selector: {
     minHeight: 48,
@@ -225,32 +219,36 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: Colors.input_color,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    backgroundColor: Colors.text,
+    borderColor: colors.input_color,
+    borderRadius: Metrics.radius.small,
+    paddingHorizontal: Metrics.snugMargin,
+    backgroundColor: colors.text,
   },
-  selectorText: { flex: 1, color: Colors.main_text, fontSize: Fonts.size.regular },
-  placeholder: { color: Colors.third_text },
+  selectorText: { flex: 1, color: colors.main_text, fontSize: Fonts.size.regular },
+  placeholder: { color: colors.third_text },
   list: {
     borderWidth: 1,
-    borderColor: Colors.input_color,
-    borderRadius: 8,
-    backgroundColor: Colors.text,
-    marginTop: -8,
+    borderColor: colors.input_color,
+    borderRadius: Metrics.radius.small,
+    backgroundColor: colors.text,
+    marginTop: -Metrics.narrowMargin,
   },
-  option: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  pressed: { backgroundColor: Colors.main_background },
-  optionText: { color: Colors.main_text, fontSize: Fonts.size.regular },
+  option: {
+    minHeight: Metrics.touchTarget,
+    justifyContent: 'center',
+    paddingHorizontal: Metrics.snugMargin,
+  },
+  pressed: { backgroundColor: colors.main_background },
+  optionText: { color: colors.main_text, fontSize: Fonts.size.regular },
   feedback: {
     borderWidth: 1,
-    borderColor: Colors.input_color,
-    borderRadius: 8,
-    padding: 10,
-    backgroundColor: Colors.text,
-    color: Colors.main_text,
+    borderColor: colors.input_color,
+    borderRadius: Metrics.radius.small,
+    padding: Metrics.baseMargin,
+    backgroundColor: colors.text,
+    color: colors.main_text,
     fontSize: Fonts.size.regular,
     textAlignVertical: 'top',
   },
   buttonText: { fontSize: Fonts.size.regular },
-});
+}));

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, View } from 'react-native';
 import { Icon } from '../../Components/Icon';
 import { textOf, type StatementRecord } from '../../Backend';
 import { formatDate } from '../../Localization/dates';
 import { useTranslation } from '../../Localization/useTranslation';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
-import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '../../Theme';
+import { Fonts, Images, makeStyles, Metrics, useTheme } from '../../Theme';
+import { CardRow } from '../../Components/CardRow';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { IconButton } from '../../Components/IconButton';
 import { useLabel } from '../../Localization/labels';
@@ -23,6 +24,7 @@ type TabProps = {
 
 export function StatementTab({ statements, fetching, language, onOpen }: TabProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   if (fetching) {
     return (
       <View style={styles.loading}>
@@ -41,18 +43,13 @@ export function StatementTab({ statements, fetching, language, onOpen }: TabProp
         const date = formatDate(record.entry_date, 'MMMM DD, YYYY', language.dateLocale);
         const rating = ratingOf(record.hea_fac_rating);
         return (
-          <Pressable
+          <CardRow
             key={i}
-            accessibilityRole="button"
-            accessibilityLabel={[t('Medical Package'), caseText, cash ? '' : facility, date]
+            label={[t('Medical Package'), caseText, cash ? '' : facility, date]
               .filter(Boolean)
               .join(', ')}
             onPress={() => onOpen(record)}
-            style={({ pressed }) => [
-              styles.card,
-              ApplicationStyles.btnShadow,
-              pressed && styles.pressed,
-            ]}
+            style={styles.card}
             testID="statement-card"
           >
             <View style={styles.cardBody}>
@@ -81,7 +78,7 @@ export function StatementTab({ statements, fetching, language, onOpen }: TabProp
               )}
             </View>
             <Image source={Images.ic_arrow} style={styles.arrow} resizeMode="contain" />
-          </Pressable>
+          </CardRow>
         );
       })}
     </View>
@@ -100,12 +97,14 @@ type OverlayProps = {
 export function StatementOverlay(props: OverlayProps) {
   const { record, visible, onClose } = props;
   const say = useLabel();
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessible={false}>
         <Pressable style={styles.sheet} onPress={() => {}} accessibilityViewIsModal>
           <IconButton label={say('close')} onPress={onClose} style={styles.close}>
-            <Icon name="close" size={Metrics.icon.medium} color={Colors.main_button} />
+            <Icon name="close" size={Metrics.icon.medium} color={colors.main_button} />
           </IconButton>
           <ScrollView contentContainerStyle={styles.sheetContent}>
             {record ? <OverlayBody {...props} record={record} /> : null}
@@ -122,6 +121,7 @@ function OverlayBody({
   onUpdateReview,
 }: OverlayProps & { record: StatementRecord }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const date = (value: unknown) => formatDate(value, 'MMMM DD,YYYY', language.dateLocale);
   const amount = textOf(record.amount);
 
@@ -196,47 +196,46 @@ function OverlayBody({
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   loading: { minHeight: 200 },
-  list: { gap: 12 },
-  card: {
+  list: { gap: Metrics.snugMargin },
+  card: { padding: Metrics.roomyMargin },
+  cardBody: { flex: 1, gap: 3 },
+  heading: { color: colors.main_color, fontSize: Fonts.size.regular },
+  caseText: { color: colors.main_text, fontSize: Fonts.size.medium },
+  facility: { color: colors.main_button, fontSize: Fonts.size.medium },
+  date: { color: colors.third_text, fontSize: Fonts.size.small },
+  ratingRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.text,
-    borderRadius: 12,
-    padding: 14,
+    flexWrap: 'wrap',
+    gap: Metrics.smallMargin,
+    marginTop: Metrics.hairMargin,
   },
-  pressed: { opacity: 0.85 },
-  cardBody: { flex: 1, gap: 3 },
-  heading: { color: Colors.main_color, fontSize: Fonts.size.regular },
-  caseText: { color: Colors.main_text, fontSize: Fonts.size.medium },
-  facility: { color: Colors.main_button, fontSize: Fonts.size.medium },
-  date: { color: Colors.third_text, fontSize: Fonts.size.small },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 2 },
-  ratingLabel: { color: Colors.main_button, fontSize: Fonts.size.small },
-  ratingNumber: { color: Colors.star_color, fontSize: Fonts.size.small },
-  arrow: { width: 24, height: 24, marginLeft: 8 },
+  ratingLabel: { color: colors.main_button, fontSize: Fonts.size.small },
+  ratingNumber: { color: colors.star_color, fontSize: Fonts.size.small },
+  arrow: { width: 24, height: 24, marginLeft: Metrics.narrowMargin },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(20,35,72,0.45)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
+    padding: Metrics.doubleBaseMargin,
   },
   sheet: {
     width: '100%',
     maxWidth: 420,
     maxHeight: '90%',
     minHeight: 120,
-    backgroundColor: Colors.text,
-    borderRadius: 16,
+    backgroundColor: colors.text,
+    borderRadius: Metrics.radius.tile,
   },
   close: { position: 'absolute', top: 4, right: 4, zIndex: 1 },
-  sheetContent: { padding: 20, paddingTop: 44 },
-  body: { alignItems: 'center', gap: 8 },
+  sheetContent: { padding: Metrics.doubleBaseMargin, paddingTop: 44 },
+  body: { alignItems: 'center', gap: Metrics.narrowMargin },
   picture: { width: 72, height: 72 },
-  overlayHeading: { color: Colors.main_text, fontSize: Fonts.size.input, textAlign: 'center' },
-  detail: { color: Colors.main_text, fontSize: Fonts.size.medium, textAlign: 'center' },
-  button: { marginTop: 12 },
+  overlayHeading: { color: colors.main_text, fontSize: Fonts.size.input, textAlign: 'center' },
+  detail: { color: colors.main_text, fontSize: Fonts.size.medium, textAlign: 'center' },
+  button: { marginTop: Metrics.snugMargin },
   buttonText: { fontSize: Fonts.size.regular },
-});
+}));

@@ -5,7 +5,7 @@ import { textOf } from '../../Backend';
 import { monthName, yearText } from '../../Localization/dates';
 import { useTranslation } from '../../Localization/useTranslation';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
-import { ApplicationStyles, Colors, Fonts } from '../../Theme';
+import { applicationStylesOf, Fonts, makeStyles, Metrics, useTheme } from '../../Theme';
 import { pick, type HistoryYear, type ScreenLanguage } from './accountRecords';
 import { EmptyText } from './EmptyText';
 import { AppText } from '../../Components/AppText';
@@ -41,6 +41,8 @@ type Props = {
 
 export function WorkHistoryTab({ history, fetching, accordion, onChange, language }: Props) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const { colors } = useTheme();
   if (fetching) {
     return (
       <View style={styles.loading}>
@@ -56,10 +58,7 @@ export function WorkHistoryTab({ history, fetching, accordion, onChange, languag
         const yearOpen = accordion.openYear === y;
         const yearLabel = yearText(year.year, language.dateLocale);
         return (
-          <View
-            key={`${textOf(year.year)}-${y}`}
-            style={[styles.card, ApplicationStyles.btnShadow]}
-          >
+          <View key={`${textOf(year.year)}-${y}`} style={styles.card}>
             <DisclosureButton
               label={yearLabel}
               open={yearOpen}
@@ -80,8 +79,8 @@ export function WorkHistoryTab({ history, fetching, accordion, onChange, languag
                         label={`${monthLabel} ${yearLabel}`}
                         open={monthOpen}
                         onPress={() => onChange(toggleMonth(accordion, m))}
-                        chevronSize={18}
-                        chevronColor={Colors.main_button}
+                        chevronSize={Metrics.icon.inline}
+                        chevronColor={colors.main_button}
                         style={styles.row}
                       >
                         <AppText lang={language.code} style={styles.monthName}>
@@ -114,25 +113,30 @@ export function WorkHistoryTab({ history, fetching, accordion, onChange, languag
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   loading: { minHeight: 200 },
-  list: { gap: 12 },
-  card: { backgroundColor: Colors.text, borderRadius: 12, paddingHorizontal: 14 },
+  list: { gap: Metrics.snugMargin },
+  card: {
+    ...applicationStylesOf(colors).btnShadow,
+    backgroundColor: colors.text,
+    borderRadius: Metrics.radius.card,
+    paddingHorizontal: Metrics.roomyMargin,
+  },
   row: {
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  year: { color: Colors.main_text, fontSize: Fonts.size.input },
-  month: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.input_color },
-  monthName: { color: Colors.main_button, fontSize: Fonts.size.regular },
+  year: { color: colors.main_text, fontSize: Fonts.size.input },
+  month: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.input_color },
+  monthName: { color: colors.main_button, fontSize: Fonts.size.regular },
   record: {
-    backgroundColor: Colors.main_background,
-    borderRadius: 8,
-    padding: 10,
-    marginBottom: 10,
-    gap: 4,
+    backgroundColor: colors.main_background,
+    borderRadius: Metrics.radius.small,
+    padding: Metrics.baseMargin,
+    marginBottom: Metrics.baseMargin,
+    gap: Metrics.tinyMargin,
   },
-  line: { color: Colors.main_text, fontSize: Fonts.size.medium },
-});
+  line: { color: colors.main_text, fontSize: Fonts.size.medium },
+}));
