@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '../../Components/AppText';
 import { DisclosureButton } from '../../Components/DisclosureButton';
-import { ApplicationStyles, Colors, Fonts } from '../../Theme';
+import { applicationStylesOf, Fonts, makeStyles, Metrics } from '../../Theme';
 
 type Props = {
   title: string;
@@ -19,8 +19,9 @@ type Props = {
 
 /** A card whose head opens and closes its body; the chevron points up while it is open. */
 export function Collapsible({ title, open, onToggle, lang, bold, children, style, testID }: Props) {
+  const styles = useStyles();
   return (
-    <View style={[styles.card, ApplicationStyles.btnShadow, style]} testID={testID}>
+    <View style={[styles.card, style]} testID={testID}>
       <DisclosureButton label={title} open={open} onPress={onToggle} style={styles.head}>
         <AppText lang={lang} bold={bold} style={styles.title}>
           {title}
@@ -31,16 +32,21 @@ export function Collapsible({ title, open, onToggle, lang, bold, children, style
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.text, borderRadius: 10, marginBottom: 12 },
+const useStyles = makeStyles(({ colors }) => ({
+  card: {
+    ...applicationStylesOf(colors).btnShadow,
+    backgroundColor: colors.text,
+    borderRadius: Metrics.radius.medium,
+    marginBottom: Metrics.snugMargin,
+  },
   head: {
     minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    gap: 12,
+    paddingHorizontal: Metrics.wideMargin,
+    paddingVertical: Metrics.baseMargin,
+    gap: Metrics.snugMargin,
   },
-  title: { flex: 1, color: Colors.main_text, fontSize: Fonts.size.regular },
-  body: { paddingHorizontal: 16, paddingBottom: 16 },
-});
+  title: { flex: 1, color: colors.main_text, fontSize: Fonts.size.regular },
+  body: { paddingHorizontal: Metrics.wideMargin, paddingBottom: Metrics.wideMargin },
+}));

@@ -1,12 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { Icon } from '../../Components/Icon';
 import type { IconName } from '../../Components/iconGlyphs';
 import { contactRequest, type ContactRecord } from '../../Backend';
 import { AppText } from '../../Components/AppText';
+import { ScrollScreenFrame } from '../../Components/ScreenFrame';
 import { useTranslation } from '../../Localization/useTranslation';
 import { useAppDispatch, useRequestEnded } from '../../Shell/hooks';
-import { ApplicationStyles, Colors, Fonts, Images } from '../../Theme';
+import { applicationStylesOf, Fonts, Images, makeStyles, Metrics, useTheme } from '../../Theme';
 import { contactListOf, contactUrl, openContact, type ContactKind } from './contactLinks';
 
 /** Top to bottom; the three network names are shown as they are, in every language. */
@@ -20,6 +21,8 @@ const buttons: readonly { kind: ContactKind; icon: IconName; text?: string }[] =
 export function ContactScreen() {
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [contacts, setContacts] = useState<ContactRecord[]>([]);
 
   useRequestEnded(
@@ -36,7 +39,7 @@ export function ContactScreen() {
   }, [dispatch]);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollScreenFrame contentContainerStyle={styles.content}>
       <View style={styles.top}>
         <Image
           source={Images.small_cntact}
@@ -63,12 +66,11 @@ export function ContactScreen() {
             onPress={() => void openContact(contacts, kind)}
             style={({ pressed }) => [
               styles.button,
-              ApplicationStyles.btnShadow,
               inert && styles.inert,
               pressed && styles.pressed,
             ]}
           >
-            <Icon name={icon} size={24} color={Colors.main_color} />
+            <Icon name={icon} size={Metrics.icon.small} color={colors.main_color} />
             {/* Names and the number are Latin in both languages: they keep the Latin fonts. */}
             <AppText lang="en" bold style={styles.caption}>
               {label}
@@ -76,24 +78,32 @@ export function ContactScreen() {
           </Pressable>
         );
       })}
-    </ScrollView>
+    </ScrollScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.main_background },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
-  top: { alignItems: 'center', paddingTop: 24, paddingBottom: 24 },
+const useStyles = makeStyles(({ colors }) => ({
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: Metrics.largeMargin,
+    paddingBottom: Metrics.largeMargin,
+  },
+  top: {
+    alignItems: 'center',
+    paddingTop: Metrics.largeMargin,
+    paddingBottom: Metrics.largeMargin,
+  },
   picture: { width: 96, height: 96 },
-  title: { fontSize: Fonts.size.large, color: Colors.main_text, marginTop: 10 },
+  title: { fontSize: Fonts.size.large, color: colors.main_text, marginTop: Metrics.baseMargin },
   button: {
-    ...ApplicationStyles.btnSocial,
+    ...applicationStylesOf(colors).btnSocial,
+    ...applicationStylesOf(colors).btnShadow,
     justifyContent: 'flex-start',
-    paddingHorizontal: 24,
-    marginBottom: 16,
-    gap: 16,
+    paddingHorizontal: Metrics.largeMargin,
+    marginBottom: Metrics.wideMargin,
+    gap: Metrics.wideMargin,
   },
   inert: { opacity: 0.5 },
   pressed: { opacity: 0.8 },
-  caption: { color: Colors.main_text, fontSize: Fonts.size.regular },
-});
+  caption: { color: colors.main_text, fontSize: Fonts.size.regular },
+}));

@@ -6,12 +6,13 @@ import {
   Keyboard,
   Pressable,
   StyleSheet,
-  TextInput,
   View,
 } from 'react-native';
 import { Icon } from '../../Components/Icon';
 import type { FaqQuestionRecord } from '../../Backend';
 import { AppText, languageOfText } from '../../Components/AppText';
+import { ScreenFrame } from '../../Components/ScreenFrame';
+import { TextField } from '../../Components/TextField';
 import { useTranslation } from '../../Localization/useTranslation';
 import { fontsOf } from '../../Localization/textFonts';
 import {
@@ -22,7 +23,7 @@ import {
 } from '../../Shell/hooks';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import type { RootState } from '../../Shell/store';
-import { Colors, Fonts, Images } from '../../Theme';
+import { Fonts, Images, makeStyles, Metrics, useTheme } from '../../Theme';
 import { Collapsible } from './Collapsible';
 import {
   categoryName,
@@ -48,6 +49,8 @@ function useAnswer(kind: FaqAnswerKind, select: (s: RootState) => RequestRecord,
 export function FQAScreen() {
   const dispatch = useAppDispatch();
   const { t, lang } = useTranslation();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const language = useAppSelector((s) => s.language.value);
   const [state, setState] = useState(initialFaqState);
   // Answers and key strokes can follow each other before a redraw: each step starts from the last.
@@ -134,7 +137,7 @@ export function FQAScreen() {
   }
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame>
       {/* Behind everything: a tap on an empty part of the screen reaches it. */}
       <Pressable
         style={StyleSheet.absoluteFill}
@@ -158,21 +161,21 @@ export function FQAScreen() {
           </AppText>
         </View>
       )}
-      {/* The field's focus shows on its rounded row rather than as a square outline. */}
-      <View style={[styles.searchRow, compact && styles.searchRowFocused]}>
-        <Image source={Images.fqa_search} style={styles.searchIcon} resizeMode="contain" />
-        <TextInput
-          accessibilityLabel={t('Search')}
-          placeholder={t('Search')}
-          placeholderTextColor={Colors.third_text}
-          value={state.search}
-          onChangeText={(text) => apply(changeSearch(stateRef.current, text))}
-          onFocus={() => setCompact(true)}
-          style={[styles.searchInput, fieldFont]}
-          returnKeyType="search"
-          autoCorrect={false}
-        />
-      </View>
+      <TextField
+        style={[styles.searchRow, compact && styles.searchRowFocused]}
+        leading={
+          <Image source={Images.fqa_search} style={styles.searchIcon} resizeMode="contain" />
+        }
+        accessibilityLabel={t('Search')}
+        placeholder={t('Search')}
+        placeholderTextColor={colors.third_text}
+        value={state.search}
+        onChangeText={(text) => apply(changeSearch(stateRef.current, text))}
+        onFocus={() => setCompact(true)}
+        inputStyle={[styles.searchInput, fieldFont]}
+        returnKeyType="search"
+        autoCorrect={false}
+      />
       <View style={styles.tabBar}>
         <Pressable
           accessibilityRole="button"
@@ -185,7 +188,11 @@ export function FQAScreen() {
           <AppText bold style={styles.tabText}>
             {tabLabel}
           </AppText>
-          <Icon name={tabOpen ? 'chevron-up' : 'chevron-down'} size={18} color={Colors.text} />
+          <Icon
+            name={tabOpen ? 'chevron-up' : 'chevron-down'}
+            size={Metrics.icon.inline}
+            color={colors.text}
+          />
         </Pressable>
       </View>
       {tabOpen ? (
@@ -212,7 +219,7 @@ export function FQAScreen() {
       ) : null}
       {state.filtering ? (
         <View style={styles.filtering}>
-          <ActivityIndicator size="large" color={Colors.main_color} testID="faq-filtering" />
+          <ActivityIndicator size="large" color={colors.main_color} testID="faq-filtering" />
         </View>
       ) : (
         <FlatList
@@ -228,62 +235,86 @@ export function FQAScreen() {
           testID="faq-list"
         />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.main_background },
+const useStyles = makeStyles(({ colors }) => ({
   fill: { flex: 1 },
-  top: { alignItems: 'center', paddingTop: 12, paddingBottom: 4, pointerEvents: 'box-none' },
+  top: {
+    alignItems: 'center',
+    paddingTop: Metrics.snugMargin,
+    paddingBottom: Metrics.tinyMargin,
+    pointerEvents: 'box-none',
+  },
   compactStrip: { height: 12, pointerEvents: 'none' },
   picture: { width: 72, height: 72 },
-  title: { fontSize: Fonts.size.input, color: Colors.main_text, marginTop: 6 },
+  title: { fontSize: Fonts.size.input, color: colors.main_text, marginTop: Metrics.smallMargin },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 8,
-    paddingHorizontal: 12,
-    minHeight: 44,
-    borderRadius: 22,
-    backgroundColor: Colors.text,
+    marginHorizontal: Metrics.wideMargin,
+    marginTop: Metrics.narrowMargin,
+    paddingHorizontal: Metrics.snugMargin,
+    minHeight: Metrics.touchTarget,
+    borderRadius: Metrics.radius.field,
+    backgroundColor: colors.text,
     borderWidth: 1,
-    borderColor: Colors.second_input,
+    borderColor: colors.second_input,
   },
-  searchRowFocused: { borderColor: Colors.main_color, borderWidth: 2 },
-  searchIcon: { width: 18, height: 18, marginRight: 8 },
+  searchRowFocused: { borderColor: colors.main_color, borderWidth: 2 },
+  searchIcon: { width: 18, height: 18, marginRight: Metrics.narrowMargin },
   searchInput: {
     flex: 1,
-    minHeight: 44,
+    minHeight: Metrics.touchTarget,
     fontSize: Fonts.size.medium,
-    color: Colors.main_text,
-    // A browser draws an "auto" outline whatever its width: the style must change as well.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
+    color: colors.main_text,
   },
-  tabBar: { flexDirection: 'row', marginHorizontal: 16, marginTop: 10, pointerEvents: 'box-none' },
+  tabBar: {
+    flexDirection: 'row',
+    marginHorizontal: Metrics.wideMargin,
+    marginTop: Metrics.baseMargin,
+    pointerEvents: 'box-none',
+  },
   tab: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    minHeight: 44,
-    paddingHorizontal: 16,
-    borderRadius: 22,
-    backgroundColor: Colors.main_color,
+    gap: Metrics.smallMargin,
+    minHeight: Metrics.touchTarget,
+    paddingHorizontal: Metrics.wideMargin,
+    borderRadius: Metrics.radius.field,
+    backgroundColor: colors.main_color,
   },
-  tabText: { color: Colors.text, fontSize: Fonts.size.medium },
+  tabText: { color: colors.text, fontSize: Fonts.size.medium },
   categories: {
-    marginHorizontal: 16,
-    marginTop: 6,
-    borderRadius: 10,
-    backgroundColor: Colors.text,
+    marginHorizontal: Metrics.wideMargin,
+    marginTop: Metrics.smallMargin,
+    borderRadius: Metrics.radius.medium,
+    backgroundColor: colors.text,
     overflow: 'hidden',
   },
-  category: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  categoryOn: { backgroundColor: Colors.second_input },
-  categoryText: { color: Colors.main_text, fontSize: Fonts.size.medium },
-  filtering: { flex: 1, alignItems: 'center', paddingTop: 40, pointerEvents: 'none' },
-  list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
-  answer: { color: Colors.main_text, fontSize: Fonts.size.medium, lineHeight: 22 },
-});
+  category: {
+    minHeight: Metrics.touchTarget,
+    justifyContent: 'center',
+    paddingHorizontal: Metrics.wideMargin,
+    paddingVertical: Metrics.narrowMargin,
+  },
+  categoryOn: { backgroundColor: colors.second_input },
+  categoryText: { color: colors.main_text, fontSize: Fonts.size.medium },
+  filtering: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: Metrics.hugeMargin,
+    pointerEvents: 'none',
+  },
+  list: {
+    paddingHorizontal: Metrics.wideMargin,
+    paddingTop: Metrics.snugMargin,
+    paddingBottom: Metrics.largeMargin,
+  },
+  answer: {
+    color: colors.main_text,
+    fontSize: Fonts.size.medium,
+    lineHeight: Fonts.lineHeight.body,
+  },
+}));

@@ -1,18 +1,20 @@
 import React, { useEffect, useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { AppText } from '../../Components/AppText';
 import { PrimaryButton } from '../../Components/PrimaryButton';
+import { ScreenFrame } from '../../Components/ScreenFrame';
 import { useLabel } from '../../Localization/labels';
 import { fontsOf } from '../../Localization/textFonts';
 import { useTranslation } from '../../Localization/useTranslation';
 import { resetTo } from '../../Shell/navigation';
-import { Colors, Fonts, Images } from '../../Theme';
+import { Fonts, Images, makeStyles, Metrics } from '../../Theme';
 
 export const LOGIN_SCREEN_DELAY_MS = 3000;
 
 export function LogoutScreen() {
   const { t, lang } = useTranslation();
   const say = useLabel();
+  const styles = useStyles();
   const done = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -31,7 +33,7 @@ export function LogoutScreen() {
   }, []);
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame>
       <View style={styles.middle}>
         <Image
           source={Images.success}
@@ -51,14 +53,18 @@ export function LogoutScreen() {
           textStyle={fontsOf(lang).bold}
         />
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.main_background },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
-  picture: { width: 120, height: 120, marginBottom: 24 },
-  text: { fontSize: Fonts.size.large, color: Colors.main_text, textAlign: 'center' },
-  bottom: { paddingHorizontal: 24, paddingBottom: 32 },
-});
+const useStyles = makeStyles(({ colors }) => ({
+  middle: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Metrics.section,
+  },
+  picture: { width: 120, height: 120, marginBottom: Metrics.largeMargin },
+  text: { fontSize: Fonts.size.large, color: colors.main_text, textAlign: 'center' },
+  bottom: { paddingHorizontal: Metrics.largeMargin, paddingBottom: Metrics.extraLargeMargin },
+}));

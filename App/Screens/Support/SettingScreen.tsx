@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { Icon } from '../../Components/Icon';
 import { termConditionRequest } from '../../Backend';
 import { AppText } from '../../Components/AppText';
@@ -10,7 +10,8 @@ import { useTranslation } from '../../Localization/useTranslation';
 import { useAppDispatch, useAppSelector, useRequestEnded } from '../../Shell/hooks';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { signOut } from '../../Shell/signOut';
-import { Colors, Fonts, Images } from '../../Theme';
+import { Fonts, Images, makeStyles, Metrics, useTheme } from '../../Theme';
+import { ScrollScreenFrame } from '../../Components/ScreenFrame';
 import { Collapsible } from './Collapsible';
 import { paragraphsOf, termsOf, termsText, type TermsRecord } from './terms';
 
@@ -25,6 +26,8 @@ type Card = 'terms' | 'language' | 'logout';
 export function SettingScreen() {
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const stored = useAppSelector((s) => s.language.value);
   // Unset until a language is chosen: the Khmer option is then the current one, while the terms
   // come in English, as the other screens treat an unset language for the backend's texts.
@@ -72,7 +75,7 @@ export function SettingScreen() {
   const currentOption: LanguageCode = language === 'en' ? 'en' : 'kh';
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollScreenFrame contentContainerStyle={styles.content}>
       <View style={styles.top}>
         <Image
           source={Images.setting_circle}
@@ -126,8 +129,8 @@ export function SettingScreen() {
               {current ? (
                 <Icon
                   name="checkmark"
-                  size={22}
-                  color={Colors.main_color}
+                  size={Metrics.icon.row}
+                  color={colors.main_color}
                   accessibilityElementsHidden
                   importantForAccessibility="no"
                 />
@@ -158,30 +161,51 @@ export function SettingScreen() {
           />
         </View>
       </Collapsible>
-    </ScrollView>
+    </ScrollScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.main_background },
-  content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 32 },
-  top: { alignItems: 'center', paddingTop: 24, paddingBottom: 20 },
+const useStyles = makeStyles(({ colors }) => ({
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    paddingBottom: Metrics.extraLargeMargin,
+  },
+  top: {
+    alignItems: 'center',
+    paddingTop: Metrics.largeMargin,
+    paddingBottom: Metrics.doubleBaseMargin,
+  },
   picture: { width: 96, height: 96 },
-  title: { fontSize: Fonts.size.large, color: Colors.main_text, marginTop: 10 },
-  terms: { color: Colors.main_text, fontSize: Fonts.size.medium, lineHeight: 24, marginTop: 8 },
+  title: { fontSize: Fonts.size.large, color: colors.main_text, marginTop: Metrics.baseMargin },
+  terms: {
+    color: colors.main_text,
+    fontSize: Fonts.size.medium,
+    lineHeight: Fonts.lineHeight.relaxed,
+    marginTop: Metrics.narrowMargin,
+  },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 48,
   },
-  optionText: { color: Colors.main_text, fontSize: Fonts.size.regular },
-  greyed: { color: Colors.third_text },
-  question: { color: Colors.main_text, fontSize: Fonts.size.regular, marginBottom: 12 },
-  answers: { flexDirection: 'row', gap: 12 },
+  optionText: { color: colors.main_text, fontSize: Fonts.size.regular },
+  greyed: { color: colors.third_text },
+  question: {
+    color: colors.main_text,
+    fontSize: Fonts.size.regular,
+    marginBottom: Metrics.snugMargin,
+  },
+  answers: { flexDirection: 'row', gap: Metrics.snugMargin },
   // Two side by side, lower than the full-width button.
-  answer: { flex: 1, width: 'auto', minHeight: 44, paddingHorizontal: 12 },
+  answer: {
+    flex: 1,
+    width: 'auto',
+    minHeight: Metrics.touchTarget,
+    paddingHorizontal: Metrics.snugMargin,
+  },
   answerText: { fontSize: Fonts.size.medium },
-  cancel: { backgroundColor: Colors.second_input },
-  cancelText: { color: Colors.main_text },
-});
+  cancel: { backgroundColor: colors.second_input },
+  cancelText: { color: colors.main_text },
+}));

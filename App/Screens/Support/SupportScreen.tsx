@@ -1,20 +1,15 @@
 import React from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, ScrollView, View, type ImageSourcePropType } from 'react-native';
 import { Icon } from '../../Components/Icon';
 import { AppText } from '../../Components/AppText';
+import { CardRow } from '../../Components/CardRow';
+import { ScreenFrame } from '../../Components/ScreenFrame';
 import { MainScreenHeader } from '../../Shell/MainScreenHeader';
 import type { TranslationKey } from '../../Localization/i18n';
 import { useTranslation } from '../../Localization/useTranslation';
 import { setGlobal } from '../../Shell/globals';
 import { currentScene, goTo } from '../../Shell/navigation';
-import { ApplicationStyles, Colors, Fonts, Images } from '../../Theme';
+import { Fonts, Images, makeStyles, Metrics, useTheme } from '../../Theme';
 
 type SupportScene = 'FQAScreen' | 'ContactScreen' | 'SettingScreen';
 
@@ -31,6 +26,8 @@ export const supportCards: readonly {
 
 export function SupportScreen() {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const { colors } = useTheme();
 
   function handlePressCard(scene: SupportScene) {
     // A second tap while the next scene opens opens nothing more.
@@ -41,7 +38,7 @@ export function SupportScreen() {
   }
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame>
       <MainScreenHeader />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.top}>
@@ -57,47 +54,44 @@ export function SupportScreen() {
           </AppText>
         </View>
         {supportCards.map((card) => (
-          <Pressable
+          <CardRow
             key={card.id}
-            accessibilityRole="button"
-            accessibilityLabel={t(card.label)}
+            label={t(card.label)}
             onPress={() => handlePressCard(card.opens)}
-            style={({ pressed }) => [
-              styles.card,
-              ApplicationStyles.btnShadow,
-              pressed && styles.pressed,
-            ]}
+            style={styles.card}
           >
             <Image source={card.picture} style={styles.cardPicture} resizeMode="contain" />
             <AppText bold style={styles.cardLabel}>
               {t(card.label)}
             </AppText>
-            <Icon name="chevron-forward" size={22} color={Colors.main_color} />
-          </Pressable>
+            <Icon name="chevron-forward" size={Metrics.icon.row} color={colors.main_color} />
+          </CardRow>
         ))}
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.main_background },
-  content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 24 },
-  top: { alignItems: 'center', paddingTop: 24, paddingBottom: 20 },
-  picture: { width: 96, height: 96 },
-  title: { fontSize: Fonts.size.large, color: Colors.main_text, marginTop: 10 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 72,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    marginBottom: 14,
-    borderRadius: 12,
-    backgroundColor: Colors.text,
-    gap: 14,
+const useStyles = makeStyles(({ colors }) => ({
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    paddingBottom: Metrics.largeMargin,
   },
-  pressed: { opacity: 0.85 },
-  cardPicture: { width: 44, height: 44 },
-  cardLabel: { flex: 1, fontSize: Fonts.size.regular, color: Colors.main_text },
-});
+  top: {
+    alignItems: 'center',
+    paddingTop: Metrics.largeMargin,
+    paddingBottom: Metrics.doubleBaseMargin,
+  },
+  picture: { width: 96, height: 96 },
+  title: { fontSize: Fonts.size.large, color: colors.main_text, marginTop: Metrics.baseMargin },
+  card: {
+    minHeight: 72,
+    paddingHorizontal: Metrics.wideMargin,
+    paddingVertical: Metrics.baseMargin,
+    marginBottom: Metrics.roomyMargin,
+    gap: Metrics.roomyMargin,
+  },
+  cardPicture: { width: Metrics.touchTarget, height: Metrics.touchTarget },
+  cardLabel: { flex: 1, fontSize: Fonts.size.regular, color: colors.main_text },
+}));
