@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { makeStyles } from '../Theme';
 import { sharedFetch } from './deferred';
 
 type Decoder = typeof import('jsqr').default;
@@ -91,6 +92,7 @@ export function useCameraAccess(): {
 
 /** The camera picture in a video element, with frames decoded by jsQR from a canvas. */
 export function QrReader({ onCode, active, style, accessibilityLabel }: QrReaderProps) {
+  const styles = useStyles();
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const latest = useRef({ onCode, active });
   const reported = useRef(false);
@@ -198,6 +200,6 @@ const videoStyle: React.CSSProperties = {
   display: 'block',
 };
 
-const styles = StyleSheet.create({
-  frame: { backgroundColor: '#000', overflow: 'hidden' },
-});
+const useStyles = makeStyles(({ colors }) => ({
+  frame: { backgroundColor: colors.black, overflow: 'hidden' },
+}));

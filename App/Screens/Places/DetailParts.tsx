@@ -7,7 +7,7 @@ import { fontsOf } from '../../Localization/textFonts';
 import { useLabel } from '../../Localization/labels';
 import { useTranslation } from '../../Localization/useTranslation';
 import { dial, openDirections, openMailApp } from '../../Platform/linking';
-import { Colors, Images } from '../../Theme';
+import { Fonts, Images, makeStyles, Metrics } from '../../Theme';
 import {
   firstPhone,
   phonePieces,
@@ -23,6 +23,7 @@ import type { TranslationKey } from '../../Localization/i18n';
 
 /** The place's picture, full width; the placeholder when there is none or it fails to load. */
 export function PlacePicture({ uri, name }: { uri: unknown; name: string }) {
+  const styles = useStyles();
   const say = useLabel();
   const { width } = useWindowDimensions();
   const [failed, setFailed] = useState(false);
@@ -48,6 +49,7 @@ export function DirectionButton({
   destination: Position | undefined;
   origin: Position | undefined;
 }) {
+  const styles = useStyles();
   const say = useLabel();
   return (
     <Pressable
@@ -78,6 +80,7 @@ export function LabelledRow({
   onPress?: () => void;
   testID?: string;
 }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const body = (
     <>
@@ -103,11 +106,13 @@ export function LabelledRow({
 }
 
 export function ValueText({ children }: { children: React.ReactNode }) {
+  const styles = useStyles();
   return <PlaceText style={styles.valueText}>{children}</PlaceText>;
 }
 
 /** "Phone": each comma-separated piece under the other, dialled when tapped. */
 export function PhoneRow({ phones }: { phones: unknown }) {
+  const styles = useStyles();
   const say = useLabel();
   return (
     <LabelledRow label="Phone" testID="phone-row">
@@ -128,6 +133,7 @@ export function PhoneRow({ phones }: { phones: unknown }) {
 
 /** "Email": tappable only with an address, and then opens the mail app. */
 export function EmailRow({ email }: { email: unknown }) {
+  const styles = useStyles();
   const say = useLabel();
   const address = typeof email === 'string' ? email : '';
   if (!address.trim()) {
@@ -151,6 +157,7 @@ export function EmailRow({ email }: { email: unknown }) {
 }
 
 function EmailBody({ address }: { address: string }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <>
@@ -164,6 +171,7 @@ function EmailBody({ address }: { address: string }) {
 
 /** CALL: dials the first number; absent without one. */
 export function CallButton({ phones }: { phones: unknown }) {
+  const styles = useStyles();
   const { t, lang } = useTranslation();
   const first = firstPhone(phones);
   if (!first) return null;
@@ -181,6 +189,7 @@ export function CallButton({ phones }: { phones: unknown }) {
 }
 
 export function SectionTitle({ label }: { label: TranslationKey }) {
+  const detailStyles = useDetailStyles();
   const { t } = useTranslation();
   return (
     <PlaceText bold style={detailStyles.section} accessibilityRole="header">
@@ -203,6 +212,7 @@ export function RouteLine({
   distance: unknown;
   children?: React.ReactNode;
 }) {
+  const detailStyles = useDetailStyles();
   return (
     <View style={detailStyles.line}>
       {children}
@@ -237,6 +247,7 @@ export function DetailCard({
   testID: string;
   children: React.ReactNode;
 }) {
+  const detailStyles = useDetailStyles();
   return (
     <View testID={testID}>
       <PlacePicture uri={picture} name={name} />
@@ -264,6 +275,8 @@ export function DetailRecords({
   scene: SceneKey;
   renderRecord: (record: PlaceRecord, index: number) => React.ReactNode;
 }) {
+  const detailStyles = useDetailStyles();
+  const styles = useStyles();
   const fetching = useAppSelector((s) => select(s).fetching);
   const [records, setRecords] = useState<PlaceRecord[]>([]);
 
@@ -282,32 +295,47 @@ export function DetailRecords({
   );
 }
 
-export const detailStyles = StyleSheet.create({
-  content: { paddingBottom: 32, backgroundColor: '#FFFFFF', flexGrow: 1 },
-  body: { paddingHorizontal: 16, paddingTop: 12 },
-  name: { fontSize: 18, color: Colors.main_text },
-  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8 },
-  small: { fontSize: 13, color: Colors.main_text, marginLeft: 6 },
-  section: { fontSize: 15, color: Colors.main_text, marginTop: 16, marginBottom: 8 },
-});
+export const useDetailStyles = makeStyles(({ colors }) => ({
+  content: { paddingBottom: Metrics.extraLargeMargin, backgroundColor: colors.text, flexGrow: 1 },
+  body: { paddingHorizontal: Metrics.wideMargin, paddingTop: Metrics.snugMargin },
+  name: { fontSize: Fonts.size.title, color: colors.main_text },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    marginTop: Metrics.narrowMargin,
+  },
+  small: { fontSize: Fonts.size.small, color: colors.main_text, marginLeft: Metrics.smallMargin },
+  section: {
+    fontSize: Fonts.size.regular,
+    color: colors.main_text,
+    marginTop: Metrics.wideMargin,
+    marginBottom: Metrics.narrowMargin,
+  },
+}));
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  picture: { width: '100%', backgroundColor: Colors.second_input },
-  direction: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+const useStyles = makeStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.text },
+  picture: { width: '100%', backgroundColor: colors.second_input },
+  direction: {
+    minWidth: Metrics.touchTarget,
+    minHeight: Metrics.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   directionIcon: { width: 26, height: 26, resizeMode: 'contain' },
   labelled: {
     flexDirection: 'row',
-    paddingVertical: 10,
+    paddingVertical: Metrics.baseMargin,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.input_color,
-    minHeight: 44,
+    borderBottomColor: colors.input_color,
+    minHeight: Metrics.touchTarget,
   },
-  label: { width: '32%', fontSize: 14, color: Colors.third_text },
+  label: { width: '32%', fontSize: Fonts.size.medium, color: colors.third_text },
   value: { flex: 1 },
-  valueText: { fontSize: 14, color: Colors.main_text },
-  linkText: { color: Colors.main_color },
-  phone: { minHeight: 44, justifyContent: 'center' },
-  call: { marginTop: 24, paddingHorizontal: 16 },
-  callText: { fontSize: 16 },
-});
+  valueText: { fontSize: Fonts.size.medium, color: colors.main_text },
+  linkText: { color: colors.main_color },
+  phone: { minHeight: Metrics.touchTarget, justifyContent: 'center' },
+  call: { marginTop: Metrics.largeMargin, paddingHorizontal: Metrics.wideMargin },
+  callText: { fontSize: Fonts.size.prominent },
+}));

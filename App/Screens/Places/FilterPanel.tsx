@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Platform, Pressable, ScrollView, View } from 'react-native';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { PlaceText } from './PlaceText';
 import { isEnglish } from '../../Localization/languageSlice';
 import { useLabel } from '../../Localization/labels';
 import { useTranslation } from '../../Localization/useTranslation';
-import { Colors } from '../../Theme';
+import { Fonts, makeStyles, Metrics } from '../../Theme';
 import { pickText, type PlaceRecord } from './placeRecords';
 
 export const PANEL_WIDTH = Platform.OS === 'ios' ? 340 : 300;
@@ -38,6 +38,7 @@ export function FilterPanel({
   onDone,
   onClose,
 }: Props) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const say = useLabel();
   // The captions in the fonts of the language value, as the place texts have them.
@@ -127,7 +128,7 @@ export function FilterPanel({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   fill: { flex: 1 },
   backdrop: {
     position: 'absolute',
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.panel_backdrop,
   },
   panel: {
     position: 'absolute',
@@ -144,34 +145,49 @@ const styles = StyleSheet.create({
     right: 0,
     width: PANEL_WIDTH,
     maxWidth: '92%',
-    backgroundColor: Colors.main_background,
-    paddingTop: 24,
-    paddingHorizontal: 6,
+    backgroundColor: colors.main_background,
+    paddingTop: Metrics.largeMargin,
+    paddingHorizontal: Metrics.smallMargin,
   },
-  title: { fontSize: 17, color: Colors.main_text, marginBottom: 12, marginHorizontal: 6 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 12 },
+  title: {
+    fontSize: Fonts.size.input,
+    color: colors.main_text,
+    marginBottom: Metrics.snugMargin,
+    marginHorizontal: Metrics.smallMargin,
+  },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: Metrics.snugMargin },
   // Three tiles a row in 300: tight paddings, so a long one-word name (Ophthalmology) is not cut
   // inside the word.
   tileCell: { width: '33.333%', padding: 3 },
   tile: {
     minHeight: 64,
-    borderRadius: 8,
+    borderRadius: Metrics.radius.small,
     borderWidth: 1,
-    borderColor: Colors.input_color,
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.input_color,
+    backgroundColor: colors.text,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 6,
+    paddingVertical: Metrics.smallMargin,
     paddingHorizontal: 3,
   },
-  tileSelected: { backgroundColor: Colors.main_color, borderColor: Colors.main_color },
-  tileText: { fontSize: 11, color: Colors.main_text, textAlign: 'center' },
+  tileSelected: { backgroundColor: colors.main_color, borderColor: colors.main_color },
+  tileText: { fontSize: Fonts.size.tiny, color: colors.main_text, textAlign: 'center' },
   // Khmer breaks between syllables and reads poorly below 12.
-  tileTextKhmer: { fontSize: 12 },
-  tileTextSelected: { color: Colors.text },
-  buttons: { flexDirection: 'row', paddingVertical: 16, paddingHorizontal: 2 },
+  tileTextKhmer: { fontSize: Fonts.size.extra_small },
+  tileTextSelected: { color: colors.text },
+  buttons: {
+    flexDirection: 'row',
+    paddingVertical: Metrics.wideMargin,
+    paddingHorizontal: Metrics.hairMargin,
+  },
   // Two side by side, lower than the full-width button.
-  button: { flex: 1, width: 'auto', minHeight: 44, marginHorizontal: 4, paddingHorizontal: 8 },
-  reset: { borderWidth: 1, borderColor: Colors.main_color, backgroundColor: '#FFFFFF' },
-  resetText: { color: Colors.main_color },
-});
+  button: {
+    flex: 1,
+    width: 'auto',
+    minHeight: Metrics.touchTarget,
+    marginHorizontal: Metrics.tinyMargin,
+    paddingHorizontal: Metrics.narrowMargin,
+  },
+  reset: { borderWidth: 1, borderColor: colors.main_color, backgroundColor: colors.text },
+  resetText: { color: colors.main_color },
+}));

@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { healthFacilityDetailRequest, recordsOf, specialNoticeRequest } from '../../Backend';
 import { PlaceText } from './PlaceText';
 import { setGlobal } from '../../Shell/globals';
 import { useAppDispatch, useAppSelector } from '../../Shell/hooks';
 import type { ScreenProps } from '../../Shell/routes';
-import { Colors } from '../../Theme';
+import { Fonts, makeStyles, Metrics } from '../../Theme';
 import {
   DetailCard,
   DetailRecords,
@@ -16,7 +16,7 @@ import {
   RouteLine,
   SectionTitle,
   ValueText,
-  detailStyles,
+  useDetailStyles,
 } from './DetailParts';
 import { QueueAge, QueueCount, QueueLevel, RatingStars } from './indicators';
 import {
@@ -30,6 +30,7 @@ import {
 const scene = 'HealthFacilityDetailScreen';
 
 function Specialities({ list, language }: { list: unknown; language: string | undefined }) {
+  const styles = useStyles();
   return (
     <View style={styles.tags}>
       {recordsOf<PlaceRecord>(list).map((s, i) => (
@@ -46,6 +47,7 @@ function Specialities({ list, language }: { list: unknown; language: string | un
 }
 
 function FacilityDetail({ record, language, origin }: DetailProps) {
+  const detailStyles = useDetailStyles();
   const name = pickText(record, 'hea_fac_desc', 'hea_fac_desc_kh', language);
   return (
     <DetailCard
@@ -113,15 +115,15 @@ export function HealthFacilityDetailScreen({ route }: ScreenProps<'HealthFacilit
   );
 }
 
-const styles = StyleSheet.create({
-  tags: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
-  tagCell: { width: '33.333%', padding: 4 },
+const useStyles = makeStyles(({ colors }) => ({
+  tags: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -Metrics.tinyMargin },
+  tagCell: { width: '33.333%', padding: Metrics.tinyMargin },
   tag: {
     borderRadius: 14,
-    backgroundColor: Colors.second_input,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
+    backgroundColor: colors.second_input,
+    paddingHorizontal: Metrics.narrowMargin,
+    paddingVertical: Metrics.smallMargin,
     alignItems: 'center',
   },
-  tagText: { fontSize: 12, color: Colors.main_text, textAlign: 'center' },
-});
+  tagText: { fontSize: Fonts.size.extra_small, color: colors.main_text, textAlign: 'center' },
+}));

@@ -3,14 +3,14 @@ import {
   ActivityIndicator,
   Image,
   Pressable,
-  StyleSheet,
-  TextInput,
   View,
   type ListRenderItem,
   type NativeSyntheticEvent,
   type TextInputInstance,
 } from 'react-native';
 import { Icon } from '../../Components/Icon';
+import { ScreenFrame } from '../../Components/ScreenFrame';
+import { TextField } from '../../Components/TextField';
 import {
   envelopeList,
   isSuccess,
@@ -28,7 +28,7 @@ import { setGlobal } from '../../Shell/globals';
 import { useAppDispatch, useAppSelector, useAppStore, useSliceChange } from '../../Shell/hooks';
 import { currentScene, goTo } from '../../Shell/navigation';
 import type { ScreenProps } from '../../Shell/routes';
-import { Colors, Images } from '../../Theme';
+import { Fonts, Images, makeStyles, Metrics, useTheme } from '../../Theme';
 import { useOwnScene } from '../ownScene';
 import { FilterPanel } from './FilterPanel';
 import { DistanceLabel, QueueAge, QueueCount, QueueLevel, RatingStars } from './indicators';
@@ -37,8 +37,8 @@ import {
   PlaceList,
   askToRefresh,
   keyByField,
-  listStyles,
   startingView,
+  useListStyles,
   waitsForFirstPage,
   type ListView,
 } from './PlaceList';
@@ -88,6 +88,8 @@ type RowProps = {
 };
 
 const FacilityRow = memo(function FacilityRow({ item, first, language, onOpen }: RowProps) {
+  const styles = useStyles();
+  const listStyles = useListStyles();
   const name = pickText(item, 'hea_fac_desc', 'hea_fac_desc_kh', language);
   const province = pickText(item, 'pro_name_latin', 'pro_name_khmer', language) || 'N/A';
   const tint = first ? styles.lightText : undefined;
@@ -124,6 +126,8 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
   const store = useAppStore();
   const { t, lang } = useTranslation();
   const say = useLabel();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const language = useAppSelector((s) => s.language.value);
   const { focused } = useOwnScene();
   const [position] = useState(() => ({
@@ -334,45 +338,46 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
 
   const fonts = fontsOf(lang);
   return (
-    <View style={listStyles.screen}>
+    <ScreenFrame>
       <MainScreenHeader />
       <SavedNotice slices={['listHealthFacility']} />
-      <View style={styles.searchBox}>
-        <Icon name="search" size={18} color={Colors.third_text} />
-        <TextInput
-          ref={searchField}
-          value={text}
-          onChangeText={handleChangeText}
-          onSubmitEditing={handleSubmit}
-          onFocus={() => setEditing(true)}
-          onBlur={(e) => {
-            if (!blurToClearButton(e)) setEditing(false);
-          }}
-          placeholder={t('Search')}
-          placeholderTextColor={Colors.third_text}
-          returnKeyType="search"
-          enterKeyHint="search"
-          inputMode="search"
-          accessibilityLabel={t('Search')}
-          style={[styles.searchInput, fonts.regular]}
-          testID="facility-search"
-        />
-        {editing && text.length > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={say('clearSearch')}
-            nativeID={clearButtonId}
-            onPress={() => {
-              handleChangeText('');
-              searchField.current?.focus();
-            }}
-            onBlur={() => setEditing(false)}
-            style={styles.clear}
-          >
-            <Icon name="close-circle" size={18} color={Colors.third_text} />
-          </Pressable>
-        ) : null}
-      </View>
+      <TextField
+        style={styles.searchBox}
+        leading={<Icon name="search" size={Metrics.icon.inline} color={colors.third_text} />}
+        inputRef={searchField}
+        value={text}
+        onChangeText={handleChangeText}
+        onSubmitEditing={handleSubmit}
+        onFocus={() => setEditing(true)}
+        onBlur={(e) => {
+          if (!blurToClearButton(e)) setEditing(false);
+        }}
+        placeholder={t('Search')}
+        placeholderTextColor={colors.third_text}
+        returnKeyType="search"
+        enterKeyHint="search"
+        inputMode="search"
+        accessibilityLabel={t('Search')}
+        inputStyle={[styles.searchInput, fonts.regular]}
+        testID="facility-search"
+        trailing={
+          editing && text.length > 0 ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={say('clearSearch')}
+              nativeID={clearButtonId}
+              onPress={() => {
+                handleChangeText('');
+                searchField.current?.focus();
+              }}
+              onBlur={() => setEditing(false)}
+              style={styles.clear}
+            >
+              <Icon name="close-circle" size={Metrics.icon.inline} color={colors.third_text} />
+            </Pressable>
+          ) : null
+        }
+      />
       <View style={styles.tools}>
         <SortLine
           entries={facilitySorts}
@@ -402,7 +407,7 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
           view.list.length >= PAGE_SIZE ? (
             <ActivityIndicator
               size="large"
-              color="#016AFB"
+              color={colors.loading_more}
               style={styles.footer}
               testID="list-more"
             />
@@ -420,48 +425,71 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
         onDone={handleDone}
         onClose={() => setPanelOpen(false)}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const keyOf = keyByField('hea_fac_id');
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 12,
-    paddingHorizontal: 10,
-    borderRadius: 22,
-    backgroundColor: '#FFFFFF',
+    marginHorizontal: Metrics.wideMargin,
+    marginTop: Metrics.snugMargin,
+    paddingHorizontal: Metrics.baseMargin,
+    borderRadius: Metrics.radius.field,
+    backgroundColor: colors.text,
     borderWidth: 1,
-    borderColor: Colors.second_input,
-    minHeight: 44,
+    borderColor: colors.second_input,
+    minHeight: Metrics.touchTarget,
   },
   searchInput: {
     flex: 1,
-    fontSize: 14,
-    color: Colors.main_text,
-    paddingHorizontal: 8,
-    minHeight: 44,
+    fontSize: Fonts.size.medium,
+    color: colors.main_text,
+    paddingHorizontal: Metrics.narrowMargin,
+    minHeight: Metrics.touchTarget,
   },
-  clear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  clear: {
+    minWidth: Metrics.touchTarget,
+    minHeight: Metrics.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tools: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: 16,
+    marginHorizontal: Metrics.wideMargin,
   },
-  filter: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingLeft: 8 },
-  filterText: { color: Colors.main_text, fontSize: 14, marginRight: 6 },
+  filter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: Metrics.touchTarget,
+    paddingLeft: Metrics.narrowMargin,
+  },
+  filterText: {
+    color: colors.main_text,
+    fontSize: Fonts.size.medium,
+    marginRight: Metrics.smallMargin,
+  },
   filterIcon: { width: 18, height: 18, resizeMode: 'contain' },
-  rowFirst: { backgroundColor: Colors.main_color },
-  rowPlain: { backgroundColor: '#FFFFFF' },
-  name: { fontSize: 15, color: Colors.main_text },
-  province: { fontSize: 13, color: Colors.main_text, marginTop: 2 },
-  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 4 },
-  small: { fontSize: 12, color: Colors.main_text, marginLeft: 4 },
-  lightText: { color: Colors.text },
-  footer: { marginVertical: 16 },
-});
+  rowFirst: { backgroundColor: colors.main_color },
+  rowPlain: { backgroundColor: colors.text },
+  name: { fontSize: Fonts.size.regular, color: colors.main_text },
+  province: { fontSize: Fonts.size.small, color: colors.main_text, marginTop: Metrics.hairMargin },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    marginTop: Metrics.tinyMargin,
+  },
+  small: {
+    fontSize: Fonts.size.extra_small,
+    color: colors.main_text,
+    marginLeft: Metrics.tinyMargin,
+  },
+  lightText: { color: colors.text },
+  footer: { marginVertical: Metrics.wideMargin },
+}));

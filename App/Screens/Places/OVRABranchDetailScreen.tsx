@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { makeStyles, Metrics } from '../../Theme';
 import { branchDetailRequest } from '../../Backend';
 import { useAppDispatch, useAppSelector } from '../../Shell/hooks';
 import type { ScreenProps } from '../../Shell/routes';
@@ -12,7 +13,7 @@ import {
   PhoneRow,
   RouteLine,
   ValueText,
-  detailStyles,
+  useDetailStyles,
 } from './DetailParts';
 import { BranchQueueLines } from './indicators';
 import { destinationOf, branchPosition, openingHours, pickText } from './placeRecords';
@@ -20,6 +21,8 @@ import { destinationOf, branchPosition, openingHours, pickText } from './placeRe
 const scene = 'OVRABranchDetailScreen';
 
 function BranchDetail({ record, language, origin }: DetailProps) {
+  const detailStyles = useDetailStyles();
+  const styles = useStyles();
   const name = pickText(record, 'bra_name_latin', 'bra_name_khmer', language);
   return (
     <DetailCard
@@ -76,6 +79,6 @@ export function OVRABranchDetailScreen({ route }: ScreenProps<'OVRABranchDetailS
   );
 }
 
-const styles = StyleSheet.create({
-  queues: { marginTop: 8, marginBottom: 4 },
-});
+const useStyles = makeStyles(() => ({
+  queues: { marginTop: Metrics.narrowMargin, marginBottom: Metrics.tinyMargin },
+}));

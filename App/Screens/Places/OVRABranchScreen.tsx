@@ -1,5 +1,6 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Pressable, View, type ListRenderItem } from 'react-native';
+import { ScreenFrame } from '../../Components/ScreenFrame';
 import { envelopeList, isSuccess, listBranchRequest } from '../../Backend';
 import { MainScreenHeader } from '../../Shell/MainScreenHeader';
 import { SavedNotice } from '../../Shell/SavedNotice';
@@ -8,7 +9,7 @@ import { setGlobal } from '../../Shell/globals';
 import { useAppDispatch, useAppSelector, useAppStore, useSliceChange } from '../../Shell/hooks';
 import { currentScene, goTo } from '../../Shell/navigation';
 import type { ScreenProps } from '../../Shell/routes';
-import { Colors } from '../../Theme';
+import { Fonts, makeStyles, Metrics } from '../../Theme';
 import { useOwnScene } from '../ownScene';
 import { BranchQueueRow, DistanceLabel } from './indicators';
 import {
@@ -16,8 +17,8 @@ import {
   PlaceList,
   askToRefresh,
   keyByField,
-  listStyles,
   startingView,
+  useListStyles,
   waitsForFirstPage,
   type ListView,
 } from './PlaceList';
@@ -38,6 +39,8 @@ type RowProps = {
 };
 
 const BranchRow = memo(function BranchRow({ item, language, onOpen }: RowProps) {
+  const styles = useStyles();
+  const listStyles = useListStyles();
   const name = pickText(item, 'bra_name_latin', 'bra_name_khmer', language);
   return (
     <Pressable
@@ -59,6 +62,7 @@ const BranchRow = memo(function BranchRow({ item, language, onOpen }: RowProps) 
 export function OVRABranchScreen({ route }: ScreenProps<'OVRABranchScreen'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const styles = useStyles();
   const language = useAppSelector((s) => s.language.value);
   const { focused } = useOwnScene();
   const [position] = useState(() => ({
@@ -161,7 +165,7 @@ export function OVRABranchScreen({ route }: ScreenProps<'OVRABranchScreen'>) {
   if (waitsForFirstPage(view)) return <FirstPageLoading />;
 
   return (
-    <View style={listStyles.screen}>
+    <ScreenFrame>
       <MainScreenHeader />
       <SavedNotice slices={['listBranch']} />
       <View style={styles.tools}>
@@ -182,16 +186,16 @@ export function OVRABranchScreen({ route }: ScreenProps<'OVRABranchScreen'>) {
         onEndReached={handleEndReached}
         testID="branch-list"
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const keyOf = keyByField('bra_id');
 
-const styles = StyleSheet.create({
-  tools: { marginHorizontal: 16, marginTop: 8 },
-  card: { backgroundColor: '#FFFFFF' },
-  name: { fontSize: 15, color: Colors.main_text },
-  small: { fontSize: 13, color: Colors.main_text, marginTop: 2 },
-  queues: { marginTop: 4 },
-});
+const useStyles = makeStyles(({ colors }) => ({
+  tools: { marginHorizontal: Metrics.wideMargin, marginTop: Metrics.narrowMargin },
+  card: { backgroundColor: colors.text },
+  name: { fontSize: Fonts.size.regular, color: colors.main_text },
+  small: { fontSize: Fonts.size.small, color: colors.main_text, marginTop: Metrics.hairMargin },
+  queues: { marginTop: Metrics.tinyMargin },
+}));

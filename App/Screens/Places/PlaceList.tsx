@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, View, type ListRenderItem } from 'react-native';
+import { ScreenFrame } from '../../Components/ScreenFrame';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { showMessage } from '../../Shell/messageBox';
-import { Colors } from '../../Theme';
+import { makeStyles, Metrics, useTheme } from '../../Theme';
 import { refreshButton, timeoutMessage, type PlaceRecord } from './placeRecords';
 
 export type ListView = {
@@ -23,9 +24,9 @@ export function waitsForFirstPage(view: ListView): boolean {
 
 export function FirstPageLoading() {
   return (
-    <View style={listStyles.screen}>
+    <ScreenFrame>
       <LoadingIndicator />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -60,10 +61,12 @@ export function PlaceList({
   footer?: React.ReactElement;
   testID: string;
 }) {
+  const listStyles = useListStyles();
+  const { colors } = useTheme();
   if (loading) {
     return (
       <View style={listStyles.inPlace} testID="list-loading">
-        <ActivityIndicator size="large" color={Colors.main_color} />
+        <ActivityIndicator size="large" color={colors.main_color} />
       </View>
     );
   }
@@ -81,19 +84,18 @@ export function PlaceList({
   );
 }
 
-export const listStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.main_background },
+export const useListStyles = makeStyles(({ colors }) => ({
   inPlace: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  listContent: { paddingHorizontal: 16, paddingBottom: 24 },
+  listContent: { paddingHorizontal: Metrics.wideMargin, paddingBottom: Metrics.largeMargin },
   /** A row of the list: a card on the screen's background. */
   card: {
-    borderRadius: 10,
-    padding: 12,
-    marginBottom: 10,
-    shadowColor: '#000',
+    borderRadius: Metrics.radius.medium,
+    padding: Metrics.snugMargin,
+    marginBottom: Metrics.baseMargin,
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-});
+}));

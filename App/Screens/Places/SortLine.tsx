@@ -4,7 +4,7 @@ import { Icon } from '../../Components/Icon';
 import { PlaceText } from './PlaceText';
 import { useLabel } from '../../Localization/labels';
 import { useTranslation } from '../../Localization/useTranslation';
-import { Colors } from '../../Theme';
+import { Fonts, makeStyles, Metrics, useTheme } from '../../Theme';
 import type { TranslationKey } from '../../Localization/i18n';
 
 export type SortEntry = { label: TranslationKey; code: number };
@@ -20,6 +20,8 @@ type Props = {
 
 /** "Sort By: <label>"; the label opens a menu of the entries, closed by a tap outside it. */
 export function SortLine({ entries, current, open, onOpen, onClose, onChoose }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation();
   const say = useLabel();
   const anchor = useRef<React.ComponentRef<typeof Pressable>>(null);
@@ -49,7 +51,11 @@ export function SortLine({ entries, current, open, onOpen, onClose, onChoose }: 
         <PlaceText bold style={styles.currentText}>
           {t(current.label)}
         </PlaceText>
-        <Icon name={open ? 'chevron-up' : 'chevron-down'} size={14} color={Colors.main_text} />
+        <Icon
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={Metrics.icon.tiny}
+          color={colors.main_text}
+        />
       </Pressable>
       <Modal transparent visible={open} animationType="none" onRequestClose={onClose}>
         <Pressable
@@ -87,24 +93,37 @@ export function SortLine({ entries, current, open, onOpen, onClose, onChoose }: 
   );
 }
 
-const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  text: { color: Colors.main_text, fontSize: 14 },
-  current: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: 6 },
-  currentText: { color: Colors.main_color, fontSize: 14, marginRight: 4 },
+const useStyles = makeStyles(({ colors }) => ({
+  line: { flexDirection: 'row', alignItems: 'center', minHeight: Metrics.touchTarget },
+  text: { color: colors.main_text, fontSize: Fonts.size.medium },
+  current: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: Metrics.touchTarget,
+    paddingRight: Metrics.smallMargin,
+  },
+  currentText: {
+    color: colors.main_color,
+    fontSize: Fonts.size.medium,
+    marginRight: Metrics.tinyMargin,
+  },
   menu: {
     position: 'absolute',
     minWidth: 160,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.text,
     borderRadius: 6,
-    paddingVertical: 4,
+    paddingVertical: Metrics.tinyMargin,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
   menuFallback: { top: 140, left: 60 },
-  entry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
-  entryText: { color: Colors.main_text, fontSize: 14 },
-});
+  entry: {
+    minHeight: Metrics.touchTarget,
+    justifyContent: 'center',
+    paddingHorizontal: Metrics.wideMargin,
+  },
+  entryText: { color: colors.main_text, fontSize: Fonts.size.medium },
+}));

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { languageRequest } from '../../Localization/languageSlice';
 import { setLocale } from '../../Localization/i18n';
 import { renderWithStore } from '../../testing/render';
+import { Colors } from '../../Theme';
 import {
   BranchQueueLines,
   BranchQueueRow,
@@ -151,21 +152,21 @@ describe('queue level', () => {
   it('fills the lit dot with its colour; the branch detail uses its own green and white', () => {
     const first = renderWithStore(<QueueLevel variant="facilityThree" count={60} />);
     expect(StyleSheet.flatten(screen.getByTestId('dot-red-filled').props.style)).toMatchObject({
-      backgroundColor: queueColours.red,
-      borderColor: queueColours.red,
+      backgroundColor: Colors[queueColours.red],
+      borderColor: Colors[queueColours.red],
     });
     expect(StyleSheet.flatten(screen.getByTestId('dot-green-empty').props.style)).toMatchObject({
       backgroundColor: 'transparent',
-      borderColor: queueColours.green,
+      borderColor: Colors[queueColours.green],
     });
     first.unmount();
     renderWithStore(<QueueLevel variant="branchThree" count={3} />);
     expect(StyleSheet.flatten(screen.getByTestId('dot-green-filled').props.style)).toMatchObject({
-      backgroundColor: branchDetailGreen,
+      backgroundColor: Colors[branchDetailGreen],
     });
     expect(StyleSheet.flatten(screen.getByTestId('dot-red-empty').props.style)).toMatchObject({
       backgroundColor: '#FFFFFF',
-      borderColor: queueColours.red,
+      borderColor: Colors[queueColours.red],
     });
   });
 

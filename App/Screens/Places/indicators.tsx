@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { MAX_RATING, StarIcons } from '../../Components/Stars';
 import { PlaceText } from './PlaceText';
 import { relativeAge, parseQueueTime } from '../../Localization/dates';
@@ -7,7 +7,7 @@ import { isEnglish } from '../../Localization/languageSlice';
 import { useLabel } from '../../Localization/labels';
 import { useTranslation } from '../../Localization/useTranslation';
 import { useAppSelector } from '../../Shell/hooks';
-import { Colors } from '../../Theme';
+import { makeStyles, Metrics, useTheme, type ColorName } from '../../Theme';
 
 export { parseQueueTime };
 
@@ -80,13 +80,14 @@ export function DistanceLabel({
 export type QueueVariant = 'facilityThree' | 'facilityOne' | 'branchOne' | 'branchThree';
 export type QueueColour = 'green' | 'yellow' | 'red';
 
-export const queueColours: Record<QueueColour, string> = {
-  green: '#00A400',
-  yellow: '#FECD00',
-  red: '#EC3433',
+/** The theme's colour of each level. */
+export const queueColours: Record<QueueColour, ColorName> = {
+  green: 'queue_short',
+  yellow: 'queue_medium',
+  red: 'queue_long',
 };
 /** The branch detail draws its green a shade apart. */
-export const branchDetailGreen = '#01A401';
+export const branchDetailGreen: ColorName = 'queue_short_branch';
 
 /**
  * The level of a queue count: `undefined` is a count missing from the record, `null` one that is
@@ -135,12 +136,14 @@ export function QueueLevel({
 }) {
   const level = queueLevel(variant, count);
   const a11y = useQueueLevelLabel(level);
+  const styles = useStyles();
+  const { colors } = useTheme();
   const dot = { width: size, height: size, borderRadius: size / 2 };
   const three = variant === 'facilityThree' || variant === 'branchThree';
   const colourOf = (c: QueueColour) =>
-    variant === 'branchThree' && c === 'green' ? branchDetailGreen : queueColours[c];
+    colors[variant === 'branchThree' && c === 'green' ? branchDetailGreen : queueColours[c]];
   // Unlit dots: empty in the facility variants, white in the branch ones.
-  const unlit = variant === 'branchOne' || variant === 'branchThree' ? '#FFFFFF' : 'transparent';
+  const unlit = variant === 'branchOne' || variant === 'branchThree' ? colors.text : 'transparent';
 
   return (
     <View
@@ -170,9 +173,9 @@ export function QueueLevel({
             styles.dot,
             dot,
             level
-              ? { borderColor: queueColours[level], backgroundColor: queueColours[level] }
+              ? { borderColor: colourOf(level), backgroundColor: colourOf(level) }
               : {
-                  borderColor: variant === 'branchOne' ? '#FFFFFF' : 'transparent',
+                  borderColor: variant === 'branchOne' ? colors.text : 'transparent',
                   backgroundColor: unlit,
                 },
           ]}
@@ -254,7 +257,7 @@ export function ratingText(rate: unknown): string {
 
 export function RatingStars({
   rate,
-  size = 14,
+  size = Metrics.icon.tiny,
   showNumber = true,
   style,
   textStyle,
@@ -268,6 +271,7 @@ export function RatingStars({
   testID?: string;
 }) {
   const say = useLabel();
+  const styles = useStyles();
   const filled = filledStars(rate);
   const text = ratingText(rate);
   const a11y = say('ratingOf', { value: text, max: STAR_COUNT });
@@ -313,6 +317,7 @@ export function BranchQueueRow({
   testID?: string;
 }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <View style={[styles.queueRow, style]} testID={testID}>
       <PlaceText style={textStyle}>{`${t('Queue')}:`}</PlaceText>
@@ -343,6 +348,7 @@ export function BranchQueueLines({
   textStyle?: StyleProp<TextStyle>;
 }) {
   const language = useAppSelector((s) => s.language.value);
+  const styles = useStyles();
   return (
     <View>
       {branchQueuesOf(queues).map((q, i) => (
@@ -357,13 +363,13 @@ export function BranchQueueLines({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   dots: { flexDirection: 'row', alignItems: 'center' },
   dot: { borderWidth: 1, marginRight: 3 },
   stars: { flexDirection: 'row', alignItems: 'center' },
-  rateText: { marginLeft: 4, color: Colors.star_color },
+  rateText: { marginLeft: Metrics.tinyMargin, color: colors.star_color },
   queueRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  queueEntry: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
-  queueNumber: { marginLeft: 2 },
-  queueLine: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
-});
+  queueEntry: { flexDirection: 'row', alignItems: 'center', marginLeft: Metrics.smallMargin },
+  queueNumber: { marginLeft: Metrics.hairMargin },
+  queueLine: { flexDirection: 'row', alignItems: 'center', marginVertical: Metrics.hairMargin },
+}));

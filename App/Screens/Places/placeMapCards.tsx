@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { PlaceText } from './PlaceText';
-import { Colors, Fonts } from '../../Theme';
+import { Fonts, makeStyles, Metrics } from '../../Theme';
 import {
   BranchQueueRow,
   DistanceLabel,
@@ -14,6 +14,7 @@ import { textField, type PlaceRecord } from './placeMapRules';
 
 /** The facility card: name, stars and distance, then the queue's dot, count and age. */
 export function FacilityCard({ record, english }: { record: PlaceRecord; english: boolean }) {
+  const styles = useStyles();
   return (
     <View>
       <PlaceText bold numberOfLines={2} style={styles.name}>
@@ -39,6 +40,7 @@ export function FacilityCard({ record, english }: { record: PlaceRecord; english
 
 /** The branch card: name, distance, then a dot and count per counter. */
 export function BranchCard({ record, english }: { record: PlaceRecord; english: boolean }) {
+  const styles = useStyles();
   return (
     <View>
       <PlaceText bold numberOfLines={2} style={styles.name}>
@@ -54,10 +56,10 @@ export function BranchCard({ record, english }: { record: PlaceRecord; english: 
   );
 }
 
-const styles = StyleSheet.create({
-  name: { color: Colors.main_text, fontSize: Fonts.size.regular },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+const useStyles = makeStyles(({ colors }) => ({
+  name: { color: colors.main_text, fontSize: Fonts.size.regular },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: Metrics.tinyMargin },
   wrap: { flexWrap: 'wrap' },
-  line: { marginTop: 4 },
-  detail: { color: Colors.main_button, fontSize: Fonts.size.small },
-});
+  line: { marginTop: Metrics.tinyMargin },
+  detail: { color: colors.main_button, fontSize: Fonts.size.small },
+}));

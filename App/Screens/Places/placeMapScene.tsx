@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Icon } from '../../Components/Icon';
 import { IconButton } from '../../Components';
 import { useLabel } from '../../Localization/labels';
@@ -7,7 +7,7 @@ import { PlaceMap, type MarkerSize } from '../../Platform/maps';
 import { getGlobal } from '../../Shell/globals';
 import { currentScene } from '../../Shell/navigation';
 import type { SceneKey } from '../../Shell/routes';
-import { Colors, Images } from '../../Theme';
+import { Images, makeStyles, Metrics, useTheme } from '../../Theme';
 import {
   FIRST_CARD_DELAY_MS,
   markersOf,
@@ -51,6 +51,8 @@ export function PlaceMapScene({
   renderCard,
   onOpen,
 }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const say = useLabel();
   const [centre, setCentre] = useState<Coordinates>(() =>
     startCentre(records, fields, {
@@ -132,7 +134,7 @@ export function PlaceMapScene({
               style={styles.close}
               testID="place-card-close"
             >
-              <Icon name="close" size={20} color={Colors.main_button} />
+              <Icon name="close" size={Metrics.icon.compact} color={colors.main_button} />
             </IconButton>
           </View>
         </View>
@@ -141,8 +143,8 @@ export function PlaceMapScene({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.main_background },
+const useStyles = makeStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.main_background },
   map: { flex: 1 },
   // Above the web map's panes and controls.
   cardFrame: {
@@ -156,15 +158,20 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 480,
-    backgroundColor: Colors.text,
-    borderRadius: 10,
-    shadowColor: Colors.black,
+    backgroundColor: colors.text,
+    borderRadius: Metrics.radius.medium,
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  cardBody: { paddingVertical: 12, paddingLeft: 14, paddingRight: 48, borderRadius: 10 },
+  cardBody: {
+    paddingVertical: Metrics.snugMargin,
+    paddingLeft: Metrics.roomyMargin,
+    paddingRight: 48,
+    borderRadius: Metrics.radius.medium,
+  },
   pressed: { opacity: 0.7 },
   close: { position: 'absolute', top: 0, right: 0 },
-});
+}));
