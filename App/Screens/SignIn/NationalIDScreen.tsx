@@ -138,7 +138,7 @@ const useStyles = makeStyles(({ colors }) => ({
   title: { color: colors.black, fontSize: Fonts.size.large, textAlign: 'center' },
   input: {
     alignSelf: 'stretch',
-    height: 50,
+    height: Metrics.buttonHeight,
     borderRadius: Metrics.pillRadius,
     backgroundColor: colors.input_color,
     paddingHorizontal: Metrics.doubleBaseMargin,

@@ -95,7 +95,7 @@ const useStyles = makeStyles(({ colors }) => ({
   line: { color: colors.text, fontSize: Fonts.size.regular, textAlign: 'center' },
   input: {
     alignSelf: 'stretch',
-    height: 50,
+    height: Metrics.buttonHeight,
     borderRadius: Metrics.pillRadius,
     backgroundColor: colors.second_input,
     paddingHorizontal: Metrics.doubleBaseMargin,
