@@ -46,7 +46,8 @@ const areaZones = [
   {
     target: './App/Components/**',
     from: './App/Shell/**',
-    message: 'Shared components depend on no shell module: a part that needs one goes to App/Shell.',
+    message:
+      'Shared components depend on no shell module: a part that needs one goes to App/Shell.',
   },
   {
     target: './App/Theme/**',

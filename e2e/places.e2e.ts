@@ -174,6 +174,35 @@ describeBrowser('health facilities and branches', () => {
     await context.close();
   });
 
+  it("rings the focused search field round its rounded row in the app's colour, not the square input", async () => {
+    const opened = await open('en');
+    const { page, context } = opened;
+    await openFacilities(opened);
+    const field = seen(page.getByRole('searchbox', { name: en.Search }));
+    await field.click();
+    // The field and the row around it: which one draws an outline, how, and how round it is.
+    const drawn = await field.evaluate((input) => {
+      const outline = (el: Element) => {
+        const s = getComputedStyle(el);
+        const shown =
+          s.outlineStyle === 'auto' || (s.outlineStyle !== 'none' && s.outlineWidth !== '0px');
+        return shown ? `${s.outlineStyle} ${s.outlineWidth} ${s.outlineColor}` : 'none';
+      };
+      const row = input.parentElement!;
+      return {
+        input: outline(input),
+        row: outline(row),
+        rowRadius: getComputedStyle(row).borderTopLeftRadius,
+      };
+    });
+    expect(drawn).toEqual({ input: 'none', row: 'solid 3px rgb(31, 95, 214)', rowRadius: '22px' });
+    await page.getByRole('button', { name: en.Filter }).focus();
+    expect(
+      await field.evaluate((input) => getComputedStyle(input.parentElement!).outlineStyle),
+    ).toBe('none');
+    await context.close();
+  });
+
   it('narrows the list to a speciality with Done, and Reset brings the whole list back', async () => {
     const opened = await open('en');
     const { page, token, context } = opened;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GlobalLang } from '../Localization/GlobalLang';
 import { setLocale } from '../Localization/i18n';
@@ -8,6 +8,10 @@ import { IconButton } from './IconButton';
 import { Logo } from './Logo';
 import { PrimaryButton } from './PrimaryButton';
 import { TextLink } from './TextLink';
+import { CardRow } from './CardRow';
+import { ScreenFrame, ScrollScreenFrame } from './ScreenFrame';
+import { TextField } from './TextField';
+import { Colors, Metrics } from '../Theme';
 
 afterEach(() => act(() => setLocale('kh')));
 
@@ -92,4 +96,105 @@ it.each([
   render(<Logo size={100} width={80} height={80} />);
   expect(screen.getAllByRole('image')).toHaveLength(1);
   expect(screen.getByRole('image', { name })).toBeTruthy();
+});
+
+describe('TextField', () => {
+  const ring = {
+    outlineStyle: 'solid',
+    outlineWidth: Metrics.focusRing,
+    outlineColor: Colors.focus,
+  };
+  const styleOf = (element: { props: { style?: unknown } }): TextStyle =>
+    StyleSheet.flatten(element.props.style as StyleProp<TextStyle>) ?? {};
+
+  function onThe(os: typeof Platform.OS) {
+    jest.replaceProperty(Platform, 'OS', os);
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['web', 'the ring', ring],
+    ['ios', 'nothing more', undefined],
+    ['android', 'nothing more', undefined],
+  ] as const)('on %s, a field alone draws %s while it has the focus', (os, _what, focused) => {
+    onThe(os);
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    render(
+      <TextField
+        accessibilityLabel="OVRA ID"
+        style={{ borderRadius: Metrics.pillRadius }}
+        onFocus={onFocus}
+        onBlur={onBlur}
+      />,
+    );
+    const field = screen.getByLabelText('OVRA ID');
+    expect(styleOf(field).outlineColor).toBeUndefined();
+    fireEvent(field, 'focus');
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    if (focused) expect(styleOf(field)).toMatchObject(focused);
+    else expect(styleOf(field).outlineColor).toBeUndefined();
+    expect(styleOf(field).borderRadius).toBe(Metrics.pillRadius);
+    fireEvent(field, 'blur');
+    expect(onBlur).toHaveBeenCalledTimes(1);
+    expect(styleOf(field).outlineColor).toBeUndefined();
+  });
+
+  it('with parts beside the input, rings its rounded shape and never the square input inside', () => {
+    onThe('web');
+    render(
+      <TextField
+        accessibilityLabel="Search"
+        style={{ borderRadius: Metrics.radius.field }}
+        leading={<Text>icon</Text>}
+        trailing={<Text>clear</Text>}
+        testID="field"
+      />,
+    );
+    const input = screen.getByTestId('field');
+    const shape = screen.UNSAFE_getAllByType(View)[0];
+    expect(screen.getByText('clear')).toBeTruthy();
+    fireEvent(input, 'focus');
+    expect(styleOf(shape)).toMatchObject({ ...ring, borderRadius: Metrics.radius.field });
+    expect(styleOf(input)).toMatchObject({ outlineStyle: 'solid', outlineWidth: 0 });
+    fireEvent(input, 'blur');
+    expect(styleOf(shape).outlineColor).toBeUndefined();
+  });
+});
+
+describe('the screen frame and the card row', () => {
+  it('frame a screen on the screens background, scrolling or not', () => {
+    render(
+      <>
+        <ScreenFrame testID="still" />
+        <ScrollScreenFrame testID="scrolling" contentContainerStyle={{ padding: 1 }} />
+      </>,
+    );
+    for (const id of ['still', 'scrolling']) {
+      expect(screen.getByTestId(id)).toHaveStyle({
+        flex: 1,
+        backgroundColor: Colors.main_background,
+      });
+    }
+    expect(screen.getByTestId('scrolling').type).toBe('RCTScrollView');
+  });
+
+  it('a card row is a white card, one button named by its label', () => {
+    const onPress = jest.fn();
+    render(
+      <CardRow label="FAQ" onPress={onPress} style={{ minHeight: 72 }}>
+        <Text>FAQ</Text>
+      </CardRow>,
+    );
+    const card = screen.getByRole('button', { name: 'FAQ' });
+    expect(card).toHaveStyle({
+      flexDirection: 'row',
+      backgroundColor: Colors.text,
+      borderRadius: Metrics.radius.card,
+      shadowColor: Colors.main_color,
+      minHeight: 72,
+    });
+    fireEvent.press(card);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
 });
