@@ -90,6 +90,26 @@ type EndpointRowOf<N extends EndpointName> = Extract<(typeof endpointTable)[numb
 export type EndpointArg<N extends EndpointName> =
   EndpointRowOf<N> extends { arg: Takes<infer A> } ? A : undefined;
 
+type SourceOf<Q> = Q extends readonly [string, infer S] ? S : Q;
+type FieldsOf<Row> = Row extends { arg: Takes<infer A> }
+  ? A extends object
+    ? keyof A
+    : never
+  : never;
+type NoneOf<T extends never> = T;
+/**
+ * The typecheck names any query key that reads no field of its row's argument: it would always
+ * go out empty.
+ */
+export type StrayQueryKeys = NoneOf<
+  {
+    [R in (typeof endpointTable)[number] as R['name']]: Exclude<
+      SourceOf<R['query'][number]>,
+      FieldsOf<R> | typeof ARGUMENT
+    >;
+  }[EndpointName]
+>;
+
 /** What every operation yields; operations never throw. */
 export interface ApiResponse {
   /** An answer arrived with a 2xx status. */
