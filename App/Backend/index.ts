@@ -7,3 +7,4 @@ export * from './requestSlices';
 export * from './plainSlices';
 export * from './effects';
 export * from './offlineCache';
+export * from './listQuery';

@@ -6,12 +6,17 @@ import {
   envelopeList,
   envelopeRecord,
   errorCodeOf,
+  idOf,
   isSuccess,
   isUnread,
   memberOf,
   messageKhOf,
   messageOf,
+  nameOf,
   numberOf,
+  pick,
+  recordsOf,
+  keyOf,
   textOf,
   totalPagesOf,
   wireNumber,
@@ -144,6 +149,60 @@ describe('reading fields', () => {
     [Object.create(null), undefined],
   ])('wireNumber(%p) is %p', (value, expected) => {
     expect(wireNumber(value)).toBe(expected);
+  });
+});
+
+describe('records, ids, names and keys', () => {
+  it('keeps only records from a list, in order', () => {
+    const a = { hea_fac_id: 1 };
+    const b = { hea_fac_id: 2 };
+    expect(recordsOf([a, null, 'x', 3, [1], b, undefined])).toEqual([a, b]);
+    expect(recordsOf(undefined)).toEqual([]);
+    expect(recordsOf({ data: [a] })).toEqual([]);
+  });
+
+  // An id is handed on as sent, never converted: an object with its own `toString` would throw.
+  const hostile = { toString: 1, valueOf: 1 };
+
+  it.each<[unknown, number | string | undefined]>([
+    [7, 7],
+    ['7', '7'],
+    [0, 0],
+    ['', undefined],
+    ['  ', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [Number.NaN, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    [true, undefined],
+    [{ id: 7 }, undefined],
+    [hostile, undefined],
+  ])('idOf(%p) is %p', (value, id) => {
+    expect(idOf(value)).toBe(id);
+  });
+
+  it.each<[unknown, number, string]>([
+    [7, 0, '7#0'],
+    ['B-2', 3, 'B-2#3'],
+    [undefined, 4, '#4'],
+    [hostile, 1, '#1'],
+    [{ toString: () => 'x' }, 2, '#2'],
+  ])('the list key of id %p at %p is %p', (id, index, key) => {
+    expect(keyOf(id, index)).toBe(key);
+  });
+
+  type Named = { hea_fac_desc?: unknown; hea_fac_desc_kh?: unknown };
+  it.each<[Named, boolean, string, string]>([
+    [{ hea_fac_desc: 'Calmette', hea_fac_desc_kh: 'កាល់ម៉ែត' }, false, 'Calmette', 'Calmette'],
+    [{ hea_fac_desc: 'Calmette', hea_fac_desc_kh: 'កាល់ម៉ែត' }, true, 'កាល់ម៉ែត', 'កាល់ម៉ែត'],
+    [{ hea_fac_desc: 'Calmette', hea_fac_desc_kh: '' }, true, '', 'Calmette'],
+    [{ hea_fac_desc: null, hea_fac_desc_kh: 'កាល់ម៉ែត' }, false, '', 'កាល់ម៉ែត'],
+    [{ hea_fac_desc: ' Calmette ', hea_fac_desc_kh: 12 }, true, '12', '12'],
+    [{ hea_fac_desc: { en: 'x' } }, false, '', ''],
+    [{}, true, '', ''],
+  ])('%p in Khmer %p: picked %p, named %p', (record, khmer, picked, name) => {
+    expect(pick(record, 'hea_fac_desc', 'hea_fac_desc_kh', khmer)).toBe(picked);
+    expect(nameOf(record, 'hea_fac_desc', 'hea_fac_desc_kh', khmer)).toBe(name);
   });
 });
 

@@ -1,14 +1,14 @@
 import React from 'react';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { listBranchFailure, listBranchSuccess } from '../../Backend';
 import { languageRequest, type LanguageCode } from '../../Localization/languageSlice';
 import { getGlobal } from '../../Shell/globals';
 import type { ScreenProps } from '../../Shell/routes';
-import type { AppStore } from '../../Shell/store';
 import { createTestStore, renderWithStore } from '../../testing/render';
 import { navigationCalls, setScene } from '../../testing/mockNavigation';
 import { OVRABranchScreen } from './OVRABranchScreen';
-import { branch, branches, page, placeScreenSetup } from './placeFixtures';
+import { answer, page } from '../../testing/answers';
+import { branch, branches, placeScreenSetup } from './placeFixtures';
 import { refreshButton, timeoutMessage } from './placeRecords';
 
 jest.mock('../../Shell/navigation', () =>
@@ -26,12 +26,6 @@ function renderList(language: LanguageCode = 'en') {
     <OVRABranchScreen {...(props as unknown as ScreenProps<'OVRABranchScreen'>)} />,
     { store: createTestStore(requests.fetch), actions: [languageRequest(language)] },
   );
-}
-
-function answer(store: AppStore, action: { type: string }) {
-  act(() => {
-    store.dispatch(action);
-  });
 }
 
 const sent = () => requests.seen.map((r) => `p${r.params.pageno} s${r.params.sortby}`);
