@@ -3,6 +3,7 @@ import {
   FaqSchemeTypes,
   FaqSectorTypes,
   type FaqCategoryRecord,
+  type FaqQuestionRecord,
 } from '../../Backend';
 import { listFlow, type ListFlow } from '../../testing/listFlow';
 import { categories, page, question } from './faqFixtures';
@@ -17,7 +18,6 @@ import {
   type FaqMode,
   type FaqParams,
 } from './faqQuery';
-import type { FaqQuestionRecord } from '../../Backend';
 
 type Flow = ListFlow<FaqMode, FaqParams, FaqQuestionRecord>;
 
