@@ -26,6 +26,7 @@ export type ListFlow<K extends string, P, T> = {
   text(text: string): ListFlow<K, P, T>;
   /** The end of the list was reached. */
   more(): ListFlow<K, P, T>;
+  restart(): ListFlow<K, P, T>;
 };
 
 export function listFlow<K extends string, P, T>(
@@ -72,6 +73,9 @@ export function listFlow<K extends string, P, T>(
     },
     more() {
       return flow.send((s) => ({ type: 'end', last: last[s.kind] }));
+    },
+    restart() {
+      return flow.send({ type: 'restart' });
     },
   };
   return flow;

@@ -538,6 +538,17 @@ describe('failures of the whole list', () => {
 });
 
 describe('a saved first page', () => {
+  // Saved, a page that crashed the list would crash it again on every start without a network.
+  it.each([
+    ['from the backend', undefined],
+    ['saved', new Date(2026, 11, 24, 9, 12).getTime()],
+  ])('with an id hostile to conversion is drawn, %s', (_name, savedAt) => {
+    const { store } = renderList();
+    const odd = facility(1, { hea_fac_id: { toString: 1, valueOf: 1 } });
+    answer(store, listHealthFacilitySuccess(page([odd, facility(2)], 1), savedAt));
+    expect(rowNames()).toEqual(['Facility 1', 'Facility 2']);
+  });
+
   it('is drawn as the list, under the line that says when it was saved', () => {
     const { store } = renderList();
     answer(store, specialitySuccess(specialityList));

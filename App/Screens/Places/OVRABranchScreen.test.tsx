@@ -170,3 +170,17 @@ it('draws a saved first page as the list, under the line that says when it was s
   answer(store, listBranchSuccess(page(branches(1, 2), 1)));
   expect(screen.queryByTestId('saved-notice')).toBeNull();
 });
+
+it('draws a branch whose id is hostile to conversion, and opens its detail with no id', () => {
+  const { store } = renderList();
+  answer(store, listBranchSuccess(page([branch(1, { bra_id: { toString: 1 } }), branch(2)], 1)));
+  expect(screen.getAllByTestId('branch-row')).toHaveLength(2);
+  fireEvent.press(screen.getByRole('button', { name: 'Branch 1' }));
+  expect(navigationCalls).toEqual([
+    {
+      op: 'goTo',
+      scene: 'OVRABranchDetailScreen',
+      params: { bra_id: undefined, currentLatitude: LAT, currentLongitude: LON },
+    },
+  ]);
+});
