@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   envelopeList,
   envelopeRecord,
+  idOf,
   isSuccess,
   notificationDetailRequest,
   responseReviewNotiRequest,
@@ -30,14 +31,7 @@ import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { goTo } from '../../Shell/navigation';
 import type { ScreenProps, WireRecord } from '../../Shell/routes';
 import { ApplicationStyles, Colors, Fonts } from '../../Theme';
-import {
-  filledStars,
-  idOf,
-  isAccepted,
-  kindOf,
-  ratingValue,
-  satisfyBody,
-} from './notificationRecords';
+import { filledStars, isAccepted, kindOf, ratingValue, satisfyBody } from './notificationRecords';
 
 const SCENE = 'NotificationDetailScreen';
 
