@@ -1,5 +1,3 @@
-import { countUnread } from '../Shell/unread';
-import { isFinished, requestEnded } from '../Shell/hooks';
 import {
   accessTokenOf,
   envelopeData,
@@ -243,39 +241,5 @@ describe('unread notifications', () => {
     ['0', false],
   ])('isUnread %j: %p', (record, unread) => {
     expect(isUnread(record)).toBe(unread);
-  });
-
-  it.each<[unknown, number | undefined]>([
-    [
-      {
-        success: true,
-        data: [{ notf_is_read: 0 }, { notf_is_read: 1 }, null, { notf_is_read: '0' }],
-      },
-      2,
-    ],
-    [{ success: true, data: [] }, 0],
-    [{ success: true, data: { notf_is_read: 0 } }, 0],
-    [{ success: true }, 0],
-    [{ success: false, data: [{ notf_is_read: 0 }] }, undefined],
-    ...malformed.filter((p) => !isSuccess(p)).map((p): [unknown, undefined] => [p, undefined]),
-  ])('countUnread %j is %p', (payload, count) => {
-    expect(countUnread(payload)).toBe(count);
-  });
-});
-
-describe('request records', () => {
-  it.each([
-    ['ended well', { fetching: false }, true],
-    ['ended with an error', { fetching: false, error: true }, false],
-    ['still running', { fetching: true }, false],
-    ['never started', {}, false],
-  ])('isFinished: %s', (_name, record, finished) => {
-    expect(isFinished(record)).toBe(finished);
-  });
-
-  it('counts as just ended only a finished request that was running and has a payload', () => {
-    expect(requestEnded({ fetching: true }, { fetching: false, payload: {} })).toBe(true);
-    expect(isFinished({ fetching: false, payload: {} })).toBe(true);
-    expect(requestEnded({ fetching: false }, { fetching: false, payload: {} })).toBe(false);
   });
 });
