@@ -182,8 +182,8 @@ const rows: ScreenRow[] = [
       await code.fill('');
       await code.fill('123456');
     },
-    // Anything but a token is a wrong code; a failed request is none.
-    outcome: (f) => (isTransport(f) ? 'silent' : 'message'),
+    // Anything but a token is a wrong code; a failed request is none. The answer has no ids.
+    outcome: (f) => (isTransport(f) ? 'silent' : f === 'hostile ids' ? 'any' : 'message'),
     typed: { field: (page) => field(page, en['Enter SMS code verification']), value: '123456' },
   },
   {
