@@ -8,3 +8,4 @@ export * from './requestNames';
 export * from './plainSlices';
 export * from './effects';
 export * from './offlineCache';
+export * from './listQuery';

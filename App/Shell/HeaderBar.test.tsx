@@ -155,3 +155,37 @@ it.each([
 ])('status-bar spacer on %s, window %d high: %d', (os, height, spacer) => {
   expect(statusBarSpacerHeight(os, height)).toBe(spacer);
 });
+
+describe('the map scenes', () => {
+  afterEach(() => act(() => setLocale('kh')));
+
+  // The map's own back and LIST buttons lead to the list below, which keeps its state.
+  describe.each([
+    ['HealthFacilityMapScreen', 'HealthFacilityScreen'],
+    ['OVRABranchMapScreen', 'OVRABranchScreen'],
+  ])('the header bar over %s', (scene, list) => {
+    it.each([
+      ['en', en.LIST, en.BACK],
+      ['kh', kh.LIST, kh.BACK],
+    ] as const)(
+      'in %s, LIST does what back does: one step back to the list',
+      (lang, listText, back) => {
+        act(() => setLocale(lang));
+        const outcomes = [listText, back].map((name) => {
+          resetNavigation(scene);
+          setGlobal('screenName', list);
+          renderWithStore(<HeaderBar />, {
+            actions: [
+              setHeaderRequest({ statusHeader: true, titleHeader: 'ovra', screenName: scene }),
+            ],
+          });
+          fireEvent.press(screen.getByRole('button', { name }));
+          const calls = [...navigationCalls];
+          screen.unmount();
+          return calls;
+        });
+        expect(outcomes).toEqual([[{ op: 'goBack' }], [{ op: 'goBack' }]]);
+      },
+    );
+  });
+});

@@ -3,7 +3,14 @@ import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-
 import { BackgroundImage } from '../../Components/BackgroundImage';
 import { TextLink } from '../../Components/TextLink';
 import { AppText } from '../../Components/AppText';
-import { confirmPhoneNumberRequest, isRecord, isSuccess, textOf, wireNumber } from '../../Backend';
+import {
+  confirmPhoneNumberRequest,
+  isRecord,
+  isSuccess,
+  pick,
+  textOf,
+  wireNumber,
+} from '../../Backend';
 import { isEnglish } from '../../Localization/languageSlice';
 import { useTranslation } from '../../Localization/useTranslation';
 import { useAppDispatch, useAppSelector, useAppStore, useRequestEnded } from '../../Shell/hooks';
@@ -33,8 +40,7 @@ export function phoneText(value: unknown): string {
 }
 
 function memberName(member: MemberRecord, language: string | undefined): string {
-  const name = isEnglish(language) ? member.benname_en : member.benname_kh;
-  return typeof name === 'string' ? name : '';
+  return pick(member, 'benname_en', 'benname_kh', !isEnglish(language));
 }
 
 export function ConfirmScreen({ route }: ScreenProps<'ConfirmScreen'>) {

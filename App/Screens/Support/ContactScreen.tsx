@@ -1,11 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from '../../Components/Icon';
 import type { IconName } from '../../Components/iconGlyphs';
 import { contactRequest, type ContactRecord } from '../../Backend';
 import { AppText } from '../../Components/AppText';
 import { useTranslation } from '../../Localization/useTranslation';
-import { useAppDispatch, useRequestEnded } from '../../Shell/hooks';
+import { useAppDispatch, useRecord } from '../../Shell/hooks';
 import { ApplicationStyles, Colors, Fonts, Images } from '../../Theme';
 import { contactListOf, contactUrl, openContact, type ContactKind } from './contactLinks';
 
@@ -17,19 +17,17 @@ const buttons: readonly { kind: ContactKind; icon: IconName; text?: string }[] =
   { kind: 'callCentre', icon: 'call' },
 ];
 
+const noContacts: ContactRecord[] = [];
+
 export function ContactScreen() {
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
-  const [contacts, setContacts] = useState<ContactRecord[]>([]);
-
-  useRequestEnded(
-    (s) => s.contact,
-    'ContactScreen',
-    (payload) => {
-      const list = contactListOf(payload);
-      if (list) setContacts(list);
-    },
-  );
+  const contacts =
+    useRecord(
+      (s) => s.contact,
+      'ContactScreen',
+      (p) => contactListOf(p) ?? undefined,
+    ) ?? noContacts;
 
   useEffect(() => {
     dispatch(contactRequest());
