@@ -176,7 +176,7 @@ describeBrowser('home and account of a signed-in member', () => {
 
       await button(
         page,
-        lang === 'en' ? `Star ${stars} of 5` : `ផ្កាយ ${numeralsOf(stars, 'kh')} ក្នុងចំណោម ៥`,
+        lang === 'en' ? `Star ${stars} of 5` : `ផ្កាយទី ${numeralsOf(stars, 'kh')}`,
       ).click();
       await button(page, t['Select Categories']).click();
       await seen(page.getByRole('menuitem')).click();
@@ -186,7 +186,7 @@ describeBrowser('home and account of a signed-in member', () => {
 
       await tab(page, lang, 'Statement', true).waitFor();
       const rated =
-        lang === 'en' ? `${stars} of 5 stars` : `ផ្កាយ ${numeralsOf(stars, 'kh')} ក្នុងចំណោម ៥`;
+        lang === 'en' ? `${stars} of 5 stars` : `${numeralsOf(stars, 'kh')} ផ្កាយ ក្នុងចំណោម ៥`;
       await seen(button(page, label).getByRole('img', { name: rated })).waitFor();
       await context.close();
     },

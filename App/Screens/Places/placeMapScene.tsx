@@ -52,6 +52,7 @@ export function PlaceMapScene({
   onOpen,
 }: Props) {
   const say = useLabel();
+  const zoomTitles = useMemo(() => ({ zoomIn: say('zoomIn'), zoomOut: say('zoomOut') }), [say]);
   const [centre, setCentre] = useState<Coordinates>(() =>
     startCentre(records, fields, {
       latitude: getGlobal('latitude'),
@@ -113,6 +114,7 @@ export function PlaceMapScene({
         markerSize={markerSize}
         onMarkerPress={onMarkerPress}
         accessibilityLabel={mapLabel}
+        zoomTitles={zoomTitles}
       />
       {cardOpen && selection ? (
         <View style={styles.cardFrame} pointerEvents="box-none">
