@@ -99,6 +99,9 @@ const labels = {
 
 export type LabelKey = keyof typeof labels;
 
+/** Every label in both languages, for checks that read them all. */
+export const labelTexts: Readonly<Record<LabelKey, Label>> = labels;
+
 /** A label in a language ('en', anything else Khmer). */
 export function label(key: LabelKey, lang: string | undefined): string {
   return lang === 'en' ? labels[key].en : labels[key].kh;

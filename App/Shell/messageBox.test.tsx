@@ -16,13 +16,16 @@ describe('the message box', () => {
   it.each<[LanguageCode, string]>([
     ['en', 'OK'],
     ['kh', 'យល់ព្រម'],
-  ])('offers its one button in the language shown (%s: %s) when the screen names none', (lang, ok) => {
-    act(() => setLocale(lang));
-    render(<MessageBoxHost />);
-    act(() => showMessage('…'));
-    fireEvent.press(screen.getByRole('button', { name: ok }));
-    expect(screen.queryByRole('alert')).toBeNull();
-  });
+  ])(
+    'offers its one button in the language shown (%s: %s) when the screen names none',
+    (lang, ok) => {
+      act(() => setLocale(lang));
+      render(<MessageBoxHost />);
+      act(() => showMessage('…'));
+      fireEvent.press(screen.getByRole('button', { name: ok }));
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 
   it('keeps the buttons a screen names, in Khmer too', () => {
     const onPress = jest.fn();
