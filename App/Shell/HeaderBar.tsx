@@ -14,11 +14,15 @@ import { Colors, Fonts, Images, Metrics } from '../Theme';
 import { getGlobal, setGlobal, useGlobal } from './globals';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { currentScene, goBack, goTo } from './navigation';
+import { runOwnBack } from './ownBack';
 import { headerLayout, type Slot } from './sceneTable';
 import type { AppDispatch } from './store';
 
 /** The back rule of the bar (and of the map screens' LIST button). */
 export function handlePressBack(dispatch: AppDispatch): void {
+  // A scene whose back leads elsewhere (the logout screen: to the login form) comes first, so
+  // that the rule for the home screen's settings shortcut cannot show a signed-out member home.
+  if (runOwnBack()) return;
   if (currentScene() === 'NotificationDetailScreen') {
     goTo('NotificationScreen');
   } else if (getGlobal('screenName') === 'HomeScreen') {
