@@ -28,7 +28,7 @@ async function openFacilityWithNotice(page: Page): Promise<{ message_kh: string 
 }
 
 describeBrowser('the special notice of a health facility', () => {
-  it('reads in Khmer for a Khmer reader, on white under its 146-high picture', async () => {
+  it('reads in Khmer for a Khmer reader, under a bold title, on white under its 146-high picture', async () => {
     const { context, page } = await openSignedIn(browser(), {
       language: 'kh',
       geolocation: here,
@@ -42,7 +42,20 @@ describeBrowser('the special notice of a health facility', () => {
     const text = box.getByText(notice.message_kh, { exact: true });
     await text.waitFor();
     await page.waitForTimeout(300); // the box fades in
-    await shoot(page, 'special-notice-kh-360');
+    await shoot(page, 'special-notice-kh');
+
+    // Its Khmer title is bold: drawn at 700, from the bold face of the Khmer family.
+    const title = box.getByText(kh['Special Notice!'], { exact: true });
+    expect(await title.evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
+    // (No async function in the page: the journeys' transpiled code has no helpers there.)
+    const boldFace = await page.evaluate(() =>
+      document.fonts.ready.then(() =>
+        Array.from(document.fonts)
+          .filter((f) => f.family.replace(/"/g, '') === 'KhmerOSBattambang' && f.weight === '700')
+          .map((f) => f.status),
+      ),
+    );
+    expect(boldFace).toEqual(['loaded']);
 
     const layout = await box.evaluate((el) => {
       const top = el.firstElementChild as HTMLElement;
