@@ -49,11 +49,13 @@ describeBrowser('the special notice of a health facility', () => {
     expect(await title.evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
     // (No async function in the page: the journeys' transpiled code has no helpers there.)
     const boldFace = await page.evaluate(() =>
-      document.fonts.ready.then(() =>
-        Array.from(document.fonts)
+      document.fonts.ready.then(() => {
+        const faces: FontFace[] = [];
+        document.fonts.forEach((face) => faces.push(face));
+        return faces
           .filter((f) => f.family.replace(/"/g, '') === 'KhmerOSBattambang' && f.weight === '700')
-          .map((f) => f.status),
-      ),
+          .map((f) => f.status);
+      }),
     );
     expect(boldFace).toEqual(['loaded']);
 
