@@ -53,7 +53,8 @@ export const PAGES = new Map<string, Page>([
       titleKh: 'មូលដ្ឋានសុខាភិបាលថ្មីក្នុងបណ្ដាញ ប.ស.ស',
       bodyEn:
         'Twelve health facilities joined the network this month. Find them in the Health Facility screen of the app.',
-      bodyKh: 'មូលដ្ឋានសុខាភិបាលចំនួន ១២ បានចូលរួមក្នុងបណ្ដាញនៅខែនេះ។ សូមស្វែងរកនៅក្នុងអេក្រង់ «មូលដ្ឋានសុខាភិបាល» នៃកម្មវិធី។',
+      bodyKh:
+        'មូលដ្ឋានសុខាភិបាលចំនួន ១២ បានចូលរួមក្នុងបណ្ដាញនៅខែនេះ។ សូមស្វែងរកនៅក្នុងអេក្រង់ «មូលដ្ឋានសុខាភិបាល» នៃកម្មវិធី។',
     },
   ],
   [
