@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { en } from '../App/Localization/tables/en';
 
-import { numeralsOf } from '../App/Localization/labels';
+import { label as labelOf, numeralsOf } from '../App/Localization/labels';
 import { describeBrowser, browserForFile, phoneSizes } from './support/app';
 import {
   type Lang,
@@ -172,7 +172,7 @@ describeBrowser('home and account of a signed-in member', () => {
 
       await button(page, t.REVIEW).click();
       await text(page, t['Please select on review category!']).waitFor();
-      await button(page, 'OK').click();
+      await button(page, labelOf('ok', lang)).click();
 
       await button(
         page,
