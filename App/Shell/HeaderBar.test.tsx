@@ -129,6 +129,41 @@ describe('header bar', () => {
   });
 
   it.each([
+    [
+      'kh',
+      'its Khmer text',
+      { message: 'Closed on Sunday', message_kh: 'បិទនៅថ្ងៃអាទិត្យ' },
+      'បិទនៅថ្ងៃអាទិត្យ',
+    ],
+    [
+      'kh',
+      'its text, when it has no Khmer one',
+      { message: 'Closed on Sunday', message_kh: '' },
+      'Closed on Sunday',
+    ],
+    [
+      'en',
+      'its English text',
+      { message: 'Closed on Sunday', message_kh: 'បិទនៅថ្ងៃអាទិត្យ' },
+      'Closed on Sunday',
+    ],
+  ] as const)('the notice in %s shows %s', (lang, _what, notice, shown) => {
+    act(() => setLocale(lang));
+    const { store } = renderWithStore(<HeaderBar />, {
+      actions: [header('HealthFacilityDetailScreen')],
+    });
+    act(() => {
+      store.dispatch(specialNoticeSuccess({ success: true, ...notice }));
+    });
+    fireEvent.press(screen.getByRole('button', { name: lang === 'en' ? 'Info' : 'ព័ត៌មាន' }));
+    act(() => {
+      store.dispatch(specialNoticeSuccess({ success: true, ...notice }));
+    });
+    expect(screen.getByText(shown)).toBeTruthy();
+    act(() => setLocale('kh'));
+  });
+
+  it.each([
     ['en', 'Menu', en.Notification],
     ['kh', 'ម៉ឺនុយ', kh.Notification],
   ] as const)('names its buttons in the shown language: %s', (lang, menu, bell) => {

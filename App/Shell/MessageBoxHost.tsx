@@ -1,6 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { AppText } from '../Components/AppText';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Colors, Fonts, GlobalLang } from '../Theme';
 import { useTranslation } from '../Localization/useTranslation';
 import { closeMessage, currentMessage, subscribeMessages } from './messageBox';
@@ -23,7 +23,7 @@ export function MessageBoxHost() {
               {box.title}
             </AppText>
           ) : null}
-          {box.message ? <Text style={[styles.message, font]}>{box.message}</Text> : null}
+          {box.message ? <AppText style={[styles.message, font]}>{box.message}</AppText> : null}
           <View style={styles.buttons}>
             {box.buttons.map((button, i) => (
               <Pressable

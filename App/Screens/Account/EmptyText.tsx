@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { AppText } from '../../Components/AppText';
 import { useTranslation } from '../../Localization/useTranslation';
 import { Colors, Fonts } from '../../Theme';
 import { fontsOf } from '../../Localization/textFonts';
@@ -10,7 +11,7 @@ export const emptyKey =
 /** What an empty history or statement says. */
 export function EmptyText() {
   const { t, lang } = useTranslation();
-  return <Text style={[styles.text, fontsOf(lang).regular]}>{t(emptyKey)}</Text>;
+  return <AppText style={[styles.text, fontsOf(lang).regular]}>{t(emptyKey)}</AppText>;
 }
 
 const styles = StyleSheet.create({

@@ -102,7 +102,7 @@ describe('review answer', () => {
     expect(screen.getByText(date)).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
     expect([filled(), empty()]).toEqual([3, 2]);
-    expect(screen.getByLabelText(lang === 'en' ? '3 of 5 stars' : 'ផ្កាយ ៣ ក្នុងចំណោម ៥')).toBeTruthy();
+    expect(screen.getByLabelText(lang === 'en' ? '3 of 5 stars' : '៣ ផ្កាយ ក្នុងចំណោម ៥')).toBeTruthy();
     expect(screen.getByText('Thank you, we have added more staff.')).toBeTruthy();
   });
 

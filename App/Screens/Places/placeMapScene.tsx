@@ -51,6 +51,7 @@ export function PlaceMapScene<R extends object>({
   onOpen,
 }: Props<R>) {
   const say = useLabel();
+  const zoomTitles = useMemo(() => ({ zoomIn: say('zoomIn'), zoomOut: say('zoomOut') }), [say]);
   const [centre, setCentre] = useState<Coordinates>(() =>
     startCentre(records, fields, {
       latitude: getGlobal('latitude'),
@@ -112,6 +113,7 @@ export function PlaceMapScene<R extends object>({
         markerSize={markerSize}
         onMarkerPress={onMarkerPress}
         accessibilityLabel={mapLabel}
+        zoomTitles={zoomTitles}
       />
       {cardOpen && selection ? (
         <View style={styles.cardFrame} pointerEvents="box-none">
