@@ -1,4 +1,7 @@
-/** Every suite of the repository: app (jest-expo), demo backend (node) and browser journeys (node + Chromium). */
+/**
+ * Every suite of the repository: app (jest-expo), demo backend (node), dev tooling (node) and
+ * browser journeys (node + Chromium).
+ */
 const expoIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@reduxjs/toolkit|immer|redux|react-redux|i18next|react-i18next|dayjs))';
 
@@ -30,6 +33,13 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      testMatch: ['**/*.test.ts'],
+      transform: nodeTransform,
+    },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
       testMatch: ['**/*.test.ts'],
       transform: nodeTransform,
     },

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { en } from '../App/Localization/tables/en';
 
-import { numeralsOf } from '../App/Localization/labels';
+import { label as labelOf, numeralsOf } from '../App/Localization/labels';
 import { describeBrowser, browserForFile, phoneSizes } from './support/app';
 import {
   type Lang,
@@ -172,11 +172,11 @@ describeBrowser('home and account of a signed-in member', () => {
 
       await button(page, t.REVIEW).click();
       await text(page, t['Please select on review category!']).waitFor();
-      await button(page, 'OK').click();
+      await button(page, labelOf('ok', lang)).click();
 
       await button(
         page,
-        lang === 'en' ? `Star ${stars} of 5` : `ផ្កាយ ${numeralsOf(stars, 'kh')} ក្នុងចំណោម ៥`,
+        lang === 'en' ? `Star ${stars} of 5` : `ផ្កាយទី ${numeralsOf(stars, 'kh')}`,
       ).click();
       await button(page, t['Select Categories']).click();
       await seen(page.getByRole('menuitem')).click();
@@ -186,7 +186,7 @@ describeBrowser('home and account of a signed-in member', () => {
 
       await tab(page, lang, 'Statement', true).waitFor();
       const rated =
-        lang === 'en' ? `${stars} of 5 stars` : `ផ្កាយ ${numeralsOf(stars, 'kh')} ក្នុងចំណោម ៥`;
+        lang === 'en' ? `${stars} of 5 stars` : `${numeralsOf(stars, 'kh')} ផ្កាយ ក្នុងចំណោម ៥`;
       await seen(button(page, label).getByRole('img', { name: rated })).waitFor();
       await context.close();
     },

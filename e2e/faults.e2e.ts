@@ -48,6 +48,8 @@ interface ScreenRow {
   outcome(fault: Fault): Outcome;
   /** A field the member typed into before the request, and what it holds. */
   typed?: { field(page: Page): Locator; value: string };
+  /** Faults that leave this screen's answer well-formed, so they test nothing here. */
+  skip?: readonly Fault[];
 }
 
 const field = (page: Page, name: string) => seen(page.getByLabel(name, { exact: true }));
@@ -184,6 +186,8 @@ const rows: ScreenRow[] = [
     },
     // Anything but a token is a wrong code; a failed request is none.
     outcome: (f) => (isTransport(f) ? 'silent' : 'message'),
+    // The answer has no ids: with them made hostile it would still be a right code.
+    skip: ['hostile ids'],
     typed: { field: (page) => field(page, en['Enter SMS code verification']), value: '123456' },
   },
   {
@@ -590,6 +594,7 @@ describeBrowser('every screen through every backend fault', () => {
 
       const broken: string[] = [];
       for (const fault of faultKinds) {
+        if (row.skip?.includes(fault)) continue;
         const problems = await tryFault(page, row, fault, faults, errors);
         broken.push(...problems.map((p) => `${fault}: ${p}`));
         await restore(page, row);

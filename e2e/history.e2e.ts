@@ -3,6 +3,7 @@ import { en } from '../App/Localization/tables/en';
 import { browserForFile, describeBrowser, openApp } from './support/app';
 import { button, seen } from './support/screen';
 import { openSignedIn } from './support/signin';
+import { holdClock } from './support/clock';
 
 const browser = browserForFile();
 
@@ -80,4 +81,31 @@ describeBrowser("the browser's back button", () => {
     expect(await stack(page)).toEqual(['LaunchScreen']);
     await context.close();
   });
+
+  it.each([
+    ['the back button of the bar', (page: Page) => button(page, en.BACK).click()],
+    ["the browser's back", (page: Page) => page.goBack()],
+  ])(
+    'leads from the logout screen to the login form by %s, also when the settings came from home',
+    async (_name, back) => {
+      const { context, page } = await openSignedIn(browser(), { language: 'en' });
+      // The page clock is held on the logout screen: its own 3 s move to the login form must not
+      // stand in for the back asked for.
+      await page.clock.install();
+      await page.reload();
+      await button(page, en['My Profile']).waitFor();
+      await button(page, en.Setting).click();
+      await button(page, en.logout_).click();
+      await button(page, en.log_out).click();
+      await page.getByText(en['You have successfully logout!']).waitFor();
+      await holdClock(page);
+      expect(await stack(page)).toEqual(['LogoutScreen']);
+
+      await back(page);
+      await seen(page.getByLabel(en['OVRA ID'], { exact: true })).waitFor();
+      expect(await stack(page)).toEqual(['LoginScreen']);
+      expect(page.url()).not.toBe('about:blank');
+      await context.close();
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { en } from '../App/Localization/tables/en';
+import { label } from '../App/Localization/labels';
 
 import { describeBrowser, browserForFile } from './support/app';
 import { type Lang, tables, seen, button, shoot, sceneParams } from './support/screen';
@@ -24,6 +25,7 @@ type Kind = {
   idField: string;
   nameField: Record<Lang, string>;
   cardLine: (t: Record<string, string>) => RegExp;
+  markerSize: { width: number; height: number };
 };
 
 const facilities: Kind = {
@@ -35,6 +37,7 @@ const facilities: Kind = {
   idField: 'hea_fac_id',
   nameField: { en: 'hea_fac_desc', kh: 'hea_fac_desc_kh' },
   cardLine: (t) => new RegExp(`${t['persons queueing']}$`),
+  markerSize: { width: 28, height: 40 },
 };
 
 const branches: Kind = {
@@ -46,6 +49,7 @@ const branches: Kind = {
   idField: 'bra_id',
   nameField: { en: 'bra_name_latin', kh: 'bra_name_khmer' },
   cardLine: (t) => new RegExp(`^${t.Queue}:$`),
+  markerSize: { width: 27, height: 40 },
 };
 
 /** Home → the list, with the records of its first page as the backend sent them. */
@@ -102,6 +106,20 @@ describeBrowser('maps of health facilities and branches', () => {
       expect(await card(page).getAttribute('aria-label')).toBe(first);
       await seen(page.getByText(kind.cardLine(t))).waitFor();
       await shoot(page, `map-${kind.name}-${lang}`);
+
+      // The zoom buttons are named in the language shown and are 44×44 targets; the markers
+      // keep their sizes.
+      const zoomButtons = await Promise.all(
+        (['zoomIn', 'zoomOut'] as const).map(async (key) => {
+          const box = await seen(
+            page.getByRole('button', { name: label(key, lang), exact: true }),
+          ).boundingBox();
+          return box && box.width >= 44 && box.height >= 44;
+        }),
+      );
+      expect(zoomButtons).toEqual([true, true]);
+      const pin = await marker(page, second).boundingBox();
+      expect(pin && { width: pin.width, height: pin.height }).toEqual(kind.markerSize);
 
       // Neighbouring markers may overlap the one asked for: the tap goes to it directly.
       await marker(page, second).dispatchEvent('click');

@@ -109,7 +109,12 @@ describeBrowser('weak signal: the card and the record without a network', () => 
       await button(page, tables[lang].Support).click();
       await button(page, tables[lang].Setting).click();
       await button(page, tables[lang].logout_).click();
-      await button(page, tables[lang].log_out).click();
+      // In Khmer the card and its confirming button have one name: the button is the second.
+      await page
+        .getByRole('button', { name: tables[lang].log_out, exact: true })
+        .filter({ visible: true })
+        .last()
+        .click();
       // The logout screen moves on by itself after 3 s; the login form after it shows the same.
       const idField = page.getByLabel(
         new RegExp(`^(${tables.en['OVRA ID']}|${tables.kh['OVRA ID']})$`),

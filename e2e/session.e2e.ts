@@ -1,4 +1,5 @@
 import { kh } from '../App/Localization/tables/kh';
+import { label } from '../App/Localization/labels';
 import { describeBrowser, browserForFile, phoneSizes, screenshot } from './support/app';
 import { openSignedIn } from './support/signin';
 
@@ -46,7 +47,7 @@ describeBrowser('a stored token the backend rejects', () => {
       // Past the box's fade-in, for a picture of what stays on screen.
       await page.waitForTimeout(400);
       await screenshot(page, `session-ended-${language}-${phoneSizes[size].width}`);
-      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: label('ok', language) }).click();
       await page.getByRole('button', { name: texts[language].login }).waitFor();
 
       const stored = await page.evaluate(() => ({

@@ -2,7 +2,7 @@ import { join } from 'path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { en } from '../App/Localization/tables/en';
 import { kh } from '../App/Localization/tables/kh';
-import { numeralsOf } from '../App/Localization/labels';
+import { label, numeralsOf } from '../App/Localization/labels';
 import { freeCareKey } from '../App/Localization/tables/keys';
 import { REFUSALS } from '../server/src/data/texts';
 import {
@@ -52,8 +52,9 @@ function wrongCodeFor(code: string): string {
   return code === '000000' ? '111111' : '000000';
 }
 
-async function closeBox(page: Page) {
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+/** Closes a message box by its one button (the Verification screen's own box says "OK" in both). */
+async function closeBox(page: Page, lang: Lang = 'en') {
+  await page.getByRole('button', { name: label('ok', lang), exact: true }).click();
 }
 
 async function settleLayout(page: Page) {
@@ -68,8 +69,9 @@ async function settleLayout(page: Page) {
  */
 function readsToTheEnd(page: Page, text: string): Promise<boolean> {
   return page.evaluate((wanted) => {
-    const el = Array.from(document.querySelectorAll('div')).find(
-      (d) => d.childElementCount === 0 && d.textContent === wanted,
+    // The text's own box (Khmer words are pieces of it).
+    const el = Array.from(document.querySelectorAll('div[dir="auto"]')).find(
+      (d) => d.textContent === wanted,
     );
     if (!el) return false;
     let area = el.parentElement;
@@ -284,7 +286,7 @@ describeBrowser('sign-in road', () => {
     await shoot(page, 'national-id-kh');
     await page.getByRole('button', { name: kh.NEXT, exact: true }).click();
     await page.getByText(kh['Please enter your national ID!']).waitFor();
-    await closeBox(page);
+    await closeBox(page, 'kh');
     await page.getByLabel(kh['National ID'], { exact: true }).fill('999999999');
     await page.getByRole('button', { name: kh.NEXT, exact: true }).click();
     await page.getByText(REFUSALS.nationalIdMismatch.kh).waitFor();

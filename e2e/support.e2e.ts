@@ -6,6 +6,7 @@ import { TERMS_EN, TERMS_KH } from '../server/src/data/texts';
 import { describeBrowser, e2e, browserForFile, newPhonePage } from './support/app';
 import { type Lang, tables, seen, button, text, shoot, until, waitForHome } from './support/screen';
 import { askForToken, openSignedIn, seededContext } from './support/signin';
+import { holdClock } from './support/clock';
 
 const browser = browserForFile();
 
@@ -18,22 +19,6 @@ async function openSupport(page: Page, lang: Lang) {
   await waitForHome(page, lang);
   await button(page, tables[lang].Support).click();
   await seen(page.getByRole('heading', { name: tables[lang].Support, exact: true })).waitFor();
-}
-
-/**
- * Holds the page clock a moment ahead of its time: the moment asked for must not have passed when
- * the hold reaches the page, which on a loaded machine can take a while.
- */
-async function holdClock(page: Page) {
-  for (let ahead = 100; ; ahead *= 2) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + ahead);
-      return;
-    } catch (error) {
-      if (ahead >= 800) throw error;
-    }
-  }
 }
 
 describeBrowser('support: settings, questions, contact and sign-out', () => {

@@ -6,11 +6,13 @@ import { plainReducers, statusConnectionFailure } from './plainSlices';
 import {
   branchDetailRequest,
   checkovraIDRequest,
-  clearUserTokenRequest,
   listBranchRequest,
   listHealthFacilityRequest,
   logoutRequest,
   notiAnnouncementRequest,
+} from './requestNames';
+import {
+  clearUserTokenRequest,
   requestCreators,
   requestReducers,
   requestSliceTable,

@@ -1,11 +1,35 @@
 import { FailureCodes, failureOf, type FailureCode, type TransportOutcome } from './failures';
-import { isRecord } from './records';
+import {
+  isRecord,
+  type ChangeAdressBody,
+  type ChangePhoneNumberByAuthBody,
+  type CheckovraIDBody,
+  type ConfirmPhoneNumberBody,
+  type FaqCategoriesQuery,
+  type FaqListQuery,
+  type MyReviewBody,
+  type NotificationIdQuery,
+  type NotificationReadBody,
+  type PlaceDetailQuery,
+  type PlaceListQuery,
+  type SatisfyNotificationBody,
+  type SearchFaqQuery,
+  type SearchHealthFacilityQuery,
+  type SpecialNoticeArg,
+  type UpdatePhoneNumberBody,
+  type VerifyCodeBody,
+} from './records';
 
 /** Marks the query key whose value is the operation's argument itself, not one of its fields. */
 export const ARGUMENT: unique symbol = Symbol('argument');
 
 /** A query key taking the argument field of the same name, or `[key, source field]`. */
 export type QueryKey = string | readonly [key: string, source: string | typeof ARGUMENT];
+
+/** A type a table row carries for the typecheck alone; there is nothing in it at run time. */
+export type Takes<T> = readonly [T] | undefined;
+/** `arg: takes<PlaceListQuery>()` in a row: what the operation (and its request creator) takes. */
+export const takes = <T>(): Takes<T> => undefined;
 
 export interface EndpointRow {
   name: string;
@@ -16,48 +40,75 @@ export interface EndpointRow {
   query: readonly QueryKey[];
   /** The argument is sent as the JSON body. */
   body: boolean;
+  /** The argument's type; a row without one takes nothing. */
+  arg?: Takes<unknown>;
 }
 
 /** Every backend operation. Three share `faq/faqlist` and two each `healthfacility` and `branch`. */
 // prettier-ignore
 export const endpointTable = [
-  { name: 'postCheckovraID', method: 'POST', path: 'beneficiaryinfo/checkovraid', query: [], body: true },
-  { name: 'postConfirmPhoneNumber', method: 'POST', path: 'BeneficiaryInfo/confirmID', query: [], body: true },
-  { name: 'postVerifyCode', method: 'POST', path: 'Account/VerifyCode', query: [], body: true },
-  { name: 'getListBranch', method: 'GET', path: 'branch', query: ['pageno', 'pagesize', 'lat', 'lon', 'sortby'], body: false },
-  { name: 'getBranchDetail', method: 'GET', path: 'branch', query: [['braid', 'id'], 'lat', 'lon'], body: false },
+  { name: 'postCheckovraID', method: 'POST', path: 'beneficiaryinfo/checkovraid', query: [], body: true, arg: takes<CheckovraIDBody>() },
+  { name: 'postConfirmPhoneNumber', method: 'POST', path: 'BeneficiaryInfo/confirmID', query: [], body: true, arg: takes<ConfirmPhoneNumberBody>() },
+  { name: 'postVerifyCode', method: 'POST', path: 'Account/VerifyCode', query: [], body: true, arg: takes<VerifyCodeBody>() },
+  { name: 'getListBranch', method: 'GET', path: 'branch', query: ['pageno', 'pagesize', 'lat', 'lon', 'sortby'], body: false, arg: takes<PlaceListQuery>() },
+  { name: 'getBranchDetail', method: 'GET', path: 'branch', query: [['braid', 'id'], 'lat', 'lon'], body: false, arg: takes<PlaceDetailQuery>() },
   { name: 'getGetUserPhoto', method: 'GET', path: 'BeneficiaryInfo/photo', query: [], body: false },
   { name: 'getGetPersonalInfo', method: 'GET', path: 'BeneficiaryInfo/personalinfo', query: [], body: false },
-  { name: 'getlistHealthFacility', method: 'GET', path: 'healthfacility', query: ['pageno', 'pagesize', 'lat', 'lon', 'sortby'], body: false },
-  { name: 'gethealthFacilityDetail', method: 'GET', path: 'healthfacility', query: ['id', 'lat', 'lon'], body: false },
-  { name: 'updatePhoneNumber', method: 'PUT', path: 'BeneficiaryInfo/UpdatePhoneNumber', query: [], body: true },
-  { name: 'getFaqList', method: 'GET', path: 'faq/faqlist', query: ['pageno', 'pagesize'], body: false },
-  { name: 'postChangeAdress', method: 'PUT', path: 'BeneficiaryInfo/ChangeAddress', query: [], body: true },
+  { name: 'getlistHealthFacility', method: 'GET', path: 'healthfacility', query: ['pageno', 'pagesize', 'lat', 'lon', 'sortby'], body: false, arg: takes<PlaceListQuery>() },
+  { name: 'gethealthFacilityDetail', method: 'GET', path: 'healthfacility', query: ['id', 'lat', 'lon'], body: false, arg: takes<PlaceDetailQuery>() },
+  { name: 'updatePhoneNumber', method: 'PUT', path: 'BeneficiaryInfo/UpdatePhoneNumber', query: [], body: true, arg: takes<UpdatePhoneNumberBody>() },
+  { name: 'getFaqList', method: 'GET', path: 'faq/faqlist', query: ['pageno', 'pagesize'], body: false, arg: takes<FaqListQuery>() },
+  { name: 'postChangeAdress', method: 'PUT', path: 'BeneficiaryInfo/ChangeAddress', query: [], body: true, arg: takes<ChangeAdressBody>() },
   { name: 'getWorkHistory', method: 'GET', path: 'BeneficiaryInfo/workhistory', query: [], body: false },
   { name: 'getContact', method: 'GET', path: 'support', query: [], body: false },
   { name: 'getStatement', method: 'GET', path: 'beneficiaryinfo/statement', query: [], body: false },
-  { name: 'updateMyReview', method: 'POST', path: 'beneficiaryinfo/updatereview', query: [], body: true },
+  { name: 'updateMyReview', method: 'POST', path: 'beneficiaryinfo/updatereview', query: [], body: true, arg: takes<MyReviewBody>() },
   { name: 'getFaqCategory', method: 'GET', path: 'faq/category', query: [], body: false },
   { name: 'getFaqSector', method: 'GET', path: 'faq/sector', query: [], body: false },
   { name: 'getFaqScheme', method: 'GET', path: 'faq/scheme', query: [], body: false },
-  { name: 'changePhoneNumberByAuth', method: 'PUT', path: 'BeneficiaryInfo/ChangePhoneNumber', query: [], body: true },
+  { name: 'changePhoneNumberByAuth', method: 'PUT', path: 'BeneficiaryInfo/ChangePhoneNumber', query: [], body: true, arg: takes<ChangePhoneNumberByAuthBody>() },
   { name: 'getSpeciality', method: 'GET', path: 'hc/healthfacility/speciality', query: [], body: false },
   { name: 'getNotiAnnouncement', method: 'GET', path: 'notification/notification', query: [], body: false },
   { name: 'getNotiBenefit', method: 'GET', path: 'notification/cashbenefit', query: [], body: false },
   { name: 'getNotiPendingview', method: 'GET', path: 'notification/pendingreview', query: [], body: false },
-  { name: 'getNotificationDetail', method: 'GET', path: 'notification/annoucement', query: ['notf_id'], body: false },
-  { name: 'postSatisfyNotification', method: 'POST', path: 'notification/satisfy', query: [], body: true },
-  { name: 'getResponseReviewNoti', method: 'GET', path: 'notification/responsereview', query: ['notf_id'], body: false },
+  { name: 'getNotificationDetail', method: 'GET', path: 'notification/annoucement', query: ['notf_id'], body: false, arg: takes<NotificationIdQuery>() },
+  { name: 'postSatisfyNotification', method: 'POST', path: 'notification/satisfy', query: [], body: true, arg: takes<SatisfyNotificationBody>() },
+  { name: 'getResponseReviewNoti', method: 'GET', path: 'notification/responsereview', query: ['notf_id'], body: false, arg: takes<NotificationIdQuery>() },
   { name: 'getFeedbackType', method: 'GET', path: 'feedbacktype', query: [], body: false },
-  { name: 'getSpecialNotice', method: 'GET', path: 'healthfacility/specialnotice', query: [['id', ARGUMENT]], body: false },
-  { name: 'postNotificationRead', method: 'POST', path: 'notification/readnotification', query: [], body: true },
+  { name: 'getSpecialNotice', method: 'GET', path: 'healthfacility/specialnotice', query: [['id', ARGUMENT]], body: false, arg: takes<SpecialNoticeArg>() },
+  { name: 'postNotificationRead', method: 'POST', path: 'notification/readnotification', query: [], body: true, arg: takes<NotificationReadBody>() },
   { name: 'getTermCondition', method: 'GET', path: 'termcondition', query: [], body: false },
-  { name: 'getSearchHealthFacility', method: 'GET', path: 'healthfacility/search', query: ['name', 'lat', 'lon', 'sortby', 'speciality_id', 'pageno', 'pagesize'], body: false },
-  { name: 'getFaqCategories', method: 'GET', path: 'faq/faqlist', query: ['cateid', 'pageno', 'pagesize'], body: false },
-  { name: 'getSearchFaq', method: 'GET', path: 'faq/faqlist', query: [['search', 'title'], 'cateid', 'pageno', 'pagesize'], body: false },
+  { name: 'getSearchHealthFacility', method: 'GET', path: 'healthfacility/search', query: ['name', 'lat', 'lon', 'sortby', 'speciality_id', 'pageno', 'pagesize'], body: false, arg: takes<SearchHealthFacilityQuery>() },
+  { name: 'getFaqCategories', method: 'GET', path: 'faq/faqlist', query: ['cateid', 'pageno', 'pagesize'], body: false, arg: takes<FaqCategoriesQuery>() },
+  { name: 'getSearchFaq', method: 'GET', path: 'faq/faqlist', query: [['search', 'title'], 'cateid', 'pageno', 'pagesize'], body: false, arg: takes<SearchFaqQuery>() },
 ] as const satisfies readonly EndpointRow[];
 
 export type EndpointName = (typeof endpointTable)[number]['name'];
+
+type EndpointRowOf<N extends EndpointName> = Extract<(typeof endpointTable)[number], { name: N }>;
+/** What an operation takes, from its row: `undefined` for one without parameters. */
+export type EndpointArg<N extends EndpointName> =
+  EndpointRowOf<N> extends { arg: Takes<infer A> } ? A : undefined;
+
+type SourceOf<Q> = Q extends readonly [string, infer S] ? S : Q;
+type FieldsOf<Row> = Row extends { arg: Takes<infer A> }
+  ? A extends object
+    ? keyof A
+    : never
+  : never;
+type NoneOf<T extends never> = T;
+/**
+ * The typecheck names any query key that reads no field of its row's argument: it would always
+ * go out empty.
+ */
+export type StrayQueryKeys = NoneOf<
+  {
+    [R in (typeof endpointTable)[number] as R['name']]: Exclude<
+      SourceOf<R['query'][number]>,
+      FieldsOf<R> | typeof ARGUMENT
+    >;
+  }[EndpointName]
+>;
 
 /** What every operation yields; operations never throw. */
 export interface ApiResponse {

@@ -4,6 +4,8 @@ export * from './settings';
 export * from './records';
 export * from './endpoints';
 export * from './requestSlices';
+export * from './requestNames';
 export * from './plainSlices';
 export * from './effects';
 export * from './offlineCache';
+export * from './listQuery';

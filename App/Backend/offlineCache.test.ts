@@ -22,7 +22,7 @@ import {
   getUserPhotoSuccess,
   listBranchSuccess,
   logoutSuccess,
-} from './requestSlices';
+} from './requestNames';
 
 function memoryStorage() {
   const values = new Map<string, string>();

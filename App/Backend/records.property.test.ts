@@ -14,11 +14,15 @@ import {
   envelopeList,
   envelopeRecord,
   errorCodeOf,
+  idOf,
   isRecord,
+  keyOf,
   isSuccess,
   messageKhOf,
   messageOf,
+  nameOf,
   numberOf,
+  pick,
   recordsOf,
   textOf,
   totalPagesOf,
@@ -27,6 +31,8 @@ import {
 import { failureOf, isFailureCode } from './failures';
 
 const isList = (value: unknown) => Array.isArray(value);
+const asRecord = (v: unknown) =>
+  (typeof v === 'object' && v !== null ? v : {}) as Record<string, unknown>;
 const recordsOnly = (value: unknown) => isList(value) && (value as unknown[]).every(isRecord);
 
 const readers: ReaderRow[] = [
@@ -47,6 +53,15 @@ const readers: ReaderRow[] = [
   // A value in place of the body's reader, as a record's field is read.
   ['wireNumber of a field', (v) => (isRecord(v) ? wireNumber(v.error_code) : 0), isNumberOrUnset],
   ['textOf of a field', (v) => (isRecord(v) ? textOf(v.message, '-') : '-'), isText],
+  ['idOf', idOf, (r) => r === undefined || ['number', 'string'].includes(typeof r)],
+  [
+    'idOf of a field',
+    (v) => idOf(asRecord(v).bra_id),
+    (r) => r === undefined || ['number', 'string'].includes(typeof r),
+  ],
+  ['keyOf of a field', (v) => keyOf(asRecord(v).hea_fac_id, 3), isText],
+  ['pick', (v) => pick(asRecord(v), 'hea_fac_desc', 'hea_fac_desc_kh', false), isText],
+  ['nameOf', (v) => nameOf(asRecord(v), 'bra_name_latin', 'bra_name_khmer', true), isText],
 ];
 
 describe('record readers with any answer', () => {

@@ -1,17 +1,20 @@
-import { countUnread } from '../Shell/unread';
-import { isFinished, requestEnded } from '../Shell/hooks';
 import {
   accessTokenOf,
   envelopeData,
   envelopeList,
   envelopeRecord,
   errorCodeOf,
+  idOf,
   isSuccess,
   isUnread,
   memberOf,
   messageKhOf,
   messageOf,
+  nameOf,
   numberOf,
+  pick,
+  recordsOf,
+  keyOf,
   textOf,
   totalPagesOf,
   wireNumber,
@@ -147,6 +150,60 @@ describe('reading fields', () => {
   });
 });
 
+describe('records, ids, names and keys', () => {
+  it('keeps only records from a list, in order', () => {
+    const a = { hea_fac_id: 1 };
+    const b = { hea_fac_id: 2 };
+    expect(recordsOf([a, null, 'x', 3, [1], b, undefined])).toEqual([a, b]);
+    expect(recordsOf(undefined)).toEqual([]);
+    expect(recordsOf({ data: [a] })).toEqual([]);
+  });
+
+  // An id is handed on as sent, never converted: an object with its own `toString` would throw.
+  const hostile = { toString: 1, valueOf: 1 };
+
+  it.each<[unknown, number | string | undefined]>([
+    [7, 7],
+    ['7', '7'],
+    [0, 0],
+    ['', undefined],
+    ['  ', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [Number.NaN, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    [true, undefined],
+    [{ id: 7 }, undefined],
+    [hostile, undefined],
+  ])('idOf(%p) is %p', (value, id) => {
+    expect(idOf(value)).toBe(id);
+  });
+
+  it.each<[unknown, number, string]>([
+    [7, 0, '7#0'],
+    ['B-2', 3, 'B-2#3'],
+    [undefined, 4, '#4'],
+    [hostile, 1, '#1'],
+    [{ toString: () => 'x' }, 2, '#2'],
+  ])('the list key of id %p at %p is %p', (id, index, key) => {
+    expect(keyOf(id, index)).toBe(key);
+  });
+
+  type Named = { hea_fac_desc?: unknown; hea_fac_desc_kh?: unknown };
+  it.each<[Named, boolean, string, string]>([
+    [{ hea_fac_desc: 'Calmette', hea_fac_desc_kh: 'កាល់ម៉ែត' }, false, 'Calmette', 'Calmette'],
+    [{ hea_fac_desc: 'Calmette', hea_fac_desc_kh: 'កាល់ម៉ែត' }, true, 'កាល់ម៉ែត', 'កាល់ម៉ែត'],
+    [{ hea_fac_desc: 'Calmette', hea_fac_desc_kh: '' }, true, '', 'Calmette'],
+    [{ hea_fac_desc: null, hea_fac_desc_kh: 'កាល់ម៉ែត' }, false, '', 'កាល់ម៉ែត'],
+    [{ hea_fac_desc: ' Calmette ', hea_fac_desc_kh: 12 }, true, '12', '12'],
+    [{ hea_fac_desc: { en: 'x' } }, false, '', ''],
+    [{}, true, '', ''],
+  ])('%p in Khmer %p: picked %p, named %p', (record, khmer, picked, name) => {
+    expect(pick(record, 'hea_fac_desc', 'hea_fac_desc_kh', khmer)).toBe(picked);
+    expect(nameOf(record, 'hea_fac_desc', 'hea_fac_desc_kh', khmer)).toBe(name);
+  });
+});
+
 describe('sign-in readers', () => {
   it.each<[unknown, object]>([
     [
@@ -184,39 +241,5 @@ describe('unread notifications', () => {
     ['0', false],
   ])('isUnread %j: %p', (record, unread) => {
     expect(isUnread(record)).toBe(unread);
-  });
-
-  it.each<[unknown, number | undefined]>([
-    [
-      {
-        success: true,
-        data: [{ notf_is_read: 0 }, { notf_is_read: 1 }, null, { notf_is_read: '0' }],
-      },
-      2,
-    ],
-    [{ success: true, data: [] }, 0],
-    [{ success: true, data: { notf_is_read: 0 } }, 0],
-    [{ success: true }, 0],
-    [{ success: false, data: [{ notf_is_read: 0 }] }, undefined],
-    ...malformed.filter((p) => !isSuccess(p)).map((p): [unknown, undefined] => [p, undefined]),
-  ])('countUnread %j is %p', (payload, count) => {
-    expect(countUnread(payload)).toBe(count);
-  });
-});
-
-describe('request records', () => {
-  it.each([
-    ['ended well', { fetching: false }, true],
-    ['ended with an error', { fetching: false, error: true }, false],
-    ['still running', { fetching: true }, false],
-    ['never started', {}, false],
-  ])('isFinished: %s', (_name, record, finished) => {
-    expect(isFinished(record)).toBe(finished);
-  });
-
-  it('counts as just ended only a finished request that was running and has a payload', () => {
-    expect(requestEnded({ fetching: true }, { fetching: false, payload: {} })).toBe(true);
-    expect(isFinished({ fetching: false, payload: {} })).toBe(true);
-    expect(requestEnded({ fetching: false }, { fetching: false, payload: {} })).toBe(false);
   });
 });

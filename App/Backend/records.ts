@@ -417,3 +417,39 @@ export function totalPagesOf(payload: unknown): number | undefined {
   const pagination = isRecord(payload) ? payload.pagination : undefined;
   return isRecord(pagination) ? numberOf(pagination.totalPages) : undefined;
 }
+
+/**
+ * An id as the backend gave it: a finite number or a text that is not blank; anything else
+ * (objects, blanks, null) is none. Ids are handed on as they are (scene parameters, request
+ * fields, list keys) and never converted, so an object posing as one cannot throw.
+ */
+export function idOf(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** A list row's key: its id where it has one, and its place in the list, which is unique. */
+export function keyOf(id: unknown, index: number): string {
+  return `${textOf(idOf(id))}#${index}`;
+}
+
+/** The English or the Khmer form of a bilingual field, as text ("" when it is none). */
+export function pick<R extends object>(
+  record: R | undefined,
+  en: keyof R & string,
+  kh: keyof R & string,
+  khmer: boolean,
+): string {
+  if (!isRecord(record)) return '';
+  return textOf(record[khmer ? kh : en]);
+}
+
+/** A name in the language shown, or the other language's when that one is empty; trimmed. */
+export function nameOf<R extends object>(
+  record: R | undefined,
+  en: keyof R & string,
+  kh: keyof R & string,
+  khmer: boolean,
+): string {
+  return pick(record, en, kh, khmer).trim() || pick(record, en, kh, !khmer).trim();
+}

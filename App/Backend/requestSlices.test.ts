@@ -2,13 +2,15 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { endpointTable, type ApiResponse } from './endpoints';
 import * as Backend from './index';
 import {
-  clearUserTokenRequest,
   listBranchRequest,
   listHealthFacilityFailure,
   listHealthFacilityRequest,
   listHealthFacilitySuccess,
   logoutRequest,
   logoutSuccess,
+} from './requestNames';
+import {
+  clearUserTokenRequest,
   requestCreators,
   requestReducers,
   requestSliceTable,

@@ -1,25 +1,7 @@
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
-import type { Api, ApiResponse, EndpointName } from './endpoints';
+import type { Api, ApiResponse, EndpointArg, EndpointName } from './endpoints';
 import type { FailureCode } from './failures';
-import type {
-  ChangeAdressBody,
-  ChangePhoneNumberByAuthBody,
-  CheckovraIDBody,
-  ConfirmPhoneNumberBody,
-  FaqCategoriesQuery,
-  FaqListQuery,
-  MyReviewBody,
-  NotificationIdQuery,
-  NotificationReadBody,
-  PlaceDetailQuery,
-  PlaceListQuery,
-  SatisfyNotificationBody,
-  SearchFaqQuery,
-  SearchHealthFacilityQuery,
-  SpecialNoticeArg,
-  UpdatePhoneNumberBody,
-  VerifyCodeBody,
-} from './records';
+import type { PlaceListQuery } from './records';
 
 export interface RequestSliceRow {
   /** Store key. */
@@ -81,43 +63,8 @@ export const requestSliceTable = [
 type Row = (typeof requestSliceTable)[number];
 export type RequestSliceKey = Row['key'];
 
-/** The `data` each request creator takes; `undefined` for requests without parameters. */
-export interface RequestArgs {
-  searchHealthFacility: SearchHealthFacilityQuery;
-  checkovraID: CheckovraIDBody;
-  confirmPhoneNumber: ConfirmPhoneNumberBody;
-  verifyCode: VerifyCodeBody;
-  listBranch: PlaceListQuery;
-  branchDetail: PlaceDetailQuery;
-  getUserPhoto: undefined;
-  getPersonalInfo: undefined;
-  listHealthFacility: PlaceListQuery;
-  healthFacilityDetail: PlaceDetailQuery;
-  updatePhoneNumber: UpdatePhoneNumberBody;
-  faqList: FaqListQuery;
-  changeAdress: ChangeAdressBody;
-  workHistory: undefined;
-  contact: undefined;
-  statement: undefined;
-  myReview: MyReviewBody;
-  faqCategory: undefined;
-  faqSector: undefined;
-  faqScheme: undefined;
-  changePhoneNumberByAuth: ChangePhoneNumberByAuthBody;
-  speciality: undefined;
-  notiAnnouncement: undefined;
-  notiBenefit: undefined;
-  notiPendingview: undefined;
-  notificationDetail: NotificationIdQuery;
-  satisfyNotification: SatisfyNotificationBody;
-  responseReviewNoti: NotificationIdQuery;
-  feedbackType: undefined;
-  specialNotice: SpecialNoticeArg;
-  notificationRead: NotificationReadBody;
-  termCondition: undefined;
-  faqCategories: FaqCategoriesQuery;
-  searchFaq: SearchFaqQuery;
-}
+/** The `data` each request creator takes (its operation's argument); `undefined` for none. */
+export type RequestArgs = { [R in Row as R['base']]: EndpointArg<R['operation']> };
 
 // ---- Records and actions -------------------------------------------------------------------
 
@@ -152,7 +99,7 @@ export type ListHealthFacilityFailureAction = {
   failure: ApiResponse;
 };
 
-type ArgOf<R extends Row> = RequestArgs[R['base']];
+type ArgOf<R extends Row> = EndpointArg<R['operation']>;
 type RequestCreator<T extends string, D> = undefined extends D
   ? (data?: D) => RequestAction<T, D | undefined>
   : (data: D) => RequestAction<T, D>;
@@ -374,149 +321,3 @@ export const handlerBindings: readonly { type: string; handler: string }[] = [
   { type: LOGOUT_REQUEST, handler: 'logout' },
   { type: SetAuthTokenTypes.SET_AUTH_TOKEN_REQUEST, handler: 'setAuthToken' },
 ];
-
-// ---- Named exports -------------------------------------------------------------------------
-
-export const {
-  searchHealthFacilityRequest,
-  searchHealthFacilitySuccess,
-  searchHealthFacilityFailure,
-  checkovraIDRequest,
-  checkovraIDSuccess,
-  checkovraIDFailure,
-  logoutRequest,
-  logoutSuccess,
-  confirmPhoneNumberRequest,
-  confirmPhoneNumberSuccess,
-  confirmPhoneNumberFailure,
-  verifyCodeRequest,
-  verifyCodeSuccess,
-  verifyCodeFailure,
-  listBranchRequest,
-  listBranchSuccess,
-  listBranchFailure,
-  branchDetailRequest,
-  branchDetailSuccess,
-  branchDetailFailure,
-  getUserPhotoRequest,
-  getUserPhotoSuccess,
-  getUserPhotoFailure,
-  getPersonalInfoRequest,
-  getPersonalInfoSuccess,
-  getPersonalInfoFailure,
-  listHealthFacilityRequest,
-  listHealthFacilitySuccess,
-  listHealthFacilityFailure,
-  healthFacilityDetailRequest,
-  healthFacilityDetailSuccess,
-  healthFacilityDetailFailure,
-  updatePhoneNumberRequest,
-  updatePhoneNumberSuccess,
-  updatePhoneNumberFailure,
-  faqListRequest,
-  faqListSuccess,
-  faqListFailure,
-  changeAdressRequest,
-  changeAdressSuccess,
-  changeAdressFailure,
-  workHistoryRequest,
-  workHistorySuccess,
-  workHistoryFailure,
-  contactRequest,
-  contactSuccess,
-  contactFailure,
-  statementRequest,
-  statementSuccess,
-  statementFailure,
-  myReviewRequest,
-  myReviewSuccess,
-  myReviewFailure,
-  faqCategoryRequest,
-  faqCategorySuccess,
-  faqCategoryFailure,
-  faqSectorRequest,
-  faqSectorSuccess,
-  faqSectorFailure,
-  faqSchemeRequest,
-  faqSchemeSuccess,
-  faqSchemeFailure,
-  changePhoneNumberByAuthRequest,
-  changePhoneNumberByAuthSuccess,
-  changePhoneNumberByAuthFailure,
-  specialityRequest,
-  specialitySuccess,
-  specialityFailure,
-  notiAnnouncementRequest,
-  notiAnnouncementSuccess,
-  notiAnnouncementFailure,
-  notiBenefitRequest,
-  notiBenefitSuccess,
-  notiBenefitFailure,
-  notiPendingviewRequest,
-  notiPendingviewSuccess,
-  notiPendingviewFailure,
-  notificationDetailRequest,
-  notificationDetailSuccess,
-  notificationDetailFailure,
-  satisfyNotificationRequest,
-  satisfyNotificationSuccess,
-  satisfyNotificationFailure,
-  responseReviewNotiRequest,
-  responseReviewNotiSuccess,
-  responseReviewNotiFailure,
-  feedbackTypeRequest,
-  feedbackTypeSuccess,
-  feedbackTypeFailure,
-  specialNoticeRequest,
-  specialNoticeSuccess,
-  specialNoticeFailure,
-  notificationReadRequest,
-  notificationReadSuccess,
-  notificationReadFailure,
-  termConditionRequest,
-  termConditionSuccess,
-  termConditionFailure,
-  faqCategoriesRequest,
-  faqCategoriesSuccess,
-  faqCategoriesFailure,
-  searchFaqRequest,
-  searchFaqSuccess,
-  searchFaqFailure,
-} = requestCreators;
-
-export const {
-  SearchHealthFacilityTypes,
-  CheckovraIDTypes,
-  ConfirmPhoneNumberTypes,
-  VerifyCodeTypes,
-  ListBranchTypes,
-  BranchDetailTypes,
-  GetUserPhotoTypes,
-  GetPersonalInfoTypes,
-  ListHealthFacilityTypes,
-  HealthFacilityDetailTypes,
-  UpdatePhoneNumberTypes,
-  FaqListTypes,
-  ChangeAdressTypes,
-  WorkHistoryTypes,
-  ContactTypes,
-  StatementTypes,
-  MyReviewTypes,
-  FaqCategoryTypes,
-  FaqSectorTypes,
-  FaqSchemeTypes,
-  ChangePhoneNumberByAuthTypes,
-  SpecialityTypes,
-  NotiAnnouncementTypes,
-  NotiBenefitTypes,
-  NotiPendingviewTypes,
-  NotificationDetailTypes,
-  SatisfyNotificationTypes,
-  ResponseReviewNotiTypes,
-  FeedbackTypeTypes,
-  SpecialNoticeTypes,
-  NotificationReadTypes,
-  TermConditionTypes,
-  FaqCategoriesTypes,
-  SearchFaqTypes,
-} = requestTypes;

@@ -20,10 +20,16 @@ type Props = {
  * A picture behind content (React Native deprecated ImageBackground): the box takes its size from
  * its style and content, the picture fills it from behind.
  */
+const styles = StyleSheet.create({
+  // Sized to the box: a picture of the bundle otherwise keeps its own size, which overrides the
+  // edges and spills past a box smaller than the picture.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});
+
 export function BackgroundImage({ source, resizeMode = 'cover', style, testID, children }: Props) {
   return (
     <View style={style} testID={testID} accessibilityIgnoresInvertColors>
-      <Image source={source} resizeMode={resizeMode} style={StyleSheet.absoluteFill} />
+      <Image source={source} resizeMode={resizeMode} style={styles.picture} />
       {children}
     </View>
   );

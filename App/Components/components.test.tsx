@@ -42,6 +42,25 @@ describe('AppText', () => {
     expect(familyOf('Bold')).toBe(GlobalLang.changeLangToBlod('en'));
     expect(familyOf('Own')).toBe('Mono');
   });
+
+  it('draws bold Khmer in the 700 face of the Khmer family, bold Latin in its own family', () => {
+    const weightOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    render(
+      <>
+        <AppText bold>ចំណងជើង</AppText>
+        <AppText>អត្ថបទ</AppText>
+        <AppText bold lang="en">
+          Title
+        </AppText>
+      </>,
+    );
+    expect(weightOf('ចំណងជើង')).toMatchObject({
+      fontFamily: GlobalLang.changeLangToBlod('kh'),
+      fontWeight: '700',
+    });
+    expect(weightOf('អត្ថបទ').fontWeight).toBeUndefined();
+    expect(weightOf('Title')).toEqual({ fontFamily: GlobalLang.changeLangToBlod('en') });
+  });
 });
 
 describe('IconButton', () => {

@@ -1,5 +1,8 @@
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
+import { labelTexts } from './labels';
+import { en } from './tables/en';
+import { kh } from './tables/kh';
 
 /**
  * One set of Khmer terms in the app's texts and in the demo backend's Khmer data: "card" is
@@ -28,6 +31,27 @@ const rules: readonly { name: string; wrong: RegExp }[] = [
   { name: 'ឲ្យ, not ឱ្យ', wrong: /ឱ្យ/ },
   // A straight double quote inside a Khmer text: quoted labels stand in « ».
   { name: 'quotes are « »', wrong: /[\u1780-\u17FF][^'`\n]*"[^'`\n]*[\u1780-\u17FF]/ },
+  { name: 'calling is ហៅទូរស័ព្ទទៅ …', wrong: /ហៅទៅ|(?<!ហៅ)ទូរស័ព្ទទៅ/ },
+  { name: 'a polyclinic is មន្ទីរពហុព្យាបាល', wrong: /(?<!មន្ទីរ)ពហុព្យាបាល/ },
+  { name: 'the fund’s staff are មន្ត្រី ប.ស.ស', wrong: /បុគ្គលិក\s*ប\.ស\.ស/ },
+  { name: 'written Khmer, not spoken (ម៉េច)', wrong: /ម៉េច/ },
+];
+
+/**
+ * Terms whose English names one Khmer term: every text whose English says it says it so in
+ * Khmer too. The screens by the app's own titles. (The demo backend's data has the same check,
+ * server/test/khmerTerms.test.ts.)
+ */
+const terms: readonly { term: string; english: RegExp; khmer: string }[] = [
+  { term: 'announcement', english: /announcement/i, khmer: 'សេចក្ដីប្រកាស' },
+  { term: 'cash benefit', english: /cash (benefit|package)/i, khmer: 'អត្ថប្រយោជន៍ជាសាច់ប្រាក់' },
+  { term: 'the fund’s staff', english: /OVRA staff|staff of OVRA/i, khmer: 'មន្ត្រី ប.ស.ស' },
+  { term: 'employer', english: /employer|^company$/i, khmer: 'និយោជក' },
+  { term: 'screen', english: /\bscreen\b/i, khmer: 'អេក្រង់' },
+  { term: 'the contribution history', english: /contribution history/i, khmer: 'ប្រវត្តិបង់ភាគទាន' },
+  { term: 'My Profile', english: /my profile/i, khmer: 'ប្រវត្តិរូបរបស់ខ្ញុំ' },
+  { term: 'polyclinic', english: /polyclinic/i, khmer: 'មន្ទីរពហុព្យាបាល' },
+  { term: 'to call', english: /^call\b/i, khmer: 'ហៅទូរស័ព្ទ' },
 ];
 
 function khmerLines(file: string): { where: string; text: string }[] {
@@ -47,6 +71,25 @@ it('writes every Khmer term one way in the app and in the backend data', () => {
     khmerLines(file).flatMap(({ where, text }) =>
       rules.filter((rule) => rule.wrong.test(text)).map((rule) => `${where}: ${rule.name}`),
     ),
+  );
+  expect(breaking).toEqual([]);
+});
+
+it('names each term of the English texts by its one Khmer term', () => {
+  const pairs = [
+    ...Object.keys(kh)
+      .filter((key) => key in en)
+      .map((key) => ({ where: `table "${key}"`, english: en[key], khmer: kh[key] })),
+    ...Object.entries(labelTexts).map(([key, text]) => ({
+      where: `label ${key}`,
+      english: text.en,
+      khmer: text.kh,
+    })),
+  ];
+  const breaking = pairs.flatMap(({ where, english, khmer: text }) =>
+    terms
+      .filter((t) => t.english.test(english) && !text.includes(t.khmer))
+      .map((t) => `${where}: ${t.term} is ${t.khmer}`),
   );
   expect(breaking).toEqual([]);
 });

@@ -4,11 +4,11 @@ describe('screen-reader templates', () => {
   // Each language keeps its own word order, and Khmer labels write Khmer numerals.
   it.each<[LabelKey, Record<string, number | string>, string, string]>([
     ['tourPage', { page: 1, count: 3 }, 'Page 1 of 3', 'ទំព័រទី ១ ក្នុងចំណោម ៣'],
-    ['rating', { n: 4, max: 5 }, '4 of 5 stars', 'ផ្កាយ ៤ ក្នុងចំណោម ៥'],
-    ['starButton', { n: 2, max: 5 }, 'Star 2 of 5', 'ផ្កាយ ២ ក្នុងចំណោម ៥'],
-    ['unreadCount', { count: 3 }, '3 unread', 'មិនទាន់អាន ៣'],
-    ['ratingOf', { value: '3.5', max: 5 }, 'Rating 3.5 of 5', 'ការវាយតម្លៃ ៣.៥ ក្នុងចំណោម ៥'],
-    ['bellUnread', { name: 'N', count: 12 }, 'N (12)', 'N (មិនទាន់អាន ១២)'],
+    ['rating', { n: 4, max: 5 }, '4 of 5 stars', '៤ ផ្កាយ ក្នុងចំណោម ៥'],
+    ['starButton', { n: 2, max: 5 }, 'Star 2 of 5', 'ផ្កាយទី ២'],
+    ['unreadCount', { count: 3 }, '3 unread', 'មិនទាន់អានចំនួន ៣'],
+    ['ratingOf', { value: '3.5', max: 5 }, 'Rating 3.5 of 5', 'ការវាយតម្លៃ ៣.៥ ផ្កាយ ក្នុងចំណោម ៥'],
+    ['bellUnread', { name: 'N', count: 12 }, 'N (12)', 'N (មិនទាន់អានចំនួន ១២)'],
     ['codeBox', { n: 6 }, 'Code character 6', 'តួលេខកូដទី ៦'],
   ])('%s', (key, values, english, khmer) => {
     expect(format(label(key, 'en'), values, 'en')).toBe(english);

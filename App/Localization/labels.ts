@@ -10,12 +10,13 @@ type Label = { readonly en: string; readonly kh: string };
  */
 const labels = {
   // Shell
+  ok: { en: 'OK', kh: 'យល់ព្រម' },
   menu: { en: 'Menu', kh: 'ម៉ឺនុយ' },
   closeMenu: { en: 'Close menu', kh: 'បិទម៉ឺនុយ' },
   close: { en: 'Close', kh: 'បិទ' },
   info: { en: 'Info', kh: 'ព័ត៌មាន' },
   loading: { en: 'Loading', kh: 'កំពុងផ្ទុក' },
-  back: { en: 'Back', kh: 'ថយក្រោយ' },
+  back: { en: 'Back', kh: 'ត្រឡប់ក្រោយ' },
   sessionEnded: {
     en: 'Your sign-in is no longer valid. Please sign in again.',
     kh: 'ការចូលគណនីរបស់អ្នកលែងមានសុពលភាពទៀតហើយ។ សូមចូលម្ដងទៀត។',
@@ -50,11 +51,11 @@ const labels = {
   eligible: { en: 'Eligible', kh: 'មានសិទ្ធិ' },
   notEligible: { en: 'Not eligible', kh: 'គ្មានសិទ្ធិ' },
   unread: { en: 'unread', kh: 'មិនទាន់អាន' },
-  unreadCount: { en: '{count} unread', kh: 'មិនទាន់អាន {count}' },
-  bellUnread: { en: '{name} ({count})', kh: '{name} (មិនទាន់អាន {count})' },
+  unreadCount: { en: '{count} unread', kh: 'មិនទាន់អានចំនួន {count}' },
+  bellUnread: { en: '{name} ({count})', kh: '{name} (មិនទាន់អានចំនួន {count})' },
   selected: { en: 'selected', kh: 'បានជ្រើសរើស' },
-  starButton: { en: 'Star {n} of {max}', kh: 'ផ្កាយ {n} ក្នុងចំណោម {max}' },
-  rating: { en: '{n} of {max} stars', kh: 'ផ្កាយ {n} ក្នុងចំណោម {max}' },
+  starButton: { en: 'Star {n} of {max}', kh: 'ផ្កាយទី {n}' },
+  rating: { en: '{n} of {max} stars', kh: '{n} ផ្កាយ ក្នុងចំណោម {max}' },
   languageSwitch: { en: 'Language: English', kh: 'ភាសា៖ ភាសាខ្មែរ' },
   somethingWrong: {
     en: 'Something went wrong on this screen.',
@@ -73,17 +74,19 @@ const labels = {
   facilityMap: { en: 'Map of health facilities', kh: 'ផែនទីមូលដ្ឋានសុខាភិបាល' },
   branchMap: { en: 'Map of OVRA branches', kh: 'ផែនទីសាខា ប.ស.ស' },
   placeNumber: { en: 'Place {number}', kh: 'ទីតាំងទី {number}' },
-  ratingOf: { en: 'Rating {value} of {max}', kh: 'ការវាយតម្លៃ {value} ក្នុងចំណោម {max}' },
+  ratingOf: { en: 'Rating {value} of {max}', kh: 'ការវាយតម្លៃ {value} ផ្កាយ ក្នុងចំណោម {max}' },
   queueLevel: { en: 'Queue: {level}', kh: 'ជួររង់ចាំ៖ {level}' },
   queueShort: { en: 'short', kh: 'ខ្លី' },
   queueMedium: { en: 'medium', kh: 'មធ្យម' },
   queueLong: { en: 'long', kh: 'វែង' },
-  queueUnknown: { en: 'not known', kh: 'មិនដឹង' },
+  queueUnknown: { en: 'not known', kh: 'មិនមានព័ត៌មាន' },
   clearSearch: { en: 'Clear search', kh: 'សម្អាតការស្វែងរក' },
-  directions: { en: 'Directions', kh: 'ផ្លូវទៅកាន់ទីនោះ' },
+  directions: { en: 'Directions', kh: 'បង្ហាញផ្លូវ' },
   placePicture: { en: 'Picture of {name}', kh: 'រូបភាព {name}' },
-  callNumber: { en: 'Call {number}', kh: 'ហៅទៅ {number}' },
+  callNumber: { en: 'Call {number}', kh: 'ហៅទូរស័ព្ទទៅ {number}' },
   writeMail: { en: 'Open the e-mail app', kh: 'បើកកម្មវិធីអ៊ីមែល' },
+  zoomIn: { en: 'Zoom in', kh: 'ពង្រីក' },
+  zoomOut: { en: 'Zoom out', kh: 'បង្រួម' },
 
   // Support
 
@@ -95,6 +98,9 @@ const labels = {
 } as const satisfies Record<string, Label>;
 
 export type LabelKey = keyof typeof labels;
+
+/** Every label in both languages, for checks that read them all. */
+export const labelTexts: Readonly<Record<LabelKey, Label>> = labels;
 
 /** A label in a language ('en', anything else Khmer). */
 export function label(key: LabelKey, lang: string | undefined): string {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { DEFERRED_RETRY_MS, deferred } from './deferred';
+import { DEFERRED_RETRY_MS, deferred, sharedFetch } from './deferred';
 
 type Props = { name: string };
 const Part = ({ name }: Props) => <Text>{`part ${name}`}</Text>;
@@ -74,4 +74,29 @@ it('preload fetches ahead (once for any number of callers), says whether it came
   await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
   render(<Deferred name="c" />);
   expect(screen.getByText('part c')).toBeTruthy();
+});
+
+// The web scanner's QR decoder is fetched when a scanner opens, not with the start bundle; the
+// fetch is shared by every caller and asked again after a failure.
+describe('a shared fetch', () => {
+  it('fetches once for every caller while the first fetch is under way and after it came', async () => {
+    const fetchOnce = jest.fn(async () => 'decoder');
+    const load = sharedFetch(fetchOnce);
+    const first = load();
+    expect(load()).toBe(first);
+    await expect(first).resolves.toBe('decoder');
+    await expect(load()).resolves.toBe('decoder');
+    expect(fetchOnce).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed fetch the next call fetches again', async () => {
+    const fetchOnce = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new Error('connection lost'))
+      .mockResolvedValueOnce('decoder');
+    const load = sharedFetch(fetchOnce);
+    await expect(load()).rejects.toThrow('connection lost');
+    await expect(load()).resolves.toBe('decoder');
+    expect(fetchOnce).toHaveBeenCalledTimes(2);
+  });
 });

@@ -13,6 +13,7 @@ import {
   type PlaceMapProps,
 } from './mapTypes';
 import { loadMapStylesheet, mapStylesheetReady } from './mapStylesheet.web';
+import { Metrics } from '../Theme';
 
 export type { MapMarker, MapRegion, MarkerSize, PlaceMapProps } from './mapTypes';
 
@@ -22,6 +23,23 @@ const tileUrl =
 
 // Asked for with the map's code, so that it is mostly in by the first map.
 void loadMapStylesheet();
+
+/**
+ * Leaflet draws its zoom buttons 30×30 on touch screens: grown to the app's 44×44 targets. The
+ * rule sits in the page's head once, whatever the style sheet's arrival.
+ */
+const ZOOM_BUTTON = Metrics.touchTarget;
+function addZoomButtonRule(): void {
+  if (typeof document === 'undefined' || document.getElementById('map-zoom-buttons')) return;
+  const style = document.createElement('style');
+  style.id = 'map-zoom-buttons';
+  style.textContent =
+    `.leaflet-container .leaflet-bar a.leaflet-control-zoom-in, ` +
+    `.leaflet-container .leaflet-bar a.leaflet-control-zoom-out ` +
+    `{ width: ${ZOOM_BUTTON}px; height: ${ZOOM_BUTTON}px; line-height: ${ZOOM_BUTTON}px; }`;
+  document.head.appendChild(style);
+}
+addZoomButtonRule();
 
 function FollowRegion({ region }: { region: MapRegion }) {
   const map = useMap();
@@ -115,6 +133,7 @@ export function PlaceMap({
   onMarkerPress,
   style,
   accessibilityLabel,
+  zoomTitles,
 }: PlaceMapProps) {
   const { width, height } = markerSize;
   const icon = useMemo(() => {
@@ -150,8 +169,14 @@ export function PlaceMap({
           zoomControl={false}
           style={{ width: '100%', height: '100%' }}
         >
-          {/* The place card covers the top of the map. */}
-          <ZoomControl position="bottomright" />
+          {/* The place card covers the top of the map. Leaflet reads the titles once: a new
+              language draws a new control. */}
+          <ZoomControl
+            key={`${zoomTitles?.zoomIn}|${zoomTitles?.zoomOut}`}
+            position="bottomright"
+            zoomInTitle={zoomTitles?.zoomIn}
+            zoomOutTitle={zoomTitles?.zoomOut}
+          />
           <TileLayer url={tileUrl} attribution="&copy; OpenStreetMap contributors" />
           <FollowRegion region={region} />
           <MarkerLayer markers={markers} icon={icon} onMarkerPress={onMarkerPress} />

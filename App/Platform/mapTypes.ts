@@ -29,6 +29,8 @@ export type PlaceMapProps = {
   onMarkerPress?: (key: string) => void;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** Titles (and names) of the web map's zoom buttons, in the language shown. */
+  zoomTitles?: { zoomIn: string; zoomOut: string };
 };
 
 /** Markers with coordinates a map can draw; records from the backend may lack them. */

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { AppText } from '../Components/AppText';
 import { setStatusConnectionRequest } from '../Backend';
 import { subscribeConnectivity } from '../Platform/connectivity';
 import { useTranslation } from '../Localization/useTranslation';
@@ -25,9 +26,9 @@ export function ConnectivityBanner() {
   return (
     <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite">
       {/* The font of the shown language: Khmer in a Latin family draws nothing on the web. */}
-      <Text style={[styles.text, { fontFamily: GlobalLang.changeLang(lang) }]}>
+      <AppText style={[styles.text, { fontFamily: GlobalLang.changeLang(lang) }]}>
         {t('no_internet_connection')}
-      </Text>
+      </AppText>
     </View>
   );
 }

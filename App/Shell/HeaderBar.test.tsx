@@ -129,6 +129,41 @@ describe('header bar', () => {
   });
 
   it.each([
+    [
+      'kh',
+      'its Khmer text',
+      { message: 'Closed on Sunday', message_kh: 'បិទនៅថ្ងៃអាទិត្យ' },
+      'បិទនៅថ្ងៃអាទិត្យ',
+    ],
+    [
+      'kh',
+      'its text, when it has no Khmer one',
+      { message: 'Closed on Sunday', message_kh: '' },
+      'Closed on Sunday',
+    ],
+    [
+      'en',
+      'its English text',
+      { message: 'Closed on Sunday', message_kh: 'បិទនៅថ្ងៃអាទិត្យ' },
+      'Closed on Sunday',
+    ],
+  ] as const)('the notice in %s shows %s', (lang, _what, notice, shown) => {
+    act(() => setLocale(lang));
+    const { store } = renderWithStore(<HeaderBar />, {
+      actions: [header('HealthFacilityDetailScreen')],
+    });
+    act(() => {
+      store.dispatch(specialNoticeSuccess({ success: true, ...notice }));
+    });
+    fireEvent.press(screen.getByRole('button', { name: lang === 'en' ? 'Info' : 'ព័ត៌មាន' }));
+    act(() => {
+      store.dispatch(specialNoticeSuccess({ success: true, ...notice }));
+    });
+    expect(screen.getByText(shown)).toBeTruthy();
+    act(() => setLocale('kh'));
+  });
+
+  it.each([
     ['en', 'Menu', en.Notification],
     ['kh', 'ម៉ឺនុយ', kh.Notification],
   ] as const)('names its buttons in the shown language: %s', (lang, menu, bell) => {
@@ -154,4 +189,38 @@ it.each([
   ['web', 900, 22],
 ])('status-bar spacer on %s, window %d high: %d', (os, height, spacer) => {
   expect(statusBarSpacerHeight(os, height)).toBe(spacer);
+});
+
+describe('the map scenes', () => {
+  afterEach(() => act(() => setLocale('kh')));
+
+  // The map's own back and LIST buttons lead to the list below, which keeps its state.
+  describe.each([
+    ['HealthFacilityMapScreen', 'HealthFacilityScreen'],
+    ['OVRABranchMapScreen', 'OVRABranchScreen'],
+  ])('the header bar over %s', (scene, list) => {
+    it.each([
+      ['en', en.LIST, en.BACK],
+      ['kh', kh.LIST, kh.BACK],
+    ] as const)(
+      'in %s, LIST does what back does: one step back to the list',
+      (lang, listText, back) => {
+        act(() => setLocale(lang));
+        const outcomes = [listText, back].map((name) => {
+          resetNavigation(scene);
+          setGlobal('screenName', list);
+          renderWithStore(<HeaderBar />, {
+            actions: [
+              setHeaderRequest({ statusHeader: true, titleHeader: 'ovra', screenName: scene }),
+            ],
+          });
+          fireEvent.press(screen.getByRole('button', { name }));
+          const calls = [...navigationCalls];
+          screen.unmount();
+          return calls;
+        });
+        expect(outcomes).toEqual([[{ op: 'goBack' }], [{ op: 'goBack' }]]);
+      },
+    );
+  });
 });

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Modal, Platform, Pressable, View } from 'react-native';
 import { BackgroundImage } from '../Components/BackgroundImage';
 import { Icon } from '../Components/Icon';
-import { messageOf, selectedScreenRequest, specialNoticeRequest } from '../Backend';
+import { messageKhOf, messageOf, selectedScreenRequest, specialNoticeRequest } from '../Backend';
 import { AppText } from '../Components/AppText';
 import { CaptionedIcon, HeaderBackground, MenuButton } from './HeaderParts';
 import { IconButton } from '../Components/IconButton';
@@ -14,11 +14,15 @@ import { Fonts, Images, makeStyles, Metrics, useTheme } from '../Theme';
 import { getGlobal, setGlobal, useGlobal } from './globals';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { currentScene, goBack, goTo } from './navigation';
+import { runOwnBack } from './ownBack';
 import { headerLayout, type Slot } from './sceneTable';
 import type { AppDispatch } from './store';
 
 /** The back rule of the bar (and of the map screens' LIST button). */
 export function handlePressBack(dispatch: AppDispatch): void {
+  // A scene whose back leads elsewhere (the logout screen: to the login form) comes first, so
+  // that the rule for the home screen's settings shortcut cannot show a signed-out member home.
+  if (runOwnBack()) return;
   if (currentScene() === 'NotificationDetailScreen') {
     goTo('NotificationScreen');
   } else if (getGlobal('screenName') === 'HomeScreen') {
@@ -61,7 +65,7 @@ export function NotificationBell() {
 
 export function HeaderBar() {
   const dispatch = useAppDispatch();
-  const { t } = useTranslation();
+  const { t, lang } = useTranslation();
   const say = useLabel();
   const styles = useStyles();
   const { colors } = useTheme();
@@ -73,7 +77,10 @@ export function HeaderBar() {
 
   const screenName = header?.screenName;
   const layout = headerLayout(screenName);
-  const noticeText = messageOf(specialInfo);
+  // The notice is there while its `message` is; a Khmer reader reads its Khmer text.
+  const hasNotice = messageOf(specialInfo) !== '';
+  const noticeText =
+    lang === 'en' ? messageOf(specialInfo) : messageKhOf(specialInfo) || messageOf(specialInfo);
   const title = header?.titleHeader ? translateText(header.titleHeader) : '';
 
   function handlePressInfo() {
@@ -111,7 +118,7 @@ export function HeaderBar() {
       case 'bell':
         return <NotificationBell />;
       case 'info':
-        return noticeText ? (
+        return hasNotice ? (
           <IconButton label={say('info')} onPress={handlePressInfo}>
             <CaptionedIcon name="information-circle-outline" caption={say('info')} />
           </IconButton>

@@ -1,6 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { AppText } from '../Components/AppText';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 import { Fonts, GlobalLang, makeStyles, Metrics } from '../Theme';
 import { useTranslation } from '../Localization/useTranslation';
 import { closeMessage, currentMessage, subscribeMessages } from './messageBox';
@@ -24,7 +24,7 @@ export function MessageBoxHost() {
               {box.title}
             </AppText>
           ) : null}
-          {box.message ? <Text style={[styles.message, font]}>{box.message}</Text> : null}
+          {box.message ? <AppText style={[styles.message, font]}>{box.message}</AppText> : null}
           <View style={styles.buttons}>
             {box.buttons.map((button, i) => (
               <Pressable

@@ -1,4 +1,6 @@
 import { closeDrawer, navigationRef } from './navigation';
+import { ownBackOf, subscribeOwnBack } from './ownBack';
+import type { SceneKey } from './routes';
 
 type Entry = { ovraDepth?: unknown } | null;
 const depthOf = (state: Entry): number =>
@@ -19,9 +21,18 @@ export function followBrowserHistory(): () => void {
   let ownTraversals = 0;
   history.replaceState({ ...(history.state as object | null), ovraDepth: 0 }, '');
 
+  // The entries wanted: one per scene above the first, and one more while the top scene has a
+  // back of its own (the logout screen, alone on the stack, goes back to the login form).
+  function wantedDepth(): number {
+    if (!navigationRef.isReady()) return 0;
+    const index = navigationRef.getRootState()?.index ?? 0;
+    const top = navigationRef.getCurrentRoute()?.name as SceneKey | undefined;
+    return index + (ownBackOf(top) ? 1 : 0);
+  }
+
   function follow() {
     if (ownTraversals > 0) return; // caught up once the traversal has landed
-    const index = navigationRef.isReady() ? (navigationRef.getRootState()?.index ?? 0) : 0;
+    const index = wantedDepth();
     if (index > depth) {
       for (let d = depth + 1; d <= index; d += 1) history.pushState({ ovraDepth: d }, '');
       depth = index;
@@ -44,7 +55,12 @@ export function followBrowserHistory(): () => void {
       const steps = depth - target;
       depth = target;
       closeDrawer();
-      for (let i = 0; i < steps && navigationRef.canGoBack(); i += 1) navigationRef.goBack();
+      for (let i = 0; i < steps; i += 1) {
+        const own = ownBackOf(navigationRef.getCurrentRoute()?.name as SceneKey | undefined);
+        if (own) own();
+        else if (navigationRef.canGoBack()) navigationRef.goBack();
+        else break;
+      }
       follow();
     } else if (target > depth) {
       // Forward: the scenes closed earlier are gone, so the entry is undone.
@@ -55,8 +71,10 @@ export function followBrowserHistory(): () => void {
 
   window.addEventListener('popstate', onPop);
   const unsubscribe = navigationRef.addListener('state', follow);
+  const unsubscribeOwnBack = subscribeOwnBack(follow);
   return () => {
     window.removeEventListener('popstate', onPop);
     unsubscribe();
+    unsubscribeOwnBack();
   };
 }

@@ -1,3 +1,6 @@
+import { currentLocale } from '../Localization/i18n';
+import { label } from '../Localization/labels';
+
 /**
  * One message-box service for every screen. React Native's Alert does nothing on the web, so
  * boxes are drawn by an in-app host (MessageBoxHost) on every platform.
@@ -31,7 +34,8 @@ export function showMessage(
       id: nextId++,
       title: options.title,
       message,
-      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+      // The one button of a box that names none, in the language the box is shown in.
+      buttons: buttons && buttons.length > 0 ? buttons : [{ text: label('ok', currentLocale()) }],
       cancelable: options.cancelable ?? true,
     },
   ];

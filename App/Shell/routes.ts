@@ -1,43 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { MemberRecord } from '../Backend/records';
+import type { Takes } from '../Backend/endpoints';
+import type { SceneKey, WireRecord, sceneTable } from './sceneTable';
 
-export type { MemberRecord };
+export type { MemberRecord, SceneKey, WireRecord };
 
-export type WireRecord = Record<string, unknown>;
-type Position = { currentLatitude?: number; currentLongitude?: number };
+type ParamsOf<Row> = Row extends { params: Takes<infer P> } ? P : undefined;
 
-/** Every scene and its parameters: a wrong parameter name fails the typecheck. */
-export type RootStackParamList = {
-  LaunchScreen: undefined;
-  LoginScreen: undefined;
-  QRScanScreen: undefined;
-  ConfirmScreen: { dataAfterLogin: MemberRecord };
-  ContactUsScreen: undefined;
-  UpdatePhoneNumberScreen: { dataAfterLogin?: MemberRecord } | undefined;
-  VerificationCodeScreen: { phone: string };
-  NationalIDScreen: {
-    dataUpdatePhone?: { ovraid?: string; PhoneNumber: string };
-    numberPhone?: string;
-  };
-  GreetingScreen: undefined;
-  HomeScreen: undefined;
-  MyAccountScreen: { actionScreen?: string } | undefined;
-  SupportScreen: undefined;
-  HealthFacilityScreen: Position | undefined;
-  OVRABranchScreen: Position | undefined;
-  MyQRCodeScreen: undefined;
-  SettingScreen: undefined;
-  ContactScreen: undefined;
-  NotificationScreen: undefined;
-  ReviewStatementScreen: { dataProps: WireRecord };
-  HealthFacilityDetailScreen: ({ hea_id?: number | string } & Position) | undefined;
-  HealthFacilityMapScreen: undefined;
-  OVRABranchMapScreen: undefined;
-  OVRABranchDetailScreen: ({ bra_id?: number | string } & Position) | undefined;
-  FQAScreen: undefined;
-  LogoutScreen: undefined;
-  NotificationDetailScreen: { dataItem: WireRecord };
-};
+/**
+ * Every scene and its parameters, from the scene table's rows: a wrong parameter name fails the
+ * typecheck.
+ */
+export type RootStackParamList = { [K in SceneKey]: ParamsOf<(typeof sceneTable)[K]> };
 
-export type SceneKey = keyof RootStackParamList;
 export type ScreenProps<K extends SceneKey> = NativeStackScreenProps<RootStackParamList, K>;

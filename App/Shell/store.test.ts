@@ -30,10 +30,26 @@ function startupCount(store: ReturnType<typeof createTestStore>) {
 
 const persistedEnglish = JSON.stringify({ language: { value: 'en' } });
 
+// The store's slices in their fixed order, written out rather than taken from the tables that
+// build them: a slice lost from a table, or one added without its place, fails here.
+// prettier-ignore
+const layout = [
+  'search', 'header', 'language', 'checkovraid', 'confirmPhoneNumber', 'verifycode', 'listBranch',
+  'branchDetail', 'userPhoto', 'personalInfo', 'listHealthFacility', 'healthFacilityDetail',
+  'updatePhoneNum', 'faqlist', 'changeaddress', 'workhistory', 'contact', 'statment', 'review',
+  'faqcategory', 'faqsector', 'faqscheme', 'changePhoneNumByAuth', 'specialities',
+  'notiAnnouncement', 'notiBenefit', 'notiPendingView', 'notiDetail', 'satisfyNoti',
+  'responsereview', 'feedback', 'specialInfo', 'readnoti', 'storeScreen', 'statusConnection',
+  'termcondition', 'filterFaqCategories', 'searchFaq',
+  // The app's own: which slices show saved answers.
+  'savedAnswers',
+];
+
 describe('store layout', () => {
   it('holds exactly the slices, in their order, each from its initial record', () => {
     const state = createTestStore().getState();
-    expect(Object.keys(state)).toEqual([...storeKeys]);
+    expect(storeKeys).toEqual(layout);
+    expect(Object.keys(state)).toEqual(layout);
     expect(state.listBranch).toEqual({
       data: undefined,
       fetching: undefined,

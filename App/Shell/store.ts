@@ -17,6 +17,7 @@ import {
   startup,
   withSavedAnswers,
   type Api,
+  type RequestSliceKey,
   type SavedAnswers,
 } from '../Backend';
 import { languageReducer, type LanguageState } from '../Localization/languageSlice';
@@ -29,48 +30,23 @@ const sliceReducers = {
   savedAnswers: savedAnswersReducer,
 };
 
-/** The store's slices, in their fixed order. */
-export const storeKeys = [
-  'search',
-  'header',
-  'language',
-  'checkovraid',
-  'confirmPhoneNumber',
-  'verifycode',
-  'listBranch',
-  'branchDetail',
-  'userPhoto',
-  'personalInfo',
-  'listHealthFacility',
-  'healthFacilityDetail',
-  'updatePhoneNum',
-  'faqlist',
-  'changeaddress',
-  'workhistory',
-  'contact',
-  'statment',
-  'review',
-  'faqcategory',
-  'faqsector',
-  'faqscheme',
-  'changePhoneNumByAuth',
-  'specialities',
-  'notiAnnouncement',
-  'notiBenefit',
-  'notiPendingView',
-  'notiDetail',
-  'satisfyNoti',
-  'responsereview',
-  'feedback',
-  'specialInfo',
-  'readnoti',
-  'storeScreen',
-  'statusConnection',
-  'termcondition',
-  'filterFaqCategories',
-  'searchFaq',
-  'savedAnswers',
-] as const satisfies readonly (keyof typeof sliceReducers)[];
+type SliceKey = keyof typeof sliceReducers;
+
+/**
+ * The slices that are no request slices, after the request slice each group follows in the
+ * store's order; any other (the saved-answer marks) comes last.
+ */
+const placedAfter: Partial<Record<RequestSliceKey, readonly SliceKey[]>> = {
+  search: ['header', 'language'],
+  readnoti: ['storeScreen', 'statusConnection'],
+};
+
+/** The store's slices, in their fixed order: the request-slice table's, with the others placed. */
+export const storeKeys: readonly SliceKey[] = (() => {
+  const placed = requestSliceTable.flatMap((row) => [row.key, ...(placedAfter[row.key] ?? [])]);
+  const rest = (Object.keys(sliceReducers) as SliceKey[]).filter((key) => !placed.includes(key));
+  return [...placed, ...rest];
+})();
 
 type Slices = typeof sliceReducers;
 export type RootState = { [K in keyof Slices]: ReturnType<Slices[K]> };

@@ -27,17 +27,24 @@ describe('the characters the web fonts keep', () => {
 });
 
 describe('the web page declares and preloads its fonts', () => {
-  it('covers every text family of the theme', () => {
-    expect(webFonts.map((f) => f.family).sort()).toEqual(Object.values(Fonts.type).sort());
+  it('covers every text family of the theme, and Khmer in both its weights', () => {
+    expect([...new Set(webFonts.map((f) => f.family))].sort()).toEqual(
+      Object.values(Fonts.type).sort(),
+    );
+    expect(webFonts.filter((f) => f.family === Fonts.type.khmer_os).map((f) => f.weight)).toEqual([
+      400, 700,
+    ]);
   });
 
-  it.each(webFonts.map((f) => [f.family, f.file] as const))(
-    '%s: an @font-face with public/fonts/%s, a WOFF2 file',
-    (family, file) => {
-      const face = new RegExp(
-        `@font-face\\s*{[^}]*font-family:\\s*'${family}';[^}]*url\\('/fonts/${file.replace('.', '\\.')}'\\)\\s*format\\('woff2'\\)`,
-      );
-      expect(page).toMatch(face);
+  it.each(webFonts.map((f) => [f.family, f.weight, f.file] as const))(
+    '%s %d: an @font-face with public/fonts/%s, a WOFF2 file',
+    (family, weight, file) => {
+      const faces = [...page.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1]);
+      const face = faces.find((body) => body.includes(`url('/fonts/${file}')`)) ?? '';
+      expect(face).toMatch(new RegExp(`font-family:\\s*'${family}';`));
+      expect(face).toMatch(/format\('woff2'\)/);
+      // A face without a weight is the regular one.
+      expect(/font-weight:\s*(\d+)/.exec(face)?.[1] ?? '400').toBe(String(weight));
       const path = join(root, 'public', 'fonts', file);
       expect(existsSync(path)).toBe(true);
       expect(readFileSync(path).subarray(0, 4).toString('latin1')).toBe('wOF2');

@@ -30,22 +30,35 @@ export const khmerRanges: Ranges = [
   [0x25cc, 0x25cc],
 ];
 
-/** The web page's fonts: family, the file under public/fonts, and its source in node_modules. */
+/**
+ * The web page's fonts: family, weight, the file under public/fonts, and its source in
+ * node_modules. Khmer has one family for both weights, so a bold Khmer text takes the 700 face.
+ */
 export const webFonts = [
   {
     family: Fonts.type.khmer_os,
+    weight: 400,
     file: 'noto-sans-khmer-400.woff2',
     source: '@expo-google-fonts/noto-sans-khmer/400Regular/NotoSansKhmer_400Regular.ttf',
     ranges: khmerRanges,
   },
   {
+    family: Fonts.type.khmer_os,
+    weight: 700,
+    file: 'noto-sans-khmer-700.woff2',
+    source: '@expo-google-fonts/noto-sans-khmer/700Bold/NotoSansKhmer_700Bold.ttf',
+    ranges: khmerRanges,
+  },
+  {
     family: Fonts.type.fura,
+    weight: 400,
     file: 'jost-500.woff2',
     source: '@expo-google-fonts/jost/500Medium/Jost_500Medium.ttf',
     ranges: latinRanges,
   },
   {
     family: Fonts.type.fura_bold,
+    weight: 400,
     file: 'jost-700.woff2',
     source: '@expo-google-fonts/jost/700Bold/Jost_700Bold.ttf',
     ranges: latinRanges,

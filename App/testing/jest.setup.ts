@@ -59,3 +59,7 @@ jest.mock('@expo/vector-icons/Feather', () => require('./iconStub'));
 
 // react-native-maps needs its native views: plain views carrying the same props stand in.
 jest.mock('react-native-maps', () => require('./mapsStub'));
+
+// The Khmer word list comes when a test asks for it (setKhmerWordList): texts are drawn as
+// written, so that they are found by what they say.
+jest.mock('../Localization/khmerWordSource', () => ({ requestKhmerWordList: () => {} }));

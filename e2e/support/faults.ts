@@ -12,6 +12,7 @@ export const faultKinds = [
   'null data',
   'missing fields',
   'wrong types',
+  'hostile ids',
   '10,000 records',
   '30 s time-out',
 ] as const;
@@ -31,6 +32,7 @@ export const successShaped: readonly Fault[] = [
   'null data',
   'missing fields',
   'wrong types',
+  'hostile ids',
   '10,000 records',
 ];
 
@@ -50,6 +52,22 @@ function hostile(value: unknown): unknown {
   if (typeof value === 'number') return value % 2 === 0 ? { valueOf: value } : `${value}x`;
   if (typeof value === 'boolean') return value ? 'false' : 1;
   return { length: 3 };
+}
+
+/**
+ * An id the backend might send that throws when converted to text or number (`String()` or a
+ * template): no `toString` or `valueOf` to call. Once saved, such a page would come back on every
+ * start without a network.
+ */
+const hostileId = { toString: 1, valueOf: 1 };
+
+/** Every id field of a value (`id`, `hea_fac_id`, …), at any depth, made hostile. */
+function hostileIds(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(hostileIds);
+  if (!isRecord(value)) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, /(^|_)id$/i.test(k) ? hostileId : hostileIds(v)]),
+  );
 }
 
 /** The records of an answer: the answer itself as a list, its `data` list, or its one record. */
@@ -78,6 +96,8 @@ export function shapeAnswer(fault: Fault, answer: unknown): unknown {
       out.pagination = { totalPages: { toString: 'many' } };
       return out;
     }
+    case 'hostile ids':
+      return hostileIds(answer);
     case '10,000 records': {
       const first = recordsOf(answer)[0] ?? {};
       // A record too big to repeat (a year of contributions, a photo) keeps its short fields only:

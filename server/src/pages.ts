@@ -24,7 +24,7 @@ export const PAGES = new Map<string, Page>([
       titleKh: 'ឆានែលតេឡេក្រាម ប.ស.ស',
       bodyEn:
         'Announcements from OVRA, straight to your phone. (Demo page of the OVRA demo backend.)',
-      bodyKh: 'សេចក្ដីជូនដំណឹងពី ប.ស.ស ផ្ញើដល់ទូរស័ព្ទរបស់អ្នកផ្ទាល់។',
+      bodyKh: 'សេចក្ដីប្រកាសពី ប.ស.ស ផ្ញើដល់ទូរស័ព្ទរបស់អ្នកផ្ទាល់។',
     },
   ],
   [
@@ -53,7 +53,8 @@ export const PAGES = new Map<string, Page>([
       titleKh: 'មូលដ្ឋានសុខាភិបាលថ្មីក្នុងបណ្ដាញ ប.ស.ស',
       bodyEn:
         'Twelve health facilities joined the network this month. Find them in the Health Facility screen of the app.',
-      bodyKh: 'មូលដ្ឋានសុខាភិបាលចំនួន ១២ បានចូលរួមក្នុងបណ្ដាញនៅខែនេះ។ សូមស្វែងរកនៅក្នុងអេក្រង់មូលដ្ឋានសុខាភិបាលនៃកម្មវិធី។',
+      bodyKh:
+        'មូលដ្ឋានសុខាភិបាលចំនួន ១២ បានចូលរួមក្នុងបណ្ដាញនៅខែនេះ។ សូមស្វែងរកនៅក្នុងអេក្រង់ «មូលដ្ឋានសុខាភិបាល» នៃកម្មវិធី។',
     },
   ],
   [

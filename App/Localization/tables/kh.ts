@@ -26,7 +26,7 @@ const khmer = {
   'UPDATE MY PHONE NUMBER': 'ប្ដូរលេខទូរស័ព្ទរបស់ខ្ញុំ',
   'This is not me!': 'នេះមិនមែនជាខ្ញុំទេ!',
   'Contact OVRA Branch near you': 'ទាក់ទងសាខា ប.ស.ស ដែលនៅជិតអ្នក',
-  'CALL OVRA': 'ទូរស័ព្ទទៅ ប.ស.ស',
+  'CALL OVRA': 'ហៅទូរស័ព្ទទៅ ប.ស.ស',
   'OVRA BRANCH': 'សាខា ប.ស.ស',
   'Update Your Phone Number': 'ប្ដូរលេខទូរស័ព្ទរបស់អ្នក',
   'Enter your new phone number': 'បញ្ចូលលេខទូរស័ព្ទថ្មីរបស់អ្នក',
@@ -60,7 +60,7 @@ const khmer = {
   'Other Function of Mobile App': 'មុខងារផ្សេងទៀតនៃ\nកម្មវិធីទូរស័ព្ទ',
   'The OVRA App also helps':
     'កម្មវិធី ប.ស.ស ក៏ជួយអ្នកឲ្យស្វែងរកទីតាំងនៃសាខា ប.ស.ស និងមូលដ្ឋានសុខាភិបាលដែលមានកិច្ចសន្យា ព្រមទាំងដឹងពីចំនួនអ្នកដែលកំពុងរង់ចាំទទួលសេវា ប្រភេទសេវាដែលផ្ដល់ជូន និងឯកទេសវេជ្ជសាស្ត្រ។',
-  NEXT_: 'ទំព័របន្ទាប់',
+  NEXT_: 'អេក្រង់បន្ទាប់',
   main_menu: 'ម៉ឺនុយដើម',
   'Find the right health facility': 'ស្វែងរកមូលដ្ឋានសុខាភិបាលដែលសមស្រប',
   'Know about the services you can benefit from and how you are protected':
@@ -101,7 +101,7 @@ const khmer = {
   'What if I am ineligible?': 'បើខ្ញុំគ្មានសិទ្ធិ តើត្រូវធ្វើដូចម្ដេច?',
   sorry_ovra_does_not_have_these_information_please_contact_the_nearest_branch:
     'សូមអភ័យទោស ប.ស.ស មិនមានព័ត៌មាននេះទេ។ សូមទាក់ទងសាខាដែលនៅជិតអ្នកបំផុត។',
-  Company: 'ក្រុមហ៊ុន',
+  Company: 'និយោជក',
   'Based salary range': 'កម្រិតប្រាក់ឈ្នួល',
   Contribution: 'ភាគទាន',
   'Riel/Month': 'រៀល/ខែ',
@@ -110,7 +110,7 @@ const khmer = {
   'Medical Package': 'កញ្ចប់អត្ថប្រយោជន៍ថែទាំសុខភាព',
   Package: 'កញ្ចប់',
   'Cash Benefit': 'អត្ថប្រយោជន៍ជាសាច់ប្រាក់',
-  'Cash Package': 'កញ្ចប់សាច់ប្រាក់',
+  'Cash Package': 'កញ្ចប់អត្ថប្រយោជន៍ជាសាច់ប្រាក់',
   Value: 'តម្លៃ',
   'Service cost': 'ថ្លៃសេវា',
   'Total Cost': 'ថ្លៃសរុប',
@@ -133,7 +133,7 @@ const khmer = {
   'ovraPending Review': 'ការវាយតម្លៃកំពុងរង់ចាំ ប.ស.ស ពិនិត្យ',
   'Response Review': 'ការឆ្លើយតបលើការវាយតម្លៃ',
   'New Cash Benefit ready': 'អត្ថប្រយោជន៍ជាសាច់ប្រាក់ថ្មីរួចរាល់ហើយ',
-  Publish: 'ផ្សាយ',
+  Publish: 'ចុះផ្សាយ',
   'Post By': 'ផ្សាយដោយ',
   SATISFIED: 'ពេញចិត្ត',
   UNSATISFIED: 'មិនពេញចិត្ត',
@@ -169,7 +169,7 @@ const khmer = {
   [sampleHospitalKey]: 'មន្ទីរពេទ្យកាល់ម៉ែត',
 
   // Support, contact, settings and sign-out
-  FAQ: 'សំណួរដែលសួរញឹកញាប់',
+  FAQ: 'សំណួរញឹកញាប់',
   Contact: 'ទំនាក់ទំនង',
   Category: 'ប្រភេទ',
   'CALL CENTER': callCentreNumber,
@@ -179,11 +179,11 @@ const khmer = {
   logout: 'ចាកចេញ',
   logout_: 'ចាកចេញ',
   'Log out': 'ចាកចេញ',
-  'Are you sure?': 'តើអ្នកប្រាកដទេ?',
-  log_out: 'យល់ព្រម',
+  'Are you sure?': 'តើអ្នកពិតជាចង់ចាកចេញមែនទេ?',
+  log_out: 'ចាកចេញ',
   CANCEL_: 'បោះបង់',
   'You have successfully logout!': 'អ្នកបានចាកចេញដោយជោគជ័យ!',
-  'BACK TO LOGIN SCREEN': 'ត្រឡប់ទៅទំព័រចូលប្រើ',
+  'BACK TO LOGIN SCREEN': 'ត្រឡប់ទៅអេក្រង់ចូលប្រើ',
 
   // Terms and conditions
   'TERMS AND CONDITIONS FOR USING OVRA MOBILE APPLICATION': 'លក្ខខណ្ឌនៃការប្រើប្រាស់កម្មវិធីទូរស័ព្ទ ប.ស.ស',

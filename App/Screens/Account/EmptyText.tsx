@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { AppText } from '../../Components/AppText';
 import { useTranslation } from '../../Localization/useTranslation';
 import { Fonts, makeStyles, Metrics } from '../../Theme';
 import { fontsOf } from '../../Localization/textFonts';
@@ -11,7 +11,7 @@ export const emptyKey =
 export function EmptyText() {
   const { t, lang } = useTranslation();
   const styles = useStyles();
-  return <Text style={[styles.text, fontsOf(lang).regular]}>{t(emptyKey)}</Text>;
+  return <AppText style={[styles.text, fontsOf(lang).regular]}>{t(emptyKey)}</AppText>;
 }
 
 const useStyles = makeStyles(({ colors }) => ({

@@ -14,10 +14,11 @@ import { languageRequest, type LanguageCode } from '../../Localization/languageS
 import { deviceStorage } from '../../Platform/storage';
 import { resetGlobals, setGlobal } from '../../Shell/globals';
 import type { ScreenProps } from '../../Shell/routes';
-import type { AppStore } from '../../Shell/store';
+import { answer, ok } from '../../testing/answers';
 import { createTestStore, renderWithStore } from '../../testing/render';
+import { recordingFetch } from '../../testing/requests';
 import { navigationCalls, resetNavigation, setScene } from '../../testing/mockNavigation';
-import { cash, heldRequests, history, medical, ok, personal, photo } from './accountFixtures';
+import { cash, history, medical, personal, photo } from './accountFixtures';
 import { emptyKey } from './EmptyText';
 import { MyAccountScreen } from './MyAccountScreen';
 import { closedAccordion, toggleMonth, toggleYear, type Accordion } from './WorkHistoryTab';
@@ -27,7 +28,7 @@ jest.mock('../../Shell/navigation', () =>
   require('../../testing/mockNavigation').mockNavigationModule(),
 );
 
-const requests = heldRequests();
+const requests = recordingFetch();
 afterEach(() => requests.release());
 
 const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -47,12 +48,6 @@ function renderAccount({
       actions: language === 'unset' ? [] : [languageRequest(language)],
     },
   );
-}
-
-function answer(store: AppStore, action: { type: string }) {
-  act(() => {
-    store.dispatch(action);
-  });
 }
 
 function loaded(language: Choice = 'en') {

@@ -11,6 +11,7 @@ import {
   getUserPhotoRequest,
   isRecord,
   isSuccess,
+  pick,
   statementRequest,
   textOf,
   workHistoryRequest,
@@ -24,12 +25,11 @@ import { translate } from '../../Localization/i18n';
 import { useTranslation } from '../../Localization/useTranslation';
 import { getGlobal } from '../../Shell/globals';
 import {
-  isFinished,
   useAppDispatch,
   useAppSelector,
   useAppStore,
+  useRecord,
   useRequestEnded,
-  useSliceChange,
 } from '../../Shell/hooks';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { currentScene, goTo } from '../../Shell/navigation';
@@ -46,7 +46,6 @@ import {
   isIneligible,
   memberName,
   photoOf,
-  pick,
   screenLanguageOf,
   type HistoryYear,
 } from './accountRecords';
@@ -83,16 +82,11 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
   const [tab, setTab] = useState<AccountTab>(() =>
     opensOnStatement(actionScreen) ? 'Statement' : 'Info',
   );
-  const [photo, setPhoto] = useState<UserPhotoRecord>();
-  const [personal, setPersonal] = useState<PersonalInfoRecord>();
-  const [address, setAddress] = useState('');
   const [editing, setEditing] = useState(false);
-  const [history, setHistory] = useState<{ list: HistoryYear[]; accordion: Accordion }>({
-    list: [],
-    accordion: closedAccordion,
-  });
-  const [statements, setStatements] = useState<StatementRecord[]>([]);
-  const [overlay, setOverlay] = useState<{ record?: StatementRecord; visible: boolean }>({
+  // What the member typed over the record's address, until the record is next loaded.
+  const [draft, setDraft] = useState<string>();
+  const [accordion, setAccordion] = useState<Accordion>(closedAccordion);
+  const [overlay, setOverlay] = useState<{ index?: number; visible: boolean }>({
     visible: false,
   });
   const photoFetching = useAppSelector((s) => s.userPhoto.fetching);
@@ -101,40 +95,18 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
   const statementFetching = useAppSelector((s) => s.statment.fetching);
 
   const scene = 'MyAccountScreen';
-  useSliceChange(
-    (s) => s.userPhoto,
-    scene,
-    (_prev, next) => {
-      const record = isFinished(next) ? envelopeRecord<UserPhotoRecord>(next.payload) : undefined;
-      if (record) setPhoto(record);
-    },
-  );
-  useSliceChange(
-    (s) => s.personalInfo,
-    scene,
-    (_prev, next) => {
-      if (!isFinished(next) || !isSuccess(next.payload)) return;
-      const record = envelopeRecord<PersonalInfoRecord>(next.payload);
-      if (!record) return;
-      setPersonal(record);
-      setAddress(textOf(record.ben_address_new));
-    },
-  );
-  useSliceChange(
-    (s) => s.workhistory,
-    scene,
-    (_prev, next) => {
-      if (!isFinished(next) || !isRecord(next.payload) || next.payload.data == null) return;
-      setHistory({ list: historyOf(next.payload.data), accordion: closedAccordion });
-    },
-  );
-  useSliceChange(
-    (s) => s.statment,
-    scene,
-    (_prev, next) => {
-      if (isFinished(next) && isSuccess(next.payload)) setStatements(envelopeList(next.payload));
-    },
-  );
+  const finished = { when: 'finished' } as const;
+  const photo = useRecord((s) => s.userPhoto, scene, envelopeRecord<UserPhotoRecord>, finished);
+  const personal = useRecord((s) => s.personalInfo, scene, personalOf, {
+    ...finished,
+    onTake: () => setDraft(undefined),
+  });
+  const history = useRecord((s) => s.workhistory, scene, historyAnswerOf, {
+    ...finished,
+    onTake: () => setAccordion(closedAccordion),
+  });
+  const statements = useRecord((s) => s.statment, scene, statementsOf, finished);
+  const address = draft ?? textOf(personal?.ben_address_new);
   useRequestEnded(
     (s) => s.changeaddress,
     scene,
@@ -211,7 +183,7 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
             <TextField
               accessibilityLabel={t('Address')}
               value={address}
-              onChangeText={setAddress}
+              onChangeText={setDraft}
               multiline
               autoFocus
               style={[styles.addressInput, fields.regular]}
@@ -321,26 +293,26 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
             {tab === 'Info' ? renderInfo() : null}
             {tab === 'Work History' ? (
               <WorkHistoryTab
-                history={history.list}
+                history={history ?? noHistory}
                 fetching={historyFetching === true}
-                accordion={history.accordion}
-                onChange={(accordion) => setHistory((h) => ({ ...h, accordion }))}
+                accordion={accordion}
+                onChange={setAccordion}
                 language={language}
               />
             ) : null}
             {tab === 'Statement' ? (
               <StatementTab
-                statements={statements}
+                statements={statements ?? noStatements}
                 fetching={statementFetching === true}
                 language={language}
-                onOpen={(record) => setOverlay({ record, visible: true })}
+                onOpen={(_record, index) => setOverlay({ index, visible: true })}
               />
             ) : null}
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
       <StatementOverlay
-        record={overlay.record}
+        record={overlay.index === undefined ? undefined : statements?.[overlay.index]}
         visible={overlay.visible}
         language={language}
         onClose={() => setOverlay((o) => ({ ...o, visible: false }))}
@@ -348,6 +320,23 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
       />
     </ScreenFrame>
   );
+}
+
+const noHistory: HistoryYear[] = [];
+const noStatements: StatementRecord[] = [];
+
+/** The member's record of an answer that says it succeeded. */
+function personalOf(payload: unknown): PersonalInfoRecord | undefined {
+  return isSuccess(payload) ? envelopeRecord<PersonalInfoRecord>(payload) : undefined;
+}
+
+/** The years of an answer that carries any `data` at all. */
+function historyAnswerOf(payload: unknown): HistoryYear[] | undefined {
+  return isRecord(payload) && payload.data != null ? historyOf(payload.data) : undefined;
+}
+
+function statementsOf(payload: unknown): StatementRecord[] | undefined {
+  return isSuccess(payload) ? envelopeList<StatementRecord>(payload) : undefined;
 }
 
 const useStyles = makeStyles(({ colors }) => ({

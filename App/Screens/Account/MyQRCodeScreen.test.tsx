@@ -1,20 +1,25 @@
 import React from 'react';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { getPersonalInfoSuccess, getUserPhotoSuccess } from '../../Backend';
 import { setLocale } from '../../Localization/i18n';
 import { languageRequest, type LanguageCode } from '../../Localization/languageSlice';
+import { answer, ok } from '../../testing/answers';
 import { createTestStore, renderWithStore } from '../../testing/render';
+import { recordingFetch } from '../../testing/requests';
 import { resetNavigation } from '../../testing/mockNavigation';
-import { heldRequests, ok, personal, photo } from './accountFixtures';
+import { personal, photo } from './accountFixtures';
 import { MyQRCodeScreen, qrSize } from './MyQRCodeScreen';
 
 jest.mock('../../Shell/navigation', () =>
   require('../../testing/mockNavigation').mockNavigationModule(),
 );
 
-const requests = heldRequests();
-afterEach(() => requests.release());
+const requests = recordingFetch();
+afterEach(() => {
+  requests.release();
+  requests.clear();
+});
 
 beforeEach(() => {
   resetNavigation('MyQRCodeScreen');
@@ -22,28 +27,19 @@ beforeEach(() => {
 });
 
 function renderQR(language: LanguageCode | 'unset', answers: UnknownAction[]) {
-  const dispatched: string[] = [];
   const store = createTestStore(requests.fetch);
-  const original = store.dispatch;
-  store.dispatch = ((action: UnknownAction) => {
-    dispatched.push(action.type);
-    return original(action);
-  }) as typeof store.dispatch;
   renderWithStore(<MyQRCodeScreen />, {
     store,
     actions: language === 'unset' ? [] : [languageRequest(language)],
   });
-  act(() => {
-    answers.forEach((a) => store.dispatch(a));
-  });
-  return dispatched;
+  answer(store, ...answers);
 }
 
 it('asks for the photo, then for the personal record', () => {
-  const dispatched = renderQR('en', []);
-  expect(dispatched.filter((type) => type.startsWith('GET_'))).toEqual([
-    'GET_USER_PHOTO_REQUEST',
-    'GET_PERSONAL_INFO_REQUEST',
+  renderQR('en', []);
+  expect(requests.seen.map((r) => r.path)).toEqual([
+    'BeneficiaryInfo/photo',
+    'BeneficiaryInfo/personalinfo',
   ]);
   expect(screen.getByTestId('loading')).toBeTruthy();
 });

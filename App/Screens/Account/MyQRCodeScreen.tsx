@@ -6,24 +6,23 @@ import {
   getPersonalInfoRequest,
   getUserPhotoRequest,
   isSuccess,
+  pick,
   textOf,
   type PersonalInfoRecord,
   type UserPhotoRecord,
 } from '../../Backend';
 import { isEnglish } from '../../Localization/languageSlice';
-import type { RequestRecord } from '../../Shell/hooks';
-import { useAppDispatch, useAppSelector, useAppStore, useSliceChange } from '../../Shell/hooks';
+import { useAppDispatch, useAppSelector, useAppStore, useRecord } from '../../Shell/hooks';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { Fonts, makeStyles, Metrics } from '../../Theme';
 import { useLabel } from '../../Localization/labels';
 import { SavedNotice } from '../../Shell/SavedNotice';
-import { pick, photoOf, qrCodeOf } from './accountRecords';
+import { photoOf, qrCodeOf } from './accountRecords';
 import { AppText } from '../../Components/AppText';
 
 /** The record of an answer that came back well (`success` true), else undefined. */
-function successfulRecord<T extends object>(record: RequestRecord): T | undefined {
-  if (record.fetching !== false || record.error || !isSuccess(record.payload)) return undefined;
-  return envelopeRecord<T>(record.payload);
+function successfulRecord<T extends object>(payload: unknown): T | undefined {
+  return isSuccess(payload) ? envelopeRecord<T>(payload) : undefined;
 }
 
 /** The QR picture is square: 300 across, 250 on a narrow window. */
@@ -38,25 +37,19 @@ export function MyQRCodeScreen() {
   const styles = useStyles();
   const { width } = useWindowDimensions();
   const [language] = useState(() => store.getState().language.value);
-  const [photo, setPhoto] = useState<UserPhotoRecord>();
-  const [personal, setPersonal] = useState<PersonalInfoRecord>();
   const photoFetching = useAppSelector((s) => s.userPhoto.fetching);
-
-  useSliceChange(
+  const finished = { when: 'finished' } as const;
+  const photo = useRecord(
     (s) => s.userPhoto,
     'MyQRCodeScreen',
-    (_prev, next) => {
-      const record = successfulRecord<UserPhotoRecord>(next);
-      if (record) setPhoto(record);
-    },
+    successfulRecord<UserPhotoRecord>,
+    finished,
   );
-  useSliceChange(
+  const personal = useRecord(
     (s) => s.personalInfo,
     'MyQRCodeScreen',
-    (_prev, next) => {
-      const record = successfulRecord<PersonalInfoRecord>(next);
-      if (record) setPersonal(record);
-    },
+    successfulRecord<PersonalInfoRecord>,
+    finished,
   );
 
   useEffect(() => {

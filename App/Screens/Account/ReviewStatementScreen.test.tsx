@@ -1,22 +1,23 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { feedbackTypeSuccess, myReviewFailure, myReviewSuccess } from '../../Backend';
 import { setLocale } from '../../Localization/i18n';
 import { languageRequest, type LanguageCode } from '../../Localization/languageSlice';
 import { getGlobal, resetGlobals } from '../../Shell/globals';
 import { currentMessage } from '../../Shell/messageBox';
 import type { ScreenProps } from '../../Shell/routes';
-import type { AppStore } from '../../Shell/store';
+import { answer, ok } from '../../testing/answers';
 import { createTestStore, renderWithStore } from '../../testing/render';
+import { recordingFetch } from '../../testing/requests';
 import { navigationCalls, resetNavigation } from '../../testing/mockNavigation';
-import { heldRequests, medical, ok } from './accountFixtures';
+import { medical } from './accountFixtures';
 import { ReviewStatementScreen } from './ReviewStatementScreen';
 
 jest.mock('../../Shell/navigation', () =>
   require('../../testing/mockNavigation').mockNavigationModule(),
 );
 
-const requests = heldRequests();
+const requests = recordingFetch();
 afterEach(() => requests.release());
 
 const categories = [
@@ -35,12 +36,6 @@ function renderReview(language: LanguageCode | 'unset' = 'en') {
   );
   answer(view.store, feedbackTypeSuccess(ok(categories)));
   return view;
-}
-
-function answer(store: AppStore, action: { type: string }) {
-  act(() => {
-    store.dispatch(action);
-  });
 }
 
 const filledStars = () => screen.queryAllByTestId('star-filled').length;

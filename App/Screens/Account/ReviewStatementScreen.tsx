@@ -3,8 +3,10 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } fro
 import {
   envelopeList,
   feedbackTypeRequest,
+  idOf,
   isSuccess,
   myReviewRequest,
+  pick,
   textOf,
   type FeedbackTypeRecord,
   type MyReviewBody,
@@ -20,8 +22,8 @@ import {
   useAppDispatch,
   useAppSelector,
   useAppStore,
+  useRecord,
   useRequestEnded,
-  useSliceChange,
 } from '../../Shell/hooks';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { showMessage } from '../../Shell/messageBox';
@@ -33,14 +35,8 @@ import { TextField } from '../../Components/TextField';
 import { fontsOf } from '../../Localization/textFonts';
 import { MainScreenHeader } from '../../Shell/MainScreenHeader';
 import { PrimaryButton } from '../../Components/PrimaryButton';
-import { pick } from './accountRecords';
 import { Stars } from '../../Components/Stars';
 import { AppText } from '../../Components/AppText';
-
-/** An identifier of the statement record, sent as the backend gave it. */
-function idOf(value: unknown): QueryValue {
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
-}
 
 /** The body of `updateMyReview` for a statement record. */
 export function reviewBody(
@@ -60,6 +56,11 @@ export function reviewBody(
 
 type Category = { id: QueryValue; name: string };
 
+/** The review categories of an answer that says it succeeded. */
+function categoriesOf(payload: unknown): FeedbackTypeRecord[] | undefined {
+  return isSuccess(payload) ? envelopeList<FeedbackTypeRecord>(payload) : undefined;
+}
+
 export function ReviewStatementScreen({ route }: ScreenProps<'ReviewStatementScreen'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -70,7 +71,6 @@ export function ReviewStatementScreen({ route }: ScreenProps<'ReviewStatementScr
   const [language] = useState(() => store.getState().language.value);
   const english = isEnglish(language);
   const [rating, setRating] = useState(0);
-  const [categories, setCategories] = useState<FeedbackTypeRecord[]>([]);
   const [listOpen, setListOpen] = useState(false);
   const [chosen, setChosen] = useState<Category | null>(null);
   const [text, setText] = useState('');
@@ -87,15 +87,9 @@ export function ReviewStatementScreen({ route }: ScreenProps<'ReviewStatementScr
       goTo('MyAccountScreen');
     },
   );
-  useSliceChange(
-    (s) => s.feedback,
-    'ReviewStatementScreen',
-    (_prev, next) => {
-      if (next.fetching === false && !next.error && isSuccess(next.payload)) {
-        setCategories(envelopeList<FeedbackTypeRecord>(next.payload));
-      }
-    },
-  );
+  const categories = useRecord((s) => s.feedback, 'ReviewStatementScreen', categoriesOf, {
+    when: 'finished',
+  });
 
   useEffect(() => {
     dispatch(feedbackTypeRequest());
@@ -165,7 +159,7 @@ export function ReviewStatementScreen({ route }: ScreenProps<'ReviewStatementScr
           </DisclosureButton>
           {listOpen ? (
             <View style={styles.list} accessibilityRole="list">
-              {categories.map((category, i) => {
+              {(categories ?? []).map((category, i) => {
                 const name = pick(category, 'feedback_type', 'feedback_type_kh', !english);
                 return (
                   <Pressable

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Modal, Pressable, ScrollView, View } from 'react-native';
 import { Icon } from '../../Components/Icon';
-import { textOf, type StatementRecord } from '../../Backend';
+import { pick, textOf, type StatementRecord } from '../../Backend';
 import { formatDate } from '../../Localization/dates';
 import { useTranslation } from '../../Localization/useTranslation';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
@@ -10,7 +10,7 @@ import { CardRow } from '../../Components/CardRow';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { IconButton } from '../../Components/IconButton';
 import { useLabel } from '../../Localization/labels';
-import { benefitType, isCashBenefit, pick, ratingOf, type ScreenLanguage } from './accountRecords';
+import { benefitType, isCashBenefit, ratingOf, type ScreenLanguage } from './accountRecords';
 import { EmptyText } from './EmptyText';
 import { Stars } from '../../Components/Stars';
 import { AppText } from '../../Components/AppText';
@@ -19,7 +19,7 @@ type TabProps = {
   statements: readonly StatementRecord[];
   fetching: boolean;
   language: ScreenLanguage;
-  onOpen: (record: StatementRecord) => void;
+  onOpen: (record: StatementRecord, index: number) => void;
 };
 
 export function StatementTab({ statements, fetching, language, onOpen }: TabProps) {
@@ -48,7 +48,7 @@ export function StatementTab({ statements, fetching, language, onOpen }: TabProp
             label={[t('Medical Package'), caseText, cash ? '' : facility, date]
               .filter(Boolean)
               .join(', ')}
-            onPress={() => onOpen(record)}
+            onPress={() => onOpen(record, i)}
             style={styles.card}
             testID="statement-card"
           >

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DisclosureButton } from '../../Components/DisclosureButton';
-import { textOf } from '../../Backend';
+import { pick, textOf } from '../../Backend';
 import { monthName, yearText } from '../../Localization/dates';
 import { useTranslation } from '../../Localization/useTranslation';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { applicationStylesOf, Fonts, makeStyles, Metrics, useTheme } from '../../Theme';
-import { pick, type HistoryYear, type ScreenLanguage } from './accountRecords';
+import { type HistoryYear, type ScreenLanguage } from './accountRecords';
 import { EmptyText } from './EmptyText';
 import { AppText } from '../../Components/AppText';
 

@@ -65,17 +65,3 @@ export const cash: StatementRecord = {
   entry_date: '2024-01-10',
   claim_date: '2024-02-01',
 };
-
-export const ok = (data: unknown) => ({ success: true, data });
-
-/**
- * A fetch that answers only when the test is over: requests stay under way while the test looks
- * at the screen, and no request's time-out timer outlives the test.
- */
-export function heldRequests(): { fetch: typeof fetch; release: () => void } {
-  const held: ((reason: Error) => void)[] = [];
-  return {
-    fetch: () => new Promise<Response>((_resolve, reject) => held.push(reject)),
-    release: () => held.splice(0).forEach((reject) => reject(new Error('test over'))),
-  };
-}

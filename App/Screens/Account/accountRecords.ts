@@ -1,5 +1,5 @@
 import {
-  isRecord,
+  pick,
   recordsOf,
   textOf,
   wireNumber,
@@ -32,12 +32,6 @@ export function photoOf(record: UserPhotoRecord | undefined): string | undefined
 
 export function qrCodeOf(record: UserPhotoRecord | undefined): string | undefined {
   return pictureUri(record?.qrcode);
-}
-
-/** The English or the Khmer form of a bilingual field. */
-export function pick(record: object | undefined, en: string, kh: string, khmer: boolean): string {
-  if (!isRecord(record)) return '';
-  return textOf(khmer ? record[kh] : record[en]);
 }
 
 export function memberName(record: PersonalInfoRecord | undefined, khmer: boolean): string {

@@ -14,16 +14,10 @@ import {
 import { setLocale } from '../../Localization/i18n';
 import { languageRequest, type LanguageCode } from '../../Localization/languageSlice';
 import type { ScreenProps } from '../../Shell/routes';
-import type { AppStore } from '../../Shell/store';
+import { answer, ok } from '../../testing/answers';
 import { renderWithStore } from '../../testing/render';
 import { navigationCalls, resetNavigation } from '../../testing/mockNavigation';
-import {
-  announcementNote,
-  announcements,
-  answerNote,
-  ok,
-  reviewAnswer,
-} from './notificationFixtures';
+import { announcementNote, announcements, answerNote, reviewAnswer } from './notificationFixtures';
 import { NotificationDetailScreen } from './NotificationDetailScreen';
 
 jest.mock('../../Shell/navigation', () =>
@@ -44,12 +38,6 @@ function renderDetail(record: NotificationRecord, language: LanguageCode | 'unse
     <NotificationDetailScreen {...(props as unknown as ScreenProps<'NotificationDetailScreen'>)} />,
     { actions: language === 'unset' ? [] : [languageRequest(language)] },
   );
-}
-
-function answer(store: AppStore, action: { type: string }) {
-  act(() => {
-    store.dispatch(action);
-  });
 }
 
 const filled = () => screen.queryAllByTestId('star-filled').length;
@@ -114,7 +102,7 @@ describe('review answer', () => {
     expect(screen.getByText(date)).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
     expect([filled(), empty()]).toEqual([3, 2]);
-    expect(screen.getByLabelText(lang === 'en' ? '3 of 5 stars' : 'ផ្កាយ ៣ ក្នុងចំណោម ៥')).toBeTruthy();
+    expect(screen.getByLabelText(lang === 'en' ? '3 of 5 stars' : '៣ ផ្កាយ ក្នុងចំណោម ៥')).toBeTruthy();
     expect(screen.getByText('Thank you, we have added more staff.')).toBeTruthy();
   });
 

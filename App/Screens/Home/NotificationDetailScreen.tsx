@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 import {
   envelopeList,
   envelopeRecord,
+  idOf,
   isSuccess,
   notificationDetailRequest,
   responseReviewNotiRequest,
@@ -24,27 +25,25 @@ import {
   useAppDispatch,
   useAppSelector,
   useAppStore,
+  useRecord,
   useRequestEnded,
-  useSliceChange,
 } from '../../Shell/hooks';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { goTo } from '../../Shell/navigation';
 import type { ScreenProps, WireRecord } from '../../Shell/routes';
 import { applicationStylesOf, Fonts, makeStyles, Metrics } from '../../Theme';
-import {
-  filledStars,
-  idOf,
-  isAccepted,
-  kindOf,
-  ratingValue,
-  satisfyBody,
-} from './notificationRecords';
+import { filledStars, isAccepted, kindOf, ratingValue, satisfyBody } from './notificationRecords';
 
 const SCENE = 'NotificationDetailScreen';
 
-/** A request of this screen that ended well and says so. */
-function succeeded(record: { fetching?: boolean; error?: boolean; payload?: unknown }): boolean {
-  return record.fetching === false && !record.error && isSuccess(record.payload);
+/** The entries of an announcement answer that says it succeeded. */
+function announcementsOf(payload: unknown): AnnouncementRecord[] | undefined {
+  return isSuccess(payload) ? envelopeList<AnnouncementRecord>(payload) : undefined;
+}
+
+/** The facility's answer to a review, from an answer that says it succeeded. */
+function reviewAnswerOf(payload: unknown): ReviewAnswerRecord | undefined {
+  return isSuccess(payload) ? envelopeRecord<ReviewAnswerRecord>(payload) : undefined;
 }
 
 export function NotificationDetailScreen({ route }: ScreenProps<'NotificationDetailScreen'>) {
@@ -53,8 +52,6 @@ export function NotificationDetailScreen({ route }: ScreenProps<'NotificationDet
   const dataItem: WireRecord = route?.params?.dataItem ?? {};
   const kind = kindOf(dataItem);
   const [language] = useState(() => store.getState().language.value);
-  const [announcements, setAnnouncements] = useState<AnnouncementRecord[]>([]);
-  const [answer, setAnswer] = useState<ReviewAnswerRecord | undefined>(undefined);
   const busy = useAppSelector(
     (s) => !!(s.notiDetail.fetching || s.responsereview.fetching || s.satisfyNoti.fetching),
   );
@@ -67,21 +64,9 @@ export function NotificationDetailScreen({ route }: ScreenProps<'NotificationDet
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch]);
 
-  useSliceChange(
-    (s) => s.notiDetail,
-    SCENE,
-    (_prev, next) => {
-      if (succeeded(next)) setAnnouncements(envelopeList<AnnouncementRecord>(next.payload));
-    },
-  );
-  useSliceChange(
-    (s) => s.responsereview,
-    SCENE,
-    (_prev, next) => {
-      const record = envelopeRecord<ReviewAnswerRecord>(next.payload);
-      if (succeeded(next) && record) setAnswer(record);
-    },
-  );
+  const finished = { when: 'finished' } as const;
+  const announcements = useRecord((s) => s.notiDetail, SCENE, announcementsOf, finished);
+  const answer = useRecord((s) => s.responsereview, SCENE, reviewAnswerOf, finished);
   useRequestEnded(
     (s) => s.satisfyNoti,
     SCENE,
@@ -98,7 +83,7 @@ export function NotificationDetailScreen({ route }: ScreenProps<'NotificationDet
 
   const locale: DateLocale = language === 'en' ? 'en' : 'km';
   return kind === 3 ? (
-    <AnnouncementView records={announcements} locale={locale} />
+    <AnnouncementView records={announcements ?? []} locale={locale} />
   ) : (
     <AnswerView
       answer={answer}

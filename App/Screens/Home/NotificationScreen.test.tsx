@@ -18,10 +18,10 @@ import { languageRequest, type LanguageCode } from '../../Localization/languageS
 import { getGlobal, resetGlobals, setGlobal } from '../../Shell/globals';
 import { NotificationBell } from '../../Shell/HeaderBar';
 import { headerStateOf } from '../../Shell/sceneTable';
-import type { AppStore } from '../../Shell/store';
+import { answer, ok } from '../../testing/answers';
 import { renderWithStore } from '../../testing/render';
 import { navigationCalls, resetNavigation, setScene } from '../../testing/mockNavigation';
-import { announcementNote, answerNote, ok, statementNote } from './notificationFixtures';
+import { announcementNote, answerNote, statementNote } from './notificationFixtures';
 import { NotificationScreen } from './NotificationScreen';
 
 jest.mock('../../Shell/navigation', () =>
@@ -47,12 +47,6 @@ function renderList(language: LanguageCode | 'unset' = 'en') {
       ],
     },
   );
-}
-
-function answer(store: AppStore, action: { type: string }) {
-  act(() => {
-    store.dispatch(action);
-  });
 }
 
 const list = [statementNote, answerNote, announcementNote];

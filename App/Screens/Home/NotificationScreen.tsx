@@ -1,14 +1,6 @@
-import React, { useContext, useEffect, useState } from 'react';
-import { NavigationContext } from '@react-navigation/native';
+import React from 'react';
 import { FlatList, Pressable, View } from 'react-native';
-import {
-  envelopeList,
-  isSuccess,
-  notiAnnouncementRequest,
-  notificationReadRequest,
-  textOf,
-  type NotificationRecord,
-} from '../../Backend';
+import { keyOf, notificationReadRequest, textOf, type NotificationRecord } from '../../Backend';
 import { AppText } from '../../Components/AppText';
 import { ScreenFrame } from '../../Components/ScreenFrame';
 import { MainScreenHeader } from '../../Shell/MainScreenHeader';
@@ -17,14 +9,20 @@ import { formatDate, type DateLocale } from '../../Localization/dates';
 import { useLabel } from '../../Localization/labels';
 import { isEnglish } from '../../Localization/languageSlice';
 import { useTranslation } from '../../Localization/useTranslation';
-import { setGlobal } from '../../Shell/globals';
-import { useAppDispatch, useAppSelector, useSliceChange } from '../../Shell/hooks';
+import { useAppDispatch, useAppSelector, useUnreadCount } from '../../Shell/hooks';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { currentScene, goTo } from '../../Shell/navigation';
 import type { WireRecord } from '../../Shell/routes';
-import { countUnread } from '../../Shell/unread';
+import { useListQuery } from '../../Shell/useListQuery';
 import { applicationStylesOf, Fonts, makeStyles, Metrics } from '../../Theme';
-import { cardText, destinationOf, isRead, kindOf, readMarkOf } from './notificationRecords';
+import {
+  cardText,
+  destinationOf,
+  isRead,
+  kindOf,
+  notificationList,
+  readMarkOf,
+} from './notificationRecords';
 
 const SCENE = 'NotificationScreen';
 
@@ -75,41 +73,8 @@ export function NotificationScreen() {
   const styles = useStyles();
   const language = useAppSelector((s) => s.language.value);
   const fetching = useAppSelector((s) => s.notiAnnouncement.fetching);
-  const [items, setItems] = useState<NotificationRecord[]>([]);
-
-  useEffect(() => {
-    dispatch(notiAnnouncementRequest());
-  }, [dispatch]);
-
-  // Returning to this instance (the back step from the account) is a visit too: the list and the
-  // count are asked for again, so read marks sent meanwhile show.
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    let left = false;
-    const offBlur = navigation.addListener('blur', () => {
-      left = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (left) dispatch(notiAnnouncementRequest());
-      left = false;
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation, dispatch]);
-
-  useSliceChange(
-    (s) => s.notiAnnouncement,
-    SCENE,
-    (_prev, next) => {
-      if (next.fetching !== false || next.error || !isSuccess(next.payload)) return;
-      const unread = countUnread(next.payload);
-      if (unread !== undefined) setGlobal('numberCount', unread);
-      setItems(envelopeList<NotificationRecord>(next.payload));
-    },
-  );
+  const { items } = useListQuery(notificationList, null);
+  useUnreadCount(SCENE);
 
   function handlePressItem(record: NotificationRecord) {
     // A second tap while the next scene is being opened opens nothing twice.
@@ -129,7 +94,7 @@ export function NotificationScreen() {
       <SavedNotice slices={['notiAnnouncement']} />
       <FlatList
         data={items}
-        keyExtractor={(item, i) => `${textOf(item.notf_id)}-${i}`}
+        keyExtractor={(item, i) => keyOf(item.notf_id, i)}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => {
           const card = cardContent(item, language, t('Date'));

@@ -1,8 +1,6 @@
 /* Small wire records for the notification screens' tests. */
 import type { AnnouncementRecord, NotificationRecord, ReviewAnswerRecord } from '../../Backend';
 
-export const ok = <T>(data: T) => ({ success: true, data });
-
 export const statementNote: NotificationRecord = {
   notf_id: 11,
   notf_type_id: 1,

@@ -4,7 +4,6 @@ import {
   cardText,
   destinationOf,
   filledStars,
-  idOf,
   isAccepted,
   isRead,
   kindOf,
@@ -21,7 +20,6 @@ const readers: ReaderRow[] = [
   ['cardText', cardText, (r) => isText(r) && (r as string).length <= 81],
   ['isRead', isRead, isBool],
   ['kindOf', (v) => kindOf(asRecord(v)), (r) => r === undefined || Number.isFinite(r)],
-  ['idOf', idOf],
   ['readMarkOf', (v) => readMarkOf(asRecord(v))],
   [
     'destinationOf',

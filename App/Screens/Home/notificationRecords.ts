@@ -1,15 +1,20 @@
 import {
+  envelopeList,
+  idOf,
   isRecord,
+  isSuccess,
   messageOf,
+  notiAnnouncementRequest,
   textOf,
   wireNumber,
   type NotificationReadBody,
-  type QueryValue,
+  type NotificationRecord,
   type ReviewAnswerRecord,
   type SatisfyNotificationBody,
 } from '../../Backend';
 import { parseDate } from '../../Localization/dates';
 import type { RootStackParamList, WireRecord } from '../../Shell/routes';
+import type { ListBinding } from '../../Shell/useListQuery';
 
 /** Longest card text, in UTF-16 units, before it is cut and "..." added. */
 export const CARD_TEXT_LIMIT = 80;
@@ -98,11 +103,6 @@ export function kindOf(record: WireRecord | undefined): number | undefined {
   return wireNumber(record?.notf_type_id);
 }
 
-/** An identifier as the backend gave it; anything else is sent as nothing. */
-export function idOf(value: unknown): QueryValue {
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
-}
-
 export function readMarkOf(record: WireRecord): NotificationReadBody {
   return { notf_id: idOf(record.notf_id), notf_is_read: true };
 }
@@ -165,3 +165,20 @@ export function satisfyBody(
 export function isAccepted(payload: unknown): boolean {
   return messageOf(payload) === '200';
 }
+
+/**
+ * The notifications, asked for afresh on every visit: when the screen is created and each time
+ * the member comes back to it (from the account or a detail), so read marks sent meanwhile show.
+ * A failed or refused answer keeps the list shown.
+ */
+export const notificationList: ListBinding<'list', null, NotificationRecord> = {
+  first: 'list',
+  request: () => notiAnnouncementRequest(),
+  take: (_kind, payload) =>
+    isSuccess(payload) ? envelopeList<NotificationRecord>(payload) : undefined,
+  failure: () => 'end',
+  moreFrom: 0,
+  slices: { list: (s) => s.notiAnnouncement },
+  scene: 'NotificationScreen',
+  refetchOnReturn: true,
+};

@@ -8,14 +8,8 @@ import { useLabel } from '../../Localization/labels';
 import { useTranslation } from '../../Localization/useTranslation';
 import { dial, openDirections, openMailApp } from '../../Platform/linking';
 import { Fonts, Images, makeStyles, Metrics } from '../../Theme';
-import {
-  firstPhone,
-  phonePieces,
-  detailRecords,
-  type PlaceRecord,
-  type Position,
-} from './placeRecords';
-import { useAppSelector, useSliceChange, type RequestRecord } from '../../Shell/hooks';
+import { firstPhone, phonePieces, detailRecords, type Position } from './placeRecords';
+import { useAppSelector, useRecord, type RequestRecord } from '../../Shell/hooks';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import type { RootState } from '../../Shell/store';
 import type { SceneKey } from '../../Shell/routes';
@@ -227,8 +221,8 @@ export function RouteLine({
   );
 }
 
-export type DetailProps = {
-  record: PlaceRecord;
+export type DetailProps<R> = {
+  record: R;
   language: string | undefined;
   origin: Position | undefined;
 };
@@ -266,31 +260,25 @@ export function DetailCard({
  * A detail scene's body: the spinner while its request runs, then each record of the last answer
  * that ended well in this scene (a failed or unsuccessful one keeps what was shown).
  */
-export function DetailRecords({
+export function DetailRecords<T extends object>({
   select,
   scene,
   renderRecord,
 }: {
   select: (state: RootState) => RequestRecord;
   scene: SceneKey;
-  renderRecord: (record: PlaceRecord, index: number) => React.ReactNode;
+  renderRecord: (record: T, index: number) => React.ReactNode;
 }) {
   const detailStyles = useDetailStyles();
   const styles = useStyles();
   const fetching = useAppSelector((s) => select(s).fetching);
-  const [records, setRecords] = useState<PlaceRecord[]>([]);
-
-  useSliceChange(select, scene, (prev, next) => {
-    if (!(prev.fetching === true && next.fetching === false) || next.error) return;
-    const taken = detailRecords(next.payload);
-    if (taken) setRecords(taken);
-  });
+  const records = useRecord(select, scene, detailRecords<T>);
 
   if (fetching) return <LoadingIndicator />;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={detailStyles.content}>
-      {records.map(renderRecord)}
+      {(records ?? []).map(renderRecord)}
     </ScrollView>
   );
 }

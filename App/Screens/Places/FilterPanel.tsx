@@ -6,13 +6,13 @@ import { isEnglish } from '../../Localization/languageSlice';
 import { useLabel } from '../../Localization/labels';
 import { useTranslation } from '../../Localization/useTranslation';
 import { Fonts, makeStyles, Metrics } from '../../Theme';
-import { pickText, type PlaceRecord } from './placeRecords';
+import { idOf, pick, type SpecialityRecord } from '../../Backend';
 
 export const PANEL_WIDTH = Platform.OS === 'ios' ? 340 : 300;
 
 type Props = {
   open: boolean;
-  specialities: readonly PlaceRecord[];
+  specialities: readonly SpecialityRecord[];
   chosen: string | number;
   language: string | undefined;
   onTile: (id: string | number) => void;
@@ -20,12 +20,6 @@ type Props = {
   onDone: () => void;
   onClose: () => void;
 };
-
-/** Speciality id as sent back: a number or a text. */
-export function specialityIdOf(record: PlaceRecord): string | number | undefined {
-  const id = record.speciality_id;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
-}
 
 /** Slides in from the right over a dimmed backdrop; the backdrop and Android back close it. */
 export function FilterPanel({
@@ -73,10 +67,10 @@ export function FilterPanel({
           </PlaceText>
           <ScrollView contentContainerStyle={styles.tiles}>
             {specialities.map((s, i) => {
-              const id = specialityIdOf(s);
+              const id = idOf(s.speciality_id);
               if (id === undefined) return null;
               const selected = String(id) === String(chosen) && chosen !== '';
-              const name = pickText(s, 'speciality_desc', 'speciality_desc_kh', language);
+              const name = pick(s, 'speciality_desc', 'speciality_desc_kh', !isEnglish(language));
               return (
                 <View key={`${id}-${i}`} style={styles.tileCell}>
                   <Pressable

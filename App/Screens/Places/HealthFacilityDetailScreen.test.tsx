@@ -9,7 +9,7 @@ import { setLocale } from '../../Localization/i18n';
 import { languageRequest, type LanguageCode } from '../../Localization/languageSlice';
 import { getGlobal, setGlobal } from '../../Shell/globals';
 import type { ScreenProps } from '../../Shell/routes';
-import type { AppStore } from '../../Shell/store';
+import { answer } from '../../testing/answers';
 import { createTestStore, renderWithStore } from '../../testing/render';
 import { setScene } from '../../testing/mockNavigation';
 import { HealthFacilityDetailScreen } from './HealthFacilityDetailScreen';
@@ -55,12 +55,6 @@ function renderDetail(
     />,
     { store: createTestStore(requests.fetch), actions: [languageRequest(language)] },
   );
-}
-
-function answer(store: AppStore, action: { type: string }) {
-  act(() => {
-    store.dispatch(action);
-  });
 }
 
 function shown(record: Record<string, unknown> = detail, language: LanguageCode = 'en') {

@@ -1,6 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { healthFacilityDetailRequest, recordsOf, specialNoticeRequest } from '../../Backend';
+import {
+  healthFacilityDetailRequest,
+  pick,
+  recordsOf,
+  specialNoticeRequest,
+  type FacilityDetailRecord,
+  type FacilitySpecialityRecord,
+} from '../../Backend';
+import { isEnglish } from '../../Localization/languageSlice';
 import { PlaceText } from './PlaceText';
 import { setGlobal } from '../../Shell/globals';
 import { useAppDispatch, useAppSelector } from '../../Shell/hooks';
@@ -19,13 +27,7 @@ import {
   useDetailStyles,
 } from './DetailParts';
 import { QueueAge, QueueCount, QueueLevel, RatingStars } from './indicators';
-import {
-  destinationOf,
-  detailPosition,
-  facilityRequestPosition,
-  pickText,
-  type PlaceRecord,
-} from './placeRecords';
+import { destinationOf, detailPosition, facilityRequestPosition } from './placeRecords';
 
 const scene = 'HealthFacilityDetailScreen';
 
@@ -33,11 +35,11 @@ function Specialities({ list, language }: { list: unknown; language: string | un
   const styles = useStyles();
   return (
     <View style={styles.tags}>
-      {recordsOf<PlaceRecord>(list).map((s, i) => (
+      {recordsOf<FacilitySpecialityRecord>(list).map((s, i) => (
         <View key={i} style={styles.tagCell}>
           <View style={styles.tag}>
             <PlaceText style={styles.tagText}>
-              {pickText(s, 'hea_fac_speciality', 'hea_fac_speciality_kh', language)}
+              {pick(s, 'hea_fac_speciality', 'hea_fac_speciality_kh', !isEnglish(language))}
             </PlaceText>
           </View>
         </View>
@@ -46,9 +48,10 @@ function Specialities({ list, language }: { list: unknown; language: string | un
   );
 }
 
-function FacilityDetail({ record, language, origin }: DetailProps) {
+function FacilityDetail({ record, language, origin }: DetailProps<FacilityDetailRecord>) {
   const detailStyles = useDetailStyles();
-  const name = pickText(record, 'hea_fac_desc', 'hea_fac_desc_kh', language);
+  const khmer = !isEnglish(language);
+  const name = pick(record, 'hea_fac_desc', 'hea_fac_desc_kh', khmer);
   return (
     <DetailCard
       picture={record.hea_fac_image}
@@ -75,10 +78,10 @@ function FacilityDetail({ record, language, origin }: DetailProps) {
         />
       </View>
       <LabelledRow label="Type">
-        <ValueText>{pickText(record, 'lev_hea_desc', 'lev_hea_desc_kh', language)}</ValueText>
+        <ValueText>{pick(record, 'lev_hea_desc', 'lev_hea_desc_kh', khmer)}</ValueText>
       </LabelledRow>
       <LabelledRow label="Address">
-        <ValueText>{pickText(record, 'hea_fac_address', 'hea_fac_address', language)}</ValueText>
+        <ValueText>{pick(record, 'hea_fac_address', 'hea_fac_address', khmer)}</ValueText>
       </LabelledRow>
       <PhoneRow phones={record.hea_fac_phone} />
       <EmailRow email={record.hea_fac_email} />
@@ -105,7 +108,7 @@ export function HealthFacilityDetailScreen({ route }: ScreenProps<'HealthFacilit
   }, [dispatch, params]);
 
   return (
-    <DetailRecords
+    <DetailRecords<FacilityDetailRecord>
       select={(s) => s.healthFacilityDetail}
       scene={scene}
       renderRecord={(record, i) => (

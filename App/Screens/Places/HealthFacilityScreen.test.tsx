@@ -10,14 +10,14 @@ import {
 import { setLocale } from '../../Localization/i18n';
 import { languageRequest, type LanguageCode } from '../../Localization/languageSlice';
 import { getGlobal } from '../../Shell/globals';
+import * as records from '../../Backend/records';
 import type { ScreenProps } from '../../Shell/routes';
-import type { AppStore } from '../../Shell/store';
+import { answer, page } from '../../testing/answers';
 import { createTestStore, renderWithStore } from '../../testing/render';
 import { navigationCalls, setScene } from '../../testing/mockNavigation';
 import { HealthFacilityScreen } from './HealthFacilityScreen';
-import * as records from './placeRecords';
-import { nextPage, refreshButton, timeoutMessage } from './placeRecords';
-import { facilities, facility, page, placeScreenSetup } from './placeFixtures';
+import { refreshButton, timeoutMessage } from './placeRecords';
+import { facilities, facility, placeScreenSetup } from './placeFixtures';
 
 jest.mock('../../Shell/navigation', () =>
   require('../../testing/mockNavigation').mockNavigationModule(),
@@ -46,12 +46,6 @@ function renderList(language: LanguageCode | 'unset' = 'en') {
       actions: language === 'unset' ? [] : [languageRequest(language)],
     },
   );
-}
-
-function answer(store: AppStore, action: { type: string }) {
-  act(() => {
-    store.dispatch(action);
-  });
 }
 
 /** The list as first drawn: page 1 of `total` pages with `count` rows, specialities loaded. */
@@ -402,31 +396,6 @@ describe('filter panel', () => {
 });
 
 describe('load more', () => {
-  it.each<
-    [
-      string,
-      number,
-      number,
-      { fetching?: boolean; error?: boolean; payload?: unknown },
-      number | undefined,
-    ]
-  >([
-    ['past 5 entries with pages left', 6, 1, { fetching: false, payload: page([], 3) }, 2],
-    ['at 5 entries', 5, 1, { fetching: false, payload: page([], 3) }, undefined],
-    ['on the last page', 20, 3, { fetching: false, payload: page([], 3) }, undefined],
-    ['while a request is pending', 20, 1, { fetching: true }, undefined],
-    ['after a failure', 20, 1, { fetching: false, error: true }, undefined],
-    [
-      'without a page count',
-      20,
-      1,
-      { fetching: false, payload: { success: true, data: [] } },
-      undefined,
-    ],
-  ])('%s', (_name, entries, current, slice, expected) => {
-    expect(nextPage(entries, current, slice)).toBe(expected);
-  });
-
   it('appends page 2 of the whole list, and asks nothing more while it is pending', () => {
     const { store } = loadedList(20, 3);
     endReached();
@@ -445,12 +414,12 @@ describe('load more', () => {
 
   it('appending a page draws only the new rows', () => {
     const { store } = loadedList(20, 3);
-    const drawn = jest.spyOn(records, 'pickText');
+    const drawn = jest.spyOn(records, 'pick');
     endReached();
     answer(store, listHealthFacilitySuccess(page(facilities(21, 20), 3)));
     const redrawn = drawn.mock.calls
-      .map(([record]) => record.hea_fac_id as number)
-      .filter((id) => id <= 20);
+      .map(([record]) => (record as { hea_fac_id?: unknown } | undefined)?.hea_fac_id)
+      .filter((id) => typeof id === 'number' && id <= 20);
     drawn.mockRestore();
     expect(redrawn).toEqual([]);
   });
@@ -569,6 +538,17 @@ describe('failures of the whole list', () => {
 });
 
 describe('a saved first page', () => {
+  // Saved, a page that crashed the list would crash it again on every start without a network.
+  it.each([
+    ['from the backend', undefined],
+    ['saved', new Date(2026, 11, 24, 9, 12).getTime()],
+  ])('with an id hostile to conversion is drawn, %s', (_name, savedAt) => {
+    const { store } = renderList();
+    const odd = facility(1, { hea_fac_id: { toString: 1, valueOf: 1 } });
+    answer(store, listHealthFacilitySuccess(page([odd, facility(2)], 1), savedAt));
+    expect(rowNames()).toEqual(['Facility 1', 'Facility 2']);
+  });
+
   it('is drawn as the list, under the line that says when it was saved', () => {
     const { store } = renderList();
     answer(store, specialitySuccess(specialityList));

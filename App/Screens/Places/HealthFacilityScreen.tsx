@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -13,36 +13,32 @@ import { ScreenFrame } from '../../Components/ScreenFrame';
 import { TextField } from '../../Components/TextField';
 import {
   envelopeList,
+  idOf,
   isSuccess,
-  listHealthFacilityRequest,
-  searchHealthFacilityRequest,
-  specialityRequest,
+  keyOf,
+  pick,
+  type FacilityRecord,
+  type SpecialityRecord,
 } from '../../Backend';
 import { MainScreenHeader } from '../../Shell/MainScreenHeader';
 import { SavedNotice } from '../../Shell/SavedNotice';
 import { PlaceText } from './PlaceText';
 import { useLabel } from '../../Localization/labels';
+import { isEnglish } from '../../Localization/languageSlice';
 import { useTranslation } from '../../Localization/useTranslation';
 import { fontsOf } from '../../Localization/textFonts';
 import { setGlobal } from '../../Shell/globals';
-import { useAppDispatch, useAppSelector, useAppStore, useSliceChange } from '../../Shell/hooks';
+import { useAppSelector, useRecord } from '../../Shell/hooks';
 import { currentScene, goTo } from '../../Shell/navigation';
 import type { ScreenProps } from '../../Shell/routes';
+import { useListQuery } from '../../Shell/useListQuery';
 import { Fonts, Images, makeStyles, Metrics, useTheme } from '../../Theme';
 import { useOwnScene } from '../ownScene';
 import { FilterPanel } from './FilterPanel';
 import { DistanceLabel, QueueAge, QueueCount, QueueLevel, RatingStars } from './indicators';
-import {
-  FirstPageLoading,
-  PlaceList,
-  askToRefresh,
-  keyByField,
-  startingView,
-  useListStyles,
-  waitsForFirstPage,
-  type ListView,
-} from './PlaceList';
-import { PAGE_SIZE, idOf, nextPage, pickText, type PlaceRecord } from './placeRecords';
+import { FirstPageLoading, PlaceList, useListStyles, useRefreshAlert } from './PlaceList';
+import { facilityEvents, facilityList, facilitySorts } from './placeLists';
+import { PAGE_SIZE } from './placeRecords';
 import { SortLine, type SortEntry } from './SortLine';
 
 const scene = 'HealthFacilityScreen';
@@ -60,38 +56,19 @@ function blurToClearButton(event: NativeSyntheticEvent<unknown> | undefined): bo
   return next?.id === clearButtonId;
 }
 
-export const facilitySorts: readonly SortEntry[] = [
-  { label: 'Distance', code: 1 },
-  { label: 'Queue', code: 2 },
-  { label: 'Rating', code: 3 },
-];
-
-export type QueryKind = 'list' | 'search';
-
-/** What a change of the search text asks for: a search from two characters, the list when emptied. */
-export function searchTextAction(text: string): 'search' | 'list' | 'none' {
-  if (text.length >= 2) return 'search';
-  if (text.length === 0) return 'list';
-  return 'none';
-}
-
-/** After a sort choice: a search while a search text of two or more or a speciality is chosen. */
-export function sortQueryKind(text: string, speciality: string | number): QueryKind {
-  return text.length >= 2 || speciality !== '' ? 'search' : 'list';
-}
-
 type RowProps = {
-  item: PlaceRecord;
+  item: FacilityRecord;
   first: boolean;
   language: string | undefined;
-  onOpen: (item: PlaceRecord) => void;
+  onOpen: (item: FacilityRecord) => void;
 };
 
 const FacilityRow = memo(function FacilityRow({ item, first, language, onOpen }: RowProps) {
   const styles = useStyles();
   const listStyles = useListStyles();
-  const name = pickText(item, 'hea_fac_desc', 'hea_fac_desc_kh', language);
-  const province = pickText(item, 'pro_name_latin', 'pro_name_khmer', language) || 'N/A';
+  const khmer = !isEnglish(language);
+  const name = pick(item, 'hea_fac_desc', 'hea_fac_desc_kh', khmer);
+  const province = pick(item, 'pro_name_latin', 'pro_name_khmer', khmer) || 'N/A';
   const tint = first ? styles.lightText : undefined;
   return (
     <Pressable
@@ -122,8 +99,6 @@ const FacilityRow = memo(function FacilityRow({ item, first, language, onOpen }:
 });
 
 export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScreen'>) {
-  const dispatch = useAppDispatch();
-  const store = useAppStore();
   const { t, lang } = useTranslation();
   const say = useLabel();
   const styles = useStyles();
@@ -134,189 +109,47 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
     lat: route?.params?.currentLatitude,
     lon: route?.params?.currentLongitude,
   }));
-
-  const [view, setView] = useState<ListView>(startingView);
-  const [sort, setSort] = useState<SortEntry>(facilitySorts[0]);
-  const [text, setText] = useState('');
-  const [speciality, setSpeciality] = useState<string | number>('');
-  const [specialities, setSpecialities] = useState<PlaceRecord[]>([]);
+  const list = useListQuery(facilityList, { ...position, sort: 1, text: '', speciality: '' });
+  const specialities = useRecord((s) => s.specialities, scene, specialitiesOf);
   const [menuOpen, setMenuOpen] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
   const [editing, setEditing] = useState(false);
   const searchField = useRef<TextInputInstance>(null);
-
-  // The query machinery reads the latest values in store callbacks and list events.
-  const query = useRef({
-    kind: 'list' as QueryKind,
-    page: 1,
-    sort: 1,
-    text: '',
-    speciality: '' as string | number,
-    entries: 0,
-  });
-  useLayoutEffect(() => {
-    query.current.entries = view.list.length;
-  }, [view.list]);
-
-  const send = useCallback(
-    (kind: QueryKind, page: number) => {
-      const q = query.current;
-      if (kind === 'list') {
-        dispatch(
-          listHealthFacilityRequest({
-            pageno: page,
-            pagesize: PAGE_SIZE,
-            lat: position.lat,
-            lon: position.lon,
-            sortby: q.sort,
-          }),
-        );
-      } else {
-        dispatch(
-          searchHealthFacilityRequest({
-            name: q.text,
-            pageno: page,
-            pagesize: PAGE_SIZE,
-            lat: position.lat,
-            lon: position.lon,
-            speciality_id: q.speciality,
-            sortby: q.sort,
-          }),
-        );
-      }
-    },
-    [dispatch, position],
-  );
-
-  const newQuery = useCallback(
-    (kind: QueryKind) => {
-      setView((v) => ({ ...v, list: [], loading: true, page: 1 }));
-      query.current.page = 1;
-      query.current.kind = kind;
-      send(kind, 1);
-    },
-    [send],
-  );
-
-  const append = (records: PlaceRecord[], firstPage?: boolean) =>
-    setView((v) => ({
-      ...v,
-      list: records.length ? [...v.list, ...records] : v.list,
-      loading: false,
-      firstPage: firstPage ?? v.firstPage,
-    }));
-
-  const refresh = useCallback(() => {
-    send('list', query.current.page);
-    dispatch(specialityRequest());
-  }, [dispatch, send]);
-
-  const showRefresh = useCallback(() => {
-    setView((v) => ({ ...v, loading: false, firstPage: true }));
-    askToRefresh(refresh);
-  }, [refresh]);
+  const { items, params, send } = list;
+  useRefreshAlert(list.failure, list.restart);
 
   useEffect(() => {
     setGlobal('currentLatitude', position.lat);
     setGlobal('currentLongitude', position.lon);
-    send('list', 1);
-    dispatch(specialityRequest());
-  }, [dispatch, position, send]);
+  }, [position]);
 
   useEffect(() => {
     if (!focused) return;
     setGlobal('screenName', scene);
-    setGlobal('allHeaFacilityMap', view.list);
-  }, [focused, view.list]);
-
-  useSliceChange(
-    (s) => s.listHealthFacility,
-    scene,
-    (prev, next) => {
-      if (!(prev.fetching === true && next.fetching === false)) return;
-      if (next.error) {
-        // A time-out always asks for a refresh; any other failure of the list the member waits
-        // for does too, rather than leaving the spinner turning for good.
-        if (next.message === 'TIMEOUT_ERROR' || query.current.kind === 'list') showRefresh();
-        return;
-      }
-      if (query.current.kind !== 'list') return;
-      if (!isSuccess(next.payload)) {
-        showRefresh();
-        return;
-      }
-      append(envelopeList<PlaceRecord>(next.payload), true);
-    },
-  );
-
-  useSliceChange(
-    (s) => s.search,
-    scene,
-    (prev, next) => {
-      if (!(prev.fetching === true && next.fetching === false)) return;
-      if (query.current.kind !== 'search') return;
-      append(next.error ? [] : envelopeList<PlaceRecord>(next.payload));
-    },
-  );
-
-  useSliceChange(
-    (s) => s.specialities,
-    scene,
-    (prev, next) => {
-      if (prev.fetching === true && next.fetching === false && !next.error) {
-        if (isSuccess(next.payload)) setSpecialities(envelopeList<PlaceRecord>(next.payload));
-      }
-    },
-  );
+    setGlobal('allHeaFacilityMap', items);
+  }, [focused, items]);
 
   function handleChangeText(value: string) {
-    setText(value);
-    query.current.text = value;
-    const action = searchTextAction(value);
-    if (action !== 'none') newQuery(action);
-  }
-
-  function handleSubmit() {
-    newQuery('search');
+    send(facilityEvents.text(value));
   }
 
   function handleSort(entry: SortEntry) {
-    setSort(entry);
     setMenuOpen(false);
-    query.current.sort = entry.code;
-    newQuery(sortQueryKind(query.current.text, query.current.speciality));
-  }
-
-  function handleTile(id: string | number) {
-    const next = String(query.current.speciality) === String(id) ? '' : id;
-    query.current.speciality = next;
-    setSpeciality(next);
+    send(facilityEvents.sort(entry.code));
   }
 
   function handleDone() {
     setPanelOpen(false);
-    newQuery('search');
+    send(facilityEvents.done());
   }
 
   function handleReset() {
-    query.current.speciality = '';
-    setSpeciality('');
     setPanelOpen(false);
-    newQuery('list');
+    send(facilityEvents.reset());
   }
 
-  const handleEndReached = useCallback(() => {
-    const q = query.current;
-    const slice = store.getState()[q.kind === 'list' ? 'listHealthFacility' : 'search'];
-    const page = nextPage(q.entries, q.page, slice);
-    if (page === undefined) return;
-    q.page = page;
-    setView((v) => ({ ...v, page }));
-    send(q.kind, page);
-  }, [send, store]);
-
   const handleOpen = useCallback(
-    (item: PlaceRecord) => {
+    (item: FacilityRecord) => {
       if (currentScene() !== scene) return;
       goTo('HealthFacilityDetailScreen', {
         hea_id: idOf(item.hea_fac_id),
@@ -327,14 +160,14 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
     [position],
   );
 
-  const renderItem: ListRenderItem<PlaceRecord> = useCallback(
+  const renderItem: ListRenderItem<FacilityRecord> = useCallback(
     ({ item, index }) => (
       <FacilityRow item={item} first={index === 0} language={language} onOpen={handleOpen} />
     ),
     [language, handleOpen],
   );
 
-  if (waitsForFirstPage(view)) return <FirstPageLoading />;
+  if (list.loading === 'opening') return <FirstPageLoading />;
 
   const fonts = fontsOf(lang);
   return (
@@ -345,9 +178,9 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
         style={styles.searchBox}
         leading={<Icon name="search" size={Metrics.icon.inline} color={colors.third_text} />}
         inputRef={searchField}
-        value={text}
+        value={params.text}
         onChangeText={handleChangeText}
-        onSubmitEditing={handleSubmit}
+        onSubmitEditing={() => send(facilityEvents.submit())}
         onFocus={() => setEditing(true)}
         onBlur={(e) => {
           if (!blurToClearButton(e)) setEditing(false);
@@ -361,7 +194,7 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
         inputStyle={[styles.searchInput, fonts.regular]}
         testID="facility-search"
         trailing={
-          editing && text.length > 0 ? (
+          editing && params.text.length > 0 ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={say('clearSearch')}
@@ -381,7 +214,7 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
       <View style={styles.tools}>
         <SortLine
           entries={facilitySorts}
-          current={sort}
+          current={facilitySorts.find((entry) => entry.code === params.sort) ?? facilitySorts[0]}
           open={menuOpen}
           onOpen={() => setMenuOpen(true)}
           onClose={() => setMenuOpen(false)}
@@ -398,13 +231,13 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
         </Pressable>
       </View>
       <PlaceList
-        loading={view.loading}
-        data={view.list}
+        loading={list.loading !== null}
+        data={items}
         renderItem={renderItem}
-        keyExtractor={keyOf}
-        onEndReached={handleEndReached}
+        keyExtractor={rowKey}
+        onEndReached={list.loadMore}
         footer={
-          view.list.length >= PAGE_SIZE ? (
+          items.length >= PAGE_SIZE ? (
             <ActivityIndicator
               size="large"
               color={colors.loading_more}
@@ -417,10 +250,10 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
       />
       <FilterPanel
         open={panelOpen}
-        specialities={specialities}
-        chosen={speciality}
+        specialities={specialities ?? noSpecialities}
+        chosen={params.speciality}
         language={language}
-        onTile={handleTile}
+        onTile={(id) => send(facilityEvents.tile(id))}
         onReset={handleReset}
         onDone={handleDone}
         onClose={() => setPanelOpen(false)}
@@ -429,7 +262,13 @@ export function HealthFacilityScreen({ route }: ScreenProps<'HealthFacilityScree
   );
 }
 
-const keyOf = keyByField('hea_fac_id');
+const rowKey = (item: FacilityRecord, index: number) => keyOf(item.hea_fac_id, index);
+const noSpecialities: SpecialityRecord[] = [];
+
+/** The specialities of a successful answer; any other leaves the tiles as they were. */
+function specialitiesOf(payload: unknown): SpecialityRecord[] | undefined {
+  return isSuccess(payload) ? envelopeList<SpecialityRecord>(payload) : undefined;
+}
 
 const useStyles = makeStyles(({ colors }) => ({
   searchBox: {

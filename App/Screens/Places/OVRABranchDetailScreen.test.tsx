@@ -6,7 +6,7 @@ import { setLocale } from '../../Localization/i18n';
 import { languageRequest, type LanguageCode } from '../../Localization/languageSlice';
 import { setGlobal } from '../../Shell/globals';
 import type { ScreenProps } from '../../Shell/routes';
-import type { AppStore } from '../../Shell/store';
+import { answer } from '../../testing/answers';
 import { createTestStore, renderWithStore } from '../../testing/render';
 import { setScene } from '../../testing/mockNavigation';
 import { OVRABranchDetailScreen } from './OVRABranchDetailScreen';
@@ -46,12 +46,6 @@ function renderDetail(params: Record<string, unknown>, language: LanguageCode = 
     <OVRABranchDetailScreen {...(props as unknown as ScreenProps<'OVRABranchDetailScreen'>)} />,
     { store: createTestStore(requests.fetch), actions: [languageRequest(language)] },
   );
-}
-
-function answer(store: AppStore, action: { type: string }) {
-  act(() => {
-    store.dispatch(action);
-  });
 }
 
 const fromList = { bra_id: 3, currentLatitude: 11.5, currentLongitude: 104.8 };

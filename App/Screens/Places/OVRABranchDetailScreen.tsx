@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { makeStyles, Metrics } from '../../Theme';
-import { branchDetailRequest } from '../../Backend';
+import { branchDetailRequest, pick, type BranchDetailRecord } from '../../Backend';
+import { isEnglish } from '../../Localization/languageSlice';
 import { useAppDispatch, useAppSelector } from '../../Shell/hooks';
 import type { ScreenProps } from '../../Shell/routes';
 import {
@@ -16,14 +17,15 @@ import {
   useDetailStyles,
 } from './DetailParts';
 import { BranchQueueLines } from './indicators';
-import { destinationOf, branchPosition, openingHours, pickText } from './placeRecords';
+import { destinationOf, branchPosition, openingHours } from './placeRecords';
 
 const scene = 'OVRABranchDetailScreen';
 
-function BranchDetail({ record, language, origin }: DetailProps) {
+function BranchDetail({ record, language, origin }: DetailProps<BranchDetailRecord>) {
   const detailStyles = useDetailStyles();
   const styles = useStyles();
-  const name = pickText(record, 'bra_name_latin', 'bra_name_khmer', language);
+  const khmer = !isEnglish(language);
+  const name = pick(record, 'bra_name_latin', 'bra_name_khmer', khmer);
   return (
     <DetailCard
       picture={record.bra_image}
@@ -46,7 +48,7 @@ function BranchDetail({ record, language, origin }: DetailProps) {
         </ValueText>
       </LabelledRow>
       <LabelledRow label="Address">
-        <ValueText>{pickText(record, 'bra_address_en', 'bra_address_kh', language)}</ValueText>
+        <ValueText>{pick(record, 'bra_address_en', 'bra_address_kh', khmer)}</ValueText>
       </LabelledRow>
       <PhoneRow phones={record.bra_personal_phone} />
       <EmailRow email={record.bra_email} />
@@ -69,7 +71,7 @@ export function OVRABranchDetailScreen({ route }: ScreenProps<'OVRABranchDetailS
   }, [dispatch, params, origin]);
 
   return (
-    <DetailRecords
+    <DetailRecords<BranchDetailRecord>
       select={(s) => s.branchDetail}
       scene={scene}
       renderRecord={(record, i) => (

@@ -1,14 +1,14 @@
 import React from 'react';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { listBranchFailure, listBranchSuccess } from '../../Backend';
 import { languageRequest, type LanguageCode } from '../../Localization/languageSlice';
 import { getGlobal } from '../../Shell/globals';
 import type { ScreenProps } from '../../Shell/routes';
-import type { AppStore } from '../../Shell/store';
 import { createTestStore, renderWithStore } from '../../testing/render';
 import { navigationCalls, setScene } from '../../testing/mockNavigation';
 import { OVRABranchScreen } from './OVRABranchScreen';
-import { branch, branches, page, placeScreenSetup } from './placeFixtures';
+import { answer, page } from '../../testing/answers';
+import { branch, branches, placeScreenSetup } from './placeFixtures';
 import { refreshButton, timeoutMessage } from './placeRecords';
 
 jest.mock('../../Shell/navigation', () =>
@@ -26,12 +26,6 @@ function renderList(language: LanguageCode = 'en') {
     <OVRABranchScreen {...(props as unknown as ScreenProps<'OVRABranchScreen'>)} />,
     { store: createTestStore(requests.fetch), actions: [languageRequest(language)] },
   );
-}
-
-function answer(store: AppStore, action: { type: string }) {
-  act(() => {
-    store.dispatch(action);
-  });
 }
 
 const sent = () => requests.seen.map((r) => `p${r.params.pageno} s${r.params.sortby}`);
@@ -175,4 +169,18 @@ it('draws a saved first page as the list, under the line that says when it was s
   expect(screen.getByText('Saved 24 Dec, 09:12 — you are offline')).toBeTruthy();
   answer(store, listBranchSuccess(page(branches(1, 2), 1)));
   expect(screen.queryByTestId('saved-notice')).toBeNull();
+});
+
+it('draws a branch whose id is hostile to conversion, and opens its detail with no id', () => {
+  const { store } = renderList();
+  answer(store, listBranchSuccess(page([branch(1, { bra_id: { toString: 1 } }), branch(2)], 1)));
+  expect(screen.getAllByTestId('branch-row')).toHaveLength(2);
+  fireEvent.press(screen.getByRole('button', { name: 'Branch 1' }));
+  expect(navigationCalls).toEqual([
+    {
+      op: 'goTo',
+      scene: 'OVRABranchDetailScreen',
+      params: { bra_id: undefined, currentLatitude: LAT, currentLongitude: LON },
+    },
+  ]);
 });

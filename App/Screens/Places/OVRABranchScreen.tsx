@@ -1,47 +1,35 @@
-import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, View, type ListRenderItem } from 'react-native';
 import { ScreenFrame } from '../../Components/ScreenFrame';
-import { envelopeList, isSuccess, listBranchRequest } from '../../Backend';
+import { idOf, keyOf, pick, type BranchRecord } from '../../Backend';
 import { MainScreenHeader } from '../../Shell/MainScreenHeader';
 import { SavedNotice } from '../../Shell/SavedNotice';
 import { PlaceText } from './PlaceText';
+import { isEnglish } from '../../Localization/languageSlice';
 import { setGlobal } from '../../Shell/globals';
-import { useAppDispatch, useAppSelector, useAppStore, useSliceChange } from '../../Shell/hooks';
+import { useAppSelector } from '../../Shell/hooks';
 import { currentScene, goTo } from '../../Shell/navigation';
 import type { ScreenProps } from '../../Shell/routes';
+import { useListQuery } from '../../Shell/useListQuery';
 import { Fonts, makeStyles, Metrics } from '../../Theme';
 import { useOwnScene } from '../ownScene';
 import { BranchQueueRow, DistanceLabel } from './indicators';
-import {
-  FirstPageLoading,
-  PlaceList,
-  askToRefresh,
-  keyByField,
-  startingView,
-  useListStyles,
-  waitsForFirstPage,
-  type ListView,
-} from './PlaceList';
-import { PAGE_SIZE, idOf, nextPage, pickText, type PlaceRecord } from './placeRecords';
+import { FirstPageLoading, PlaceList, useListStyles, useRefreshAlert } from './PlaceList';
+import { branchEvents, branchList, branchSorts } from './placeLists';
 import { SortLine, type SortEntry } from './SortLine';
 
 const scene = 'OVRABranchScreen';
 
-export const branchSorts: readonly SortEntry[] = [
-  { label: 'Distance', code: 1 },
-  { label: 'Queue', code: 2 },
-];
-
 type RowProps = {
-  item: PlaceRecord;
+  item: BranchRecord;
   language: string | undefined;
-  onOpen: (item: PlaceRecord) => void;
+  onOpen: (item: BranchRecord) => void;
 };
 
 const BranchRow = memo(function BranchRow({ item, language, onOpen }: RowProps) {
   const styles = useStyles();
   const listStyles = useListStyles();
-  const name = pickText(item, 'bra_name_latin', 'bra_name_khmer', language);
+  const name = pick(item, 'bra_name_latin', 'bra_name_khmer', !isEnglish(language));
   return (
     <Pressable
       accessibilityRole="button"
@@ -60,8 +48,6 @@ const BranchRow = memo(function BranchRow({ item, language, onOpen }: RowProps) 
 });
 
 export function OVRABranchScreen({ route }: ScreenProps<'OVRABranchScreen'>) {
-  const dispatch = useAppDispatch();
-  const store = useAppStore();
   const styles = useStyles();
   const language = useAppSelector((s) => s.language.value);
   const { focused } = useOwnScene();
@@ -69,84 +55,24 @@ export function OVRABranchScreen({ route }: ScreenProps<'OVRABranchScreen'>) {
     lat: route?.params?.currentLatitude,
     lon: route?.params?.currentLongitude,
   }));
-  const [view, setView] = useState<ListView>(startingView);
-  const [sort, setSort] = useState<SortEntry>(branchSorts[0]);
+  const list = useListQuery(branchList, { ...position, sort: 1 });
   const [menuOpen, setMenuOpen] = useState(false);
-  const query = useRef({ page: 1, sort: 1, entries: 0 });
-  useLayoutEffect(() => {
-    query.current.entries = view.list.length;
-  }, [view.list]);
-
-  const send = useCallback(
-    (page: number) =>
-      dispatch(
-        listBranchRequest({
-          pageno: page,
-          pagesize: PAGE_SIZE,
-          lat: position.lat,
-          lon: position.lon,
-          sortby: query.current.sort,
-        }),
-      ),
-    [dispatch, position],
-  );
-
-  useEffect(() => {
-    send(1);
-  }, [send]);
+  const { items } = list;
+  useRefreshAlert(list.failure, list.restart);
 
   useEffect(() => {
     if (!focused) return;
     setGlobal('screenName', scene);
-    setGlobal('listAllDataMap', view.list);
-  }, [focused, view.list]);
-
-  const showRefresh = useCallback(() => {
-    setView((v) => ({ ...v, loading: false, firstPage: true }));
-    askToRefresh(() => send(query.current.page));
-  }, [send]);
-
-  useSliceChange(
-    (s) => s.listBranch,
-    scene,
-    (prev, next) => {
-      if (!(prev.fetching === true && next.fetching === false)) return;
-      // A failure would leave the spinner turning for good: the member may ask again instead.
-      if (next.error || !isSuccess(next.payload)) {
-        showRefresh();
-        return;
-      }
-      const records = envelopeList<PlaceRecord>(next.payload);
-      setView((v) => ({
-        ...v,
-        list: records.length ? [...v.list, ...records] : v.list,
-        loading: false,
-        firstPage: true,
-      }));
-    },
-  );
+    setGlobal('listAllDataMap', items);
+  }, [focused, items]);
 
   function handleSort(entry: SortEntry) {
-    setSort(entry);
     setMenuOpen(false);
-    query.current.sort = entry.code;
-    query.current.page = 1;
-    setView({ ...startingView, firstPage: true });
-    send(1);
+    list.send(branchEvents.sort(entry.code));
   }
 
-  const handleEndReached = useCallback(() => {
-    const q = query.current;
-    // Branch lists ask for more whatever their length.
-    const page = nextPage(Number.POSITIVE_INFINITY, q.page, store.getState().listBranch);
-    if (page === undefined) return;
-    q.page = page;
-    setView((v) => ({ ...v, page }));
-    send(page);
-  }, [send, store]);
-
   const handleOpen = useCallback(
-    (item: PlaceRecord) => {
+    (item: BranchRecord) => {
       if (currentScene() !== scene) return;
       goTo('OVRABranchDetailScreen', {
         bra_id: idOf(item.bra_id),
@@ -157,12 +83,12 @@ export function OVRABranchScreen({ route }: ScreenProps<'OVRABranchScreen'>) {
     [position],
   );
 
-  const renderItem: ListRenderItem<PlaceRecord> = useCallback(
+  const renderItem: ListRenderItem<BranchRecord> = useCallback(
     ({ item }) => <BranchRow item={item} language={language} onOpen={handleOpen} />,
     [language, handleOpen],
   );
 
-  if (waitsForFirstPage(view)) return <FirstPageLoading />;
+  if (list.loading === 'opening') return <FirstPageLoading />;
 
   return (
     <ScreenFrame>
@@ -171,7 +97,7 @@ export function OVRABranchScreen({ route }: ScreenProps<'OVRABranchScreen'>) {
       <View style={styles.tools}>
         <SortLine
           entries={branchSorts}
-          current={sort}
+          current={branchSorts.find((entry) => entry.code === list.params.sort) ?? branchSorts[0]}
           open={menuOpen}
           onOpen={() => setMenuOpen(true)}
           onClose={() => setMenuOpen(false)}
@@ -179,18 +105,18 @@ export function OVRABranchScreen({ route }: ScreenProps<'OVRABranchScreen'>) {
         />
       </View>
       <PlaceList
-        loading={view.loading}
-        data={view.list}
+        loading={list.loading !== null}
+        data={items}
         renderItem={renderItem}
-        keyExtractor={keyOf}
-        onEndReached={handleEndReached}
+        keyExtractor={rowKey}
+        onEndReached={list.loadMore}
         testID="branch-list"
       />
     </ScreenFrame>
   );
 }
 
-const keyOf = keyByField('bra_id');
+const rowKey = (item: BranchRecord, index: number) => keyOf(item.bra_id, index);
 
 const useStyles = makeStyles(({ colors }) => ({
   tools: { marginHorizontal: Metrics.wideMargin, marginTop: Metrics.narrowMargin },

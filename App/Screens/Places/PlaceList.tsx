@@ -1,26 +1,10 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, View, type ListRenderItem } from 'react-native';
 import { ScreenFrame } from '../../Components/ScreenFrame';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { showMessage } from '../../Shell/messageBox';
 import { makeStyles, Metrics, useTheme } from '../../Theme';
-import { refreshButton, timeoutMessage, type PlaceRecord } from './placeRecords';
-
-export type ListView = {
-  list: PlaceRecord[];
-  loading: boolean;
-  firstPage: boolean;
-  /** The page counter, as drawn (the query machinery keeps its own copy). */
-  page: number;
-};
-
-/** A new list: nothing shown, the first page asked for. */
-export const startingView: ListView = { list: [], loading: true, firstPage: false, page: 1 };
-
-/** Before the first page has come, the whole screen is the spinner. */
-export function waitsForFirstPage(view: ListView): boolean {
-  return view.loading && !view.firstPage && view.page === 1;
-}
+import { refreshButton, timeoutMessage } from './placeRecords';
 
 export function FirstPageLoading() {
   return (
@@ -30,21 +14,26 @@ export function FirstPageLoading() {
   );
 }
 
-/** The member is asked to try again: a failed list would leave the spinner turning for good. */
-export function askToRefresh(onRefresh: () => void): void {
-  showMessage(timeoutMessage, [{ text: refreshButton, onPress: onRefresh }], {
-    title: '',
-    cancelable: false,
+/**
+ * Each failure the list reports asks the member to try again: a failed list would leave the
+ * spinner turning for good. The box has no other way out than its button.
+ */
+export function useRefreshAlert(failure: object | null, onRefresh: () => void): void {
+  const refresh = useRef(onRefresh);
+  useEffect(() => {
+    refresh.current = onRefresh;
   });
-}
-
-/** Rows are only ever appended or all replaced, so the place in the list keeps keys stable. */
-export function keyByField(field: string) {
-  return (item: PlaceRecord, index: number): string => `${String(item[field] ?? '')}#${index}`;
+  useEffect(() => {
+    if (!failure) return;
+    showMessage(timeoutMessage, [{ text: refreshButton, onPress: () => refresh.current() }], {
+      title: '',
+      cancelable: false,
+    });
+  }, [failure]);
 }
 
 /** The list of places, or a spinner in its place while a new query runs. */
-export function PlaceList({
+export function PlaceList<T>({
   loading,
   data,
   renderItem,
@@ -54,9 +43,9 @@ export function PlaceList({
   testID,
 }: {
   loading: boolean;
-  data: PlaceRecord[];
-  renderItem: ListRenderItem<PlaceRecord>;
-  keyExtractor: (item: PlaceRecord, index: number) => string;
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
   onEndReached: () => void;
   footer?: React.ReactElement;
   testID: string;

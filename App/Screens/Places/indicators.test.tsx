@@ -282,7 +282,7 @@ describe('rating', () => {
     expect(screen.getByText('3.5')).toBeTruthy();
     expect(screen.getByRole('image', { name: 'Rating 3.5 of 5' })).toBeTruthy();
     act(() => setLocale('kh'));
-    expect(screen.getByRole('image', { name: 'ការវាយតម្លៃ ៣.៥ ក្នុងចំណោម ៥' })).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'ការវាយតម្លៃ ៣.៥ ផ្កាយ ក្នុងចំណោម ៥' })).toBeTruthy();
   });
 
   it('a rating of 0 shows five outlined stars and 0', () => {

@@ -1,5 +1,6 @@
 import React from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { pick } from '../../Backend';
 import { MAX_RATING, StarIcons } from '../../Components/Stars';
 import { PlaceText } from './PlaceText';
 import { relativeAge, parseQueueTime } from '../../Localization/dates';
@@ -335,8 +336,7 @@ export function BranchQueueRow({
 
 /** The queue's name in the record's language: English when `language` is "en" or unset. */
 export function queueName(queue: BranchQueue, language: string | undefined): string {
-  const name = isEnglish(language) ? queue.que_desc_en : queue.que_desc_kh;
-  return typeof name === 'string' ? name : '';
+  return pick(queue, 'que_desc_en', 'que_desc_kh', !isEnglish(language));
 }
 
 /** Branch detail: one line per queue with three dots, the count and the queue's name. */

@@ -1,58 +1,12 @@
-/* Requests seen by the place screens' tests, their common set-up, and small wire records. */
+/* The place screens' tests: their common set-up and small wire records. */
 import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import type { BranchRecord, FacilityRecord } from '../../Backend';
 import { setLocale } from '../../Localization/i18n';
 import { resetGlobals } from '../../Shell/globals';
 import type { SceneKey } from '../../Shell/routes';
 import { resetNavigation } from '../../testing/mockNavigation';
-import type { PlaceRecord } from './placeRecords';
-
-export type SeenRequest = {
-  path: string;
-  query: [string, string][];
-  params: Record<string, string>;
-};
-
-/**
- * A fetch that records every request and never answers (answers are dispatched by the tests);
- * `release` ends what is still held at the end of a test.
- */
-export function recordingFetch(): {
-  fetch: typeof fetch;
-  seen: SeenRequest[];
-  release: () => void;
-  clear: () => void;
-} {
-  const seen: SeenRequest[] = [];
-  const held: ((reason: Error) => void)[] = [];
-  const fetchImpl: typeof fetch = (input, init) => {
-    const [base, search = ''] = String(input).split('?');
-    const query = search
-      .split('&')
-      .filter(Boolean)
-      .map((pair): [string, string] => {
-        const [key, value = ''] = pair.split('=');
-        return [decodeURIComponent(key), decodeURIComponent(value)];
-      });
-    seen.push({
-      path: base.replace(/^.*\/ovramobileapp\/api\//, ''),
-      query,
-      params: Object.fromEntries(query),
-    });
-    return new Promise<Response>((_resolve, reject) => {
-      held.push(reject);
-      init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
-    });
-  };
-  return {
-    fetch: fetchImpl,
-    seen,
-    release: () => held.splice(0).forEach((reject) => reject(new Error('test over'))),
-    clear: () => {
-      seen.length = 0;
-    },
-  };
-}
+import { recordingFetch } from '../../testing/requests';
 
 /** Each test of a place screen starts in English with the scene on top, no globals, no requests. */
 export function placeScreenSetup(scene: SceneKey) {
@@ -83,7 +37,7 @@ export function recordedLinks(): jest.Mock {
   return opened;
 }
 
-export function facility(id: number, extra: PlaceRecord = {}): PlaceRecord {
+export function facility(id: number, extra: Record<string, unknown> = {}): FacilityRecord {
   return {
     hea_fac_id: id,
     hea_fac_desc: `Facility ${id}`,
@@ -99,11 +53,11 @@ export function facility(id: number, extra: PlaceRecord = {}): PlaceRecord {
   };
 }
 
-export function facilities(from: number, count: number): PlaceRecord[] {
+export function facilities(from: number, count: number): FacilityRecord[] {
   return Array.from({ length: count }, (_v, i) => facility(from + i));
 }
 
-export function branch(id: number, extra: PlaceRecord = {}): PlaceRecord {
+export function branch(id: number, extra: Record<string, unknown> = {}): BranchRecord {
   return {
     bra_id: id,
     bra_name_latin: `Branch ${id}`,
@@ -116,11 +70,6 @@ export function branch(id: number, extra: PlaceRecord = {}): PlaceRecord {
   };
 }
 
-export function branches(from: number, count: number): PlaceRecord[] {
+export function branches(from: number, count: number): BranchRecord[] {
   return Array.from({ length: count }, (_v, i) => branch(from + i));
-}
-
-/** A list answer of the backend. */
-export function page(data: unknown, totalPages: number, success = true) {
-  return { success, message: 'Success', data, pagination: { totalPages } };
 }

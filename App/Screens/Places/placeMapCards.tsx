@@ -10,15 +10,15 @@ import {
   QueueLevel,
   RatingStars,
 } from './indicators';
-import { textField, type PlaceRecord } from './placeMapRules';
+import { pick, type BranchRecord, type FacilityRecord } from '../../Backend';
 
 /** The facility card: name, stars and distance, then the queue's dot, count and age. */
-export function FacilityCard({ record, english }: { record: PlaceRecord; english: boolean }) {
+export function FacilityCard({ record, english }: { record: FacilityRecord; english: boolean }) {
   const styles = useStyles();
   return (
     <View>
       <PlaceText bold numberOfLines={2} style={styles.name}>
-        {textField(record, english ? 'hea_fac_desc' : 'hea_fac_desc_kh')}
+        {pick(record, 'hea_fac_desc', 'hea_fac_desc_kh', !english)}
       </PlaceText>
       <View style={styles.row}>
         <RatingStars rate={record.hea_fac_use_rate} textStyle={styles.detail} />
@@ -39,12 +39,12 @@ export function FacilityCard({ record, english }: { record: PlaceRecord; english
 }
 
 /** The branch card: name, distance, then a dot and count per counter. */
-export function BranchCard({ record, english }: { record: PlaceRecord; english: boolean }) {
+export function BranchCard({ record, english }: { record: BranchRecord; english: boolean }) {
   const styles = useStyles();
   return (
     <View>
       <PlaceText bold numberOfLines={2} style={styles.name}>
-        {textField(record, english ? 'bra_name_latin' : 'bra_name_khmer')}
+        {pick(record, 'bra_name_latin', 'bra_name_khmer', !english)}
       </PlaceText>
       <DistanceLabel
         variant="branchCard"

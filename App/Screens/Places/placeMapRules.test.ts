@@ -1,14 +1,12 @@
+import type { FacilityRecord } from '../../Backend';
+import { asWire } from '../../testing/answers';
 import {
   MAP_SPAN,
   coordinateOf,
   facilityCoordinates,
-  idOf,
   markersOf,
-  nameOf,
-  placeRecords,
   regionAround,
   startCentre,
-  type PlaceRecord,
 } from './placeMapRules';
 
 describe('a coordinate as the backend sends it', () => {
@@ -35,7 +33,7 @@ describe('a coordinate as the backend sends it', () => {
 
 describe('the starting centre', () => {
   const second = { hea_fac_latitude: 13.36, hea_fac_longitude: 103.86 };
-  it.each<[string, PlaceRecord[], { latitude: number; longitude: number }]>([
+  it.each<[string, FacilityRecord[], { latitude: number; longitude: number }]>([
     [
       'the first place, not a later one',
       [{ hea_fac_latitude: 11.56, hea_fac_longitude: 104.91 }, second],
@@ -68,13 +66,13 @@ describe('the starting centre', () => {
 });
 
 it('puts one marker per place in list order, a missing coordinate at the centre’s', () => {
-  const records: PlaceRecord[] = [
+  const records = asWire<FacilityRecord[]>([
     { hea_fac_latitude: 11.56, hea_fac_longitude: 104.91, hea_fac_desc: 'Calmette' },
     { hea_fac_latitude: null, hea_fac_longitude: 104.8, hea_fac_desc: 'No latitude' },
     { hea_fac_desc: 'Nowhere' },
     { hea_fac_latitude: '13.36', hea_fac_longitude: '103.86', hea_fac_desc: 'Siem Reap' },
     { hea_fac_latitude: 11.56, hea_fac_longitude: 104.91, hea_fac_desc: 'Calmette' },
-  ];
+  ]);
   const centre = { latitude: 12, longitude: 105 };
   const markers = markersOf(records, facilityCoordinates, centre, (r) => String(r.hea_fac_desc));
   expect(markers).toEqual([
@@ -103,37 +101,4 @@ it('always shows the same span around the centre', () => {
   });
   expect(wrong).toEqual([]);
   expect(MAP_SPAN).toEqual({ latitudeDelta: 0.0043, longitudeDelta: 0.0034 });
-});
-
-it('keeps only records from a list, in order', () => {
-  const a = { hea_fac_id: 1 };
-  const b = { hea_fac_id: 2 };
-  expect(placeRecords([a, null, 'x', 3, [1], b, undefined])).toEqual([a, b]);
-  expect(placeRecords(undefined)).toEqual([]);
-  expect(placeRecords({ data: [a] })).toEqual([]);
-});
-
-describe('names and ids', () => {
-  const fields = { en: 'hea_fac_desc', kh: 'hea_fac_desc_kh' };
-  it.each([
-    [{ hea_fac_desc: 'Calmette', hea_fac_desc_kh: 'កាល់ម៉ែត' }, true, 'Calmette'],
-    [{ hea_fac_desc: 'Calmette', hea_fac_desc_kh: 'កាល់ម៉ែត' }, false, 'កាល់ម៉ែត'],
-    [{ hea_fac_desc: 'Calmette', hea_fac_desc_kh: '' }, false, 'Calmette'],
-    [{ hea_fac_desc: null, hea_fac_desc_kh: 'កាល់ម៉ែត' }, true, 'កាល់ម៉ែត'],
-    [{ hea_fac_desc: { en: 'x' } }, true, ''],
-    [{}, false, ''],
-  ])('%p in English %p is named %p', (record, english, name) => {
-    expect(nameOf(record, english, fields)).toBe(name);
-  });
-
-  it.each([
-    [{ hea_fac_id: 7 }, 7],
-    [{ hea_fac_id: '7' }, '7'],
-    [{ hea_fac_id: '' }, undefined],
-    [{ hea_fac_id: null }, undefined],
-    [{ hea_fac_id: Number.NaN }, undefined],
-    [{ hea_fac_id: { id: 7 } }, undefined],
-  ])('%p has the id %p', (record, id) => {
-    expect(idOf(record, 'hea_fac_id')).toBe(id);
-  });
 });

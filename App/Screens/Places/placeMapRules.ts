@@ -1,3 +1,4 @@
+import type { BranchRecord, FacilityRecord } from '../../Backend';
 import type { MapMarker, MapRegion } from '../../Platform/maps';
 
 /** The visible span around the centre, in degrees. */
@@ -7,17 +8,16 @@ export const MAP_SPAN = { latitudeDelta: 0.0043, longitudeDelta: 0.0034 } as con
 export const FIRST_CARD_DELAY_MS = 2000;
 
 export type Coordinates = { latitude: number; longitude: number };
-export type PlaceRecord = Record<string, unknown>;
 
 /** Which fields of a record carry its position. */
-export type CoordinateFields = { latitude: string; longitude: string };
+export type CoordinateFields<R> = { latitude: keyof R & string; longitude: keyof R & string };
 
-export const facilityCoordinates: CoordinateFields = {
+export const facilityCoordinates: CoordinateFields<FacilityRecord> = {
   latitude: 'hea_fac_latitude',
   longitude: 'hea_fac_longitude',
 };
 
-export const branchCoordinates: CoordinateFields = {
+export const branchCoordinates: CoordinateFields<BranchRecord> = {
   latitude: 'bra_latitude',
   longitude: 'bra_longitude',
 };
@@ -34,18 +34,10 @@ export function coordinateOf(value: unknown, limit: 90 | 180): number | undefine
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined;
 }
 
-/** The map's lists hold records; anything else in them is left out. */
-export function placeRecords(list: unknown): PlaceRecord[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (r): r is PlaceRecord => typeof r === 'object' && r !== null && !Array.isArray(r),
-  );
-}
-
 /** The starting centre: the first record's position, each missing coordinate 0. */
-export function startCentre(
-  records: readonly PlaceRecord[],
-  fields: CoordinateFields,
+export function startCentre<R extends object>(
+  records: readonly R[],
+  fields: CoordinateFields<R>,
   fallback?: Partial<Coordinates>,
 ): Coordinates {
   const first = records[0];
@@ -63,9 +55,9 @@ export function startCentre(
 }
 
 /** A record's marker position: a missing coordinate takes the current centre's. */
-export function positionOf(
-  record: PlaceRecord,
-  fields: CoordinateFields,
+export function positionOf<R extends object>(
+  record: R,
+  fields: CoordinateFields<R>,
   centre: Coordinates,
 ): Coordinates {
   return {
@@ -80,39 +72,15 @@ export function regionAround(centre: Coordinates): MapRegion {
 }
 
 /** One marker per record, in list order, keyed by its place in the list. */
-export function markersOf(
-  records: readonly PlaceRecord[],
-  fields: CoordinateFields,
+export function markersOf<R extends object>(
+  records: readonly R[],
+  fields: CoordinateFields<R>,
   centre: Coordinates,
-  labelOf: (record: PlaceRecord, index: number) => string,
+  labelOf: (record: R, index: number) => string,
 ): MapMarker[] {
   return records.map((record, index) => ({
     key: String(index),
     ...positionOf(record, fields, centre),
     label: labelOf(record, index),
   }));
-}
-
-/** A text field for showing: texts as they are, numbers in their shortest form, else empty. */
-export function textField(record: PlaceRecord | undefined, field: string): string {
-  const value = record?.[field];
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-/** A place's name in the shown language, the other language's name when that one is empty. */
-export function nameOf(
-  record: PlaceRecord | undefined,
-  english: boolean,
-  fields: { en: string; kh: string },
-): string {
-  const shown = textField(record, english ? fields.en : fields.kh).trim();
-  return shown || textField(record, english ? fields.kh : fields.en).trim();
-}
-
-/** An id that can be handed to a detail scene: a number or a non-empty text. */
-export function idOf(record: PlaceRecord | undefined, field: string): number | string | undefined {
-  const value = record?.[field];
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }

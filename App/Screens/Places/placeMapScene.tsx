@@ -16,22 +16,21 @@ import {
   startCentre,
   type CoordinateFields,
   type Coordinates,
-  type PlaceRecord,
 } from './placeMapRules';
 
-type Props = {
+type Props<R> = {
   /** The list as the list screen showed it, read once by the screen. */
-  records: readonly PlaceRecord[];
+  records: readonly R[];
   scene: SceneKey;
-  fields: CoordinateFields;
+  fields: CoordinateFields<R>;
   markerSize: MarkerSize;
   /** What the map is called for screen readers. */
   mapLabel: string;
   /** A marker's and the card's name, never empty. */
-  labelOf: (record: PlaceRecord, index: number) => string;
-  renderCard: (record: PlaceRecord) => React.ReactNode;
+  labelOf: (record: R, index: number) => string;
+  renderCard: (record: R) => React.ReactNode;
   /** Opens the place's detail. */
-  onOpen: (record: PlaceRecord) => void;
+  onOpen: (record: R) => void;
 };
 
 type Selection = { index: number; open: boolean };
@@ -41,7 +40,7 @@ type Selection = { index: number; open: boolean };
  * place's card two seconds after its marker is placed. A marker tap selects its place, opens
  * its card and centres the map on it; the close button closes the card and keeps the rest.
  */
-export function PlaceMapScene({
+export function PlaceMapScene<R extends object>({
   records,
   scene,
   fields,
@@ -50,10 +49,11 @@ export function PlaceMapScene({
   labelOf,
   renderCard,
   onOpen,
-}: Props) {
+}: Props<R>) {
   const { colors } = useTheme();
   const styles = useStyles();
   const say = useLabel();
+  const zoomTitles = useMemo(() => ({ zoomIn: say('zoomIn'), zoomOut: say('zoomOut') }), [say]);
   const [centre, setCentre] = useState<Coordinates>(() =>
     startCentre(records, fields, {
       latitude: getGlobal('latitude'),
@@ -115,6 +115,7 @@ export function PlaceMapScene({
         markerSize={markerSize}
         onMarkerPress={onMarkerPress}
         accessibilityLabel={mapLabel}
+        zoomTitles={zoomTitles}
       />
       {cardOpen && selection ? (
         <View style={styles.cardFrame} pointerEvents="box-none">

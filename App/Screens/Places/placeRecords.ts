@@ -1,47 +1,13 @@
 import dayjs from 'dayjs';
-import { isRecord, textOf, totalPagesOf } from '../../Backend';
+import { isRecord, recordsOf, textOf } from '../../Backend';
 import { isEnglish } from '../../Localization/languageSlice';
 import { getGlobal } from '../../Shell/globals';
-
-/** A record of the backend, held as sent. */
-export type PlaceRecord = Record<string, unknown>;
 
 export const PAGE_SIZE = 20;
 
 /** The system's own wording of the time-out alert. */
 export const timeoutMessage = 'Sorry, something went wront!Please try again';
 export const refreshButton = 'Refresh';
-
-/** Load more asks for the next page only past 5 entries, with no request pending, before the last page. */
-export function nextPage(
-  entries: number,
-  page: number,
-  slice: { fetching?: boolean; error?: boolean; payload?: unknown },
-): number | undefined {
-  if (entries <= 5) return undefined;
-  if (slice.fetching !== false || slice.error || slice.payload == null) return undefined;
-  const total = totalPagesOf(slice.payload);
-  // A missing or smaller page count means there is nothing more to ask for.
-  if (total === undefined || total <= page) return undefined;
-  return page + 1;
-}
-
-/** The English or the Khmer field of a record, by the `language` value ("en" or unset: English). */
-export function pickText(
-  record: PlaceRecord,
-  english: string,
-  khmer: string,
-  language: string | undefined,
-): string {
-  return textOf(record[isEnglish(language) ? english : khmer]);
-}
-
-/** A place's id as a scene parameter: a number or a text, else undefined. */
-export function idOf(value: unknown): number | string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '') return value;
-  return undefined;
-}
 
 /**
  * The pieces of a comma-separated phone text, each unchanged (blanks included). A piece with
@@ -138,15 +104,13 @@ export function facilityRequestPosition(params: {
 }
 
 /** A place's own position, the destination of the directions. */
-export function destinationOf(
-  record: PlaceRecord,
-  latKey: string,
-  lonKey: string,
+export function destinationOf<R extends object>(
+  record: R,
+  latKey: keyof R & string,
+  lonKey: keyof R & string,
 ): Position | undefined {
-  const lat = record[latKey];
-  const lon = record[lonKey];
   const read = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? Number(v) : v);
-  return positionOf(read(lat), read(lon));
+  return positionOf(read(record[latKey]), read(record[lonKey]));
 }
 
 /**
@@ -156,8 +120,7 @@ export function destinationOf(
 export const MAX_DETAIL_RECORDS = 5;
 
 /** The records of a detail answer taken only when its `message` is exactly "Success". */
-export function detailRecords(payload: unknown): PlaceRecord[] | undefined {
+export function detailRecords<T extends object>(payload: unknown): T[] | undefined {
   if (!isRecord(payload) || payload.message !== 'Success') return undefined;
-  if (!Array.isArray(payload.data)) return [];
-  return payload.data.filter(isRecord).slice(0, MAX_DETAIL_RECORDS);
+  return recordsOf<T>(payload.data).slice(0, MAX_DETAIL_RECORDS);
 }

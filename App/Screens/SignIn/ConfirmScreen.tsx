@@ -4,7 +4,14 @@ import { BackgroundImage } from '../../Components/BackgroundImage';
 import { TextLink } from '../../Components/TextLink';
 import { ScrollScreenFrame } from '../../Components/ScreenFrame';
 import { AppText } from '../../Components/AppText';
-import { confirmPhoneNumberRequest, isRecord, isSuccess, textOf, wireNumber } from '../../Backend';
+import {
+  confirmPhoneNumberRequest,
+  isRecord,
+  isSuccess,
+  pick,
+  textOf,
+  wireNumber,
+} from '../../Backend';
 import { isEnglish } from '../../Localization/languageSlice';
 import { useTranslation } from '../../Localization/useTranslation';
 import { useAppDispatch, useAppSelector, useAppStore, useRequestEnded } from '../../Shell/hooks';
@@ -34,8 +41,7 @@ export function phoneText(value: unknown): string {
 }
 
 function memberName(member: MemberRecord, language: string | undefined): string {
-  const name = isEnglish(language) ? member.benname_en : member.benname_kh;
-  return typeof name === 'string' ? name : '';
+  return pick(member, 'benname_en', 'benname_kh', !isEnglish(language));
 }
 
 export function ConfirmScreen({ route }: ScreenProps<'ConfirmScreen'>) {

@@ -14,11 +14,8 @@ import { notiAnnouncementRequest } from '../../Backend';
 import type { TranslationKey } from '../../Localization/i18n';
 import { freeCareKey } from '../../Localization/tables/keys';
 import { useTranslation } from '../../Localization/useTranslation';
-import { setGlobal } from '../../Shell/globals';
-import { useAppDispatch, useAppStore } from '../../Shell/hooks';
+import { useAppDispatch, useAppStore, useUnreadCount } from '../../Shell/hooks';
 import { currentScene, goTo } from '../../Shell/navigation';
-import { countUnread } from '../../Shell/unread';
-import { useStoreArrival } from '../../Shell/useStoreArrival';
 import { AppText } from '../../Components/AppText';
 import { pressOnKey } from '../../Components/keys';
 import { ScreenFrame } from '../../Components/ScreenFrame';
@@ -92,13 +89,7 @@ export function GreetingScreen() {
     }
   }, [width]);
 
-  useStoreArrival((state) => {
-    if (currentScene() !== 'GreetingScreen') return;
-    const { fetching, error, payload } = state.notiAnnouncement;
-    if (fetching !== false || error) return;
-    const unread = countUnread(payload);
-    if (unread !== undefined) setGlobal('numberCount', unread);
-  });
+  useUnreadCount('GreetingScreen');
 
   // A settle that was timed before a resize measures pages by the width of now.
   const widthNow = useRef(width);

@@ -6,12 +6,9 @@ import { setLocale } from '../../Localization/i18n';
 import { splashShownFor } from '../../Platform/splashClock';
 import { Fonts, makeStyles, type ColorName } from '../../Theme';
 import { LoginForm, loginPictures } from './LoginForm';
-import { setGlobal } from '../../Shell/globals';
-import { useAppDispatch, useAppSelector } from '../../Shell/hooks';
+import { useAppDispatch, useAppSelector, useUnreadCount } from '../../Shell/hooks';
 import { currentScene, resetTo } from '../../Shell/navigation';
 import { readSignIn, signOutCount } from '../../Shell/session';
-import { countUnread } from '../../Shell/unread';
-import { useStoreArrival } from '../../Shell/useStoreArrival';
 import { setStatusBarColor } from '../../Shell/statusBar';
 import {
   NEXT_FROM_HOME,
@@ -106,12 +103,8 @@ export function LaunchScreen() {
     };
   }, [dispatch]);
 
-  useStoreArrival((state) => {
-    const { fetching, error, payload } = state.notiAnnouncement;
-    if (fetching !== false || error) return;
-    const unread = countUnread(payload);
-    if (unread !== undefined) setGlobal('numberCount', unread);
-  });
+  // Counted whatever is on top: the first scene is drawn before the router reports itself ready.
+  useUnreadCount('anyScene');
 
   // The bar is hidden during the splash; once it shows, it takes the launch colour.
   useEffect(() => {

@@ -10,6 +10,8 @@ import {
 } from '../../Backend';
 import { setLocale } from '../../Localization/i18n';
 import { navigationCalls, resetNavigation } from '../../testing/mockNavigation';
+import { answer } from '../../testing/answers';
+import { recordingFetch } from '../../testing/requests';
 import { createTestStore, renderWithStore } from '../../testing/render';
 import { screenProps } from './testRoute';
 import { VerificationCodeScreen } from './VerificationCodeScreen';
@@ -47,15 +49,6 @@ const codeInput = () => screen.getByLabelText('Enter SMS code verification');
 
 function type(code: string) {
   fireEvent.changeText(codeInput(), code);
-}
-
-function answer(
-  store: ReturnType<typeof createTestStore>,
-  action: Parameters<typeof store.dispatch>[0],
-) {
-  act(() => {
-    store.dispatch(action);
-  });
 }
 
 function closeBox() {
@@ -162,8 +155,8 @@ it('does not count a transport failure: the code stays', async () => {
 });
 
 it('signs the member in after two wrong codes: token installed and stored, success view', async () => {
-  const fetchSpy = jest.fn((_url: string, _init?: RequestInit) => new Promise<Response>(() => {}));
-  const store = createTestStore(fetchSpy as unknown as typeof fetch);
+  const requests = recordingFetch();
+  const store = createTestStore(requests.fetch);
   await renderCode(store);
   for (const code of ['111111', '222222']) {
     type(code);
@@ -178,8 +171,7 @@ it('signs the member in after two wrong codes: token installed and stored, succe
   await waitFor(() => expect(secureValues.get('access_token')).toBe('token-123'));
   expect(await AsyncStorage.getItem('LoginStatus')).toBe('true');
   store.dispatch(notiAnnouncementRequest());
-  const headers = new Headers(fetchSpy.mock.calls.at(-1)?.[1]?.headers);
-  expect(headers.get('Authorization')).toBe('Bearer token-123');
+  expect(requests.seen.at(-1)?.headers.get('Authorization')).toBe('Bearer token-123');
 });
 
 it.each([

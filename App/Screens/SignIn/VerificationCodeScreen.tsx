@@ -13,13 +13,14 @@ import { showMessage } from '../../Shell/messageBox';
 import { currentScene, goTo, resetTo } from '../../Shell/navigation';
 import type { ScreenProps } from '../../Shell/routes';
 import { writeSignIn } from '../../Shell/session';
-import { Fonts, GlobalLang, Images, makeStyles, Metrics } from '../../Theme';
+import { Fonts, Images, makeStyles, Metrics } from '../../Theme';
 import { CODE_LENGTH, CodeEntry } from './CodeEntry';
 import { formatRemaining, useCountdown } from './countdown';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { AppText } from '../../Components/AppText';
 import { ScreenFrame, ScrollScreenFrame } from '../../Components/ScreenFrame';
 import { useLabel } from '../../Localization/labels';
+import { fontsOf } from '../../Localization/textFonts';
 import { ACCOUNT_FLOW, useStoredCurrentScreen } from './useStoredCurrentScreen';
 
 export const CODE_SECONDS = 240;
@@ -85,7 +86,7 @@ export function VerificationCodeScreen({ route }: ScreenProps<'VerificationCodeS
   }
 
   if (resending) return <LoadingIndicator />;
-  const bold = { fontFamily: GlobalLang.changeLangToBlod(lang) };
+  const { bold } = fontsOf(lang);
 
   if (statusSuccessVerification && !statusCodeNumber) {
     return (

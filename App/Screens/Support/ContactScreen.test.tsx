@@ -5,7 +5,7 @@ import { contactFailure, contactSuccess } from '../../Backend';
 import { setLocale } from '../../Localization/i18n';
 import { en } from '../../Localization/tables/en';
 import { fontsOf } from '../../Localization/textFonts';
-import type { AppStore } from '../../Shell/store';
+import { answer } from '../../testing/answers';
 import { renderWithStore } from '../../testing/render';
 import { resetNavigation, setScene } from '../../testing/mockNavigation';
 import { ContactScreen } from './ContactScreen';
@@ -32,12 +32,6 @@ beforeEach(() => {
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 afterEach(() => openURL.mockRestore());
-
-function answer(store: AppStore, action: { type: string }) {
-  act(() => {
-    store.dispatch(action);
-  });
-}
 
 const press = (name: string) => fireEvent.press(screen.getByLabelText(name));
 /** Lets the link opener's promise settle. */

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { Icon } from '../../Components/Icon';
 import type { IconName } from '../../Components/iconGlyphs';
@@ -6,7 +6,7 @@ import { contactRequest, type ContactRecord } from '../../Backend';
 import { AppText } from '../../Components/AppText';
 import { ScrollScreenFrame } from '../../Components/ScreenFrame';
 import { useTranslation } from '../../Localization/useTranslation';
-import { useAppDispatch, useRequestEnded } from '../../Shell/hooks';
+import { useAppDispatch, useRecord } from '../../Shell/hooks';
 import { applicationStylesOf, Fonts, Images, makeStyles, Metrics, useTheme } from '../../Theme';
 import { contactListOf, contactUrl, openContact, type ContactKind } from './contactLinks';
 
@@ -18,21 +18,19 @@ const buttons: readonly { kind: ContactKind; icon: IconName; text?: string }[] =
   { kind: 'callCentre', icon: 'call' },
 ];
 
+const noContacts: ContactRecord[] = [];
+
 export function ContactScreen() {
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
   const styles = useStyles();
   const { colors } = useTheme();
-  const [contacts, setContacts] = useState<ContactRecord[]>([]);
-
-  useRequestEnded(
-    (s) => s.contact,
-    'ContactScreen',
-    (payload) => {
-      const list = contactListOf(payload);
-      if (list) setContacts(list);
-    },
-  );
+  const contacts =
+    useRecord(
+      (s) => s.contact,
+      'ContactScreen',
+      (p) => contactListOf(p) ?? undefined,
+    ) ?? noContacts;
 
   useEffect(() => {
     dispatch(contactRequest());

@@ -1,17 +1,18 @@
 import React from 'react';
 import { Keyboard } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { UnknownAction } from '@reduxjs/toolkit';
 import {
   faqCategoriesSuccess,
+  faqCategoryRequest,
   faqCategorySuccess,
   faqListSuccess,
   searchFaqSuccess,
 } from '../../Backend';
 import { setLocale } from '../../Localization/i18n';
 import { languageRequest } from '../../Localization/languageSlice';
-import type { AppStore } from '../../Shell/store';
+import { answer } from '../../testing/answers';
 import { createTestStore, renderWithStore } from '../../testing/render';
+import { recordingFetch } from '../../testing/requests';
 import { resetNavigation, setScene } from '../../testing/mockNavigation';
 import { FQAScreen } from './FQAScreen';
 import { categories, page } from './faqFixtures';
@@ -20,31 +21,16 @@ jest.mock('../../Shell/navigation', () =>
   require('../../testing/mockNavigation').mockNavigationModule(),
 );
 
-/** Every action the screen dispatches, in order. */
-function recording(store: AppStore): UnknownAction[] {
-  const seen: UnknownAction[] = [];
-  const original = store.dispatch;
-  store.dispatch = ((action: UnknownAction) => {
-    seen.push(action);
-    return original(action);
-  }) as typeof store.dispatch;
-  return seen;
-}
-const requestsOf = (seen: UnknownAction[]) =>
-  seen.filter((a) => a.type.endsWith('_REQUEST')).map((a) => [a.type, a.data]);
-
-function answer(store: AppStore, action: UnknownAction) {
-  act(() => {
-    store.dispatch(action);
-  });
-}
+const requests = recordingFetch();
+afterEach(() => requests.release());
+/** The requests sent since the last clear, as their paths and query values. */
+const sent = () => requests.seen.map((r) => [r.path, r.params]);
 
 function open(language: 'en' | 'kh' = 'en') {
-  const store = createTestStore();
+  requests.clear();
+  const store = createTestStore(requests.fetch);
   store.dispatch(languageRequest(language));
-  const seen = recording(store);
-  const view = renderWithStore(<FQAScreen />, { store });
-  return { ...view, seen };
+  return renderWithStore(<FQAScreen />, { store });
 }
 
 function listed(language: 'en' | 'kh' = 'en') {
@@ -77,12 +63,12 @@ afterEach(() => {
 
 describe('opening', () => {
   it('asks for categories, sectors, schemes and page 1, covered by the loading indicator', () => {
-    const { seen } = open();
-    expect(requestsOf(seen)).toEqual([
-      ['FAQ_CATEGORY_REQUEST', undefined],
-      ['FAQ_SECTOR_REQUEST', undefined],
-      ['FAQ_SCHEME_REQUEST', undefined],
-      ['FAQ_LIST_REQUEST', { pageno: 1, pagesize: 20 }],
+    open();
+    expect(sent()).toEqual([
+      ['faq/category', {}],
+      ['faq/sector', {}],
+      ['faq/scheme', {}],
+      ['faq/faqlist', { pageno: '1', pagesize: '20' }],
     ]);
     expect(screen.getByTestId('loading')).toBeTruthy();
   });
@@ -111,15 +97,15 @@ describe('search field', () => {
   let addListener: jest.SpyInstance;
 
   it('one letter empties the list and waits; the second sends both with no category', () => {
-    const { store, seen } = listed();
-    seen.length = 0;
+    const { store } = listed();
+    requests.clear();
     fireEvent.changeText(search(), 'q');
     expect(screen.queryByText('Question 1')).toBeNull();
     expect(screen.getByTestId('faq-filtering')).toBeTruthy();
-    expect(requestsOf(seen)).toEqual([]);
+    expect(sent()).toEqual([]);
     fireEvent.changeText(search(), 'qu');
-    expect(requestsOf(seen)).toEqual([
-      ['SEARCH_FAQ_REQUEST', { title: 'qu', cateid: '', pageno: 1, pagesize: 20 }],
+    expect(sent()).toEqual([
+      ['faq/faqlist', { search: 'qu', cateid: '', pageno: '1', pagesize: '20' }],
     ]);
     answer(store, searchFaqSuccess({ data: null, pagination: { totalPages: 0 } }));
     expect(screen.queryByTestId('faq-filtering')).toBeNull();
@@ -166,14 +152,12 @@ describe('category tab', () => {
   });
 
   it('a tapped category closes the tab, is highlighted on reopening, and fills the list', () => {
-    const { store, seen } = listed();
-    seen.length = 0;
+    const { store } = listed();
+    requests.clear();
     openTab();
     fireEvent.press(screen.getByRole('button', { name: 'Health care' }));
     expect(screen.queryByRole('button', { name: 'Membership' })).toBeNull();
-    expect(requestsOf(seen)).toEqual([
-      ['FAQ_CATEGORIES_REQUEST', { cateid: 2, pageno: 1, pagesize: 20 }],
-    ]);
+    expect(sent()).toEqual([['faq/faqlist', { cateid: '2', pageno: '1', pagesize: '20' }]]);
     answer(store, faqCategoriesSuccess(page(30, 2, 1)));
     expect(screen.getByText('Question 30')).toBeTruthy();
     openTab();
@@ -181,28 +165,72 @@ describe('category tab', () => {
     expect(screen.getByRole('button', { name: 'Membership', selected: false })).toBeTruthy();
   });
 
+  const selected = () =>
+    ['Membership', 'Health care'].filter(
+      (name) => screen.getByRole('button', { name }).props.accessibilityState?.selected,
+    );
+
+  it('a second tap on the highlighted category unlights it; the tapped one is lit alone', () => {
+    listed();
+    openTab();
+    fireEvent.press(screen.getByRole('button', { name: 'Membership' }));
+    openTab();
+    fireEvent.press(screen.getByRole('button', { name: 'Health care' }));
+    openTab();
+    expect(selected()).toEqual(['Health care']);
+    requests.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Health care' }));
+    openTab();
+    expect(selected()).toEqual([]);
+    // It stays the chosen category: its questions are asked for again.
+    expect(sent()).toEqual([['faq/faqlist', { cateid: '2', pageno: '1', pagesize: '20' }]]);
+  });
+
+  it('shows each category once, none lit, however often the categories come again', () => {
+    const { store } = listed();
+    openTab();
+    fireEvent.press(screen.getByRole('button', { name: 'Membership' }));
+    answer(store, faqCategoriesSuccess(page(1, 2, 1)));
+    answer(
+      store,
+      faqCategoryRequest(),
+      faqCategorySuccess(categories),
+      faqListSuccess(page(1, 2, 1)),
+    );
+    openTab();
+    expect(screen.getAllByRole('button', { name: 'Membership' })).toHaveLength(1);
+    expect(selected()).toEqual([]);
+  });
+
+  it('draws a category whose id is hostile to conversion', () => {
+    const { store } = open();
+    const hostile = { toString: 1, valueOf: 1 };
+    const odd = { ...categories, data: [{ ...categories.data[0], faq_cate_id: hostile }] };
+    answer(store, faqCategorySuccess(odd), faqListSuccess(page(1, 20, 3)));
+    openTab();
+    expect(screen.getByRole('button', { name: 'Membership' })).toBeTruthy();
+  });
+
   it('clearing the search after a category was chosen shows that category again', () => {
-    const { store, seen } = listed();
+    const { store } = listed();
     openTab();
     fireEvent.press(screen.getByRole('button', { name: 'Membership' }));
     answer(store, faqCategoriesSuccess(page(1, 2, 1)));
     fireEvent.changeText(search(), 'card');
-    seen.length = 0;
+    requests.clear();
     fireEvent.changeText(search(), '');
-    expect(requestsOf(seen)).toEqual([
-      ['FAQ_CATEGORIES_REQUEST', { cateid: 1, pageno: 1, pagesize: 20 }],
-    ]);
+    expect(sent()).toEqual([['faq/faqlist', { cateid: '1', pageno: '1', pagesize: '20' }]]);
   });
 });
 
 describe('paging', () => {
   it('a scroll asks for the next page once; the page comes below the first', () => {
-    const { store, seen } = listed();
-    seen.length = 0;
+    const { store } = listed();
+    requests.clear();
     const list = screen.getByTestId('faq-list');
     fireEvent.scroll(list, scrolledTo(200));
     fireEvent.scroll(list, scrolledTo(300));
-    expect(requestsOf(seen)).toEqual([['FAQ_LIST_REQUEST', { pageno: 2, pagesize: 20 }]]);
+    expect(sent()).toEqual([['faq/faqlist', { pageno: '2', pagesize: '20' }]]);
     answer(store, faqListSuccess(page(21, 20, 3)));
     // The list draws its rows lazily; what it holds is what counts.
     const rows = (screen.getByTestId('faq-list').props.data as { faq_question_en: string }[]).map(

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -9,83 +9,48 @@ import {
   View,
 } from 'react-native';
 import { Icon } from '../../Components/Icon';
-import type { FaqQuestionRecord } from '../../Backend';
+import { keyOf, type FaqCategoryRecord, type FaqQuestionRecord } from '../../Backend';
 import { AppText, languageOfText } from '../../Components/AppText';
 import { ScreenFrame } from '../../Components/ScreenFrame';
 import { TextField } from '../../Components/TextField';
 import { useTranslation } from '../../Localization/useTranslation';
 import { fontsOf } from '../../Localization/textFonts';
-import {
-  useAppDispatch,
-  useAppSelector,
-  useRequestEnded,
-  type RequestRecord,
-} from '../../Shell/hooks';
+import { useAppSelector, useRecord } from '../../Shell/hooks';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
-import type { RootState } from '../../Shell/store';
+import { useListQuery } from '../../Shell/useListQuery';
 import { Fonts, Images, makeStyles, Metrics, useTheme } from '../../Theme';
 import { Collapsible } from './Collapsible';
 import {
+  categoriesOf,
   categoryName,
-  changeSearch,
-  creationRequests,
-  initialFaqState,
-  loadMore,
+  chooseCategory,
+  faqList,
   questionText,
-  takeAnswer,
-  tapCategory,
-  type FaqAnswerKind,
-  type FaqState,
-  type FaqStep,
+  schemesOf,
+  sectorsOf,
 } from './faqQuery';
 
-type Take = (kind: FaqAnswerKind, payload: unknown) => void;
-
-/** Takes each answer of one kind once, when it arrives while this scene is shown. */
-function useAnswer(kind: FaqAnswerKind, select: (s: RootState) => RequestRecord, take: Take) {
-  useRequestEnded(select, 'FQAScreen', (payload) => take(kind, payload));
-}
+const scene = 'FQAScreen';
+const noCategories: FaqCategoryRecord[] = [];
 
 export function FQAScreen() {
-  const dispatch = useAppDispatch();
   const { t, lang } = useTranslation();
   const styles = useStyles();
   const { colors } = useTheme();
   const language = useAppSelector((s) => s.language.value);
-  const [state, setState] = useState(initialFaqState);
-  // Answers and key strokes can follow each other before a redraw: each step starts from the last.
-  const stateRef = useRef<FaqState>(state);
+  const list = useListQuery(faqList, { search: '', category: '' });
+  // The tapped category is drawn highlighted until it is tapped again or the categories reload.
+  const [highlighted, setHighlighted] = useState<number | null>(null);
+  const categories = useRecord((s) => s.faqcategory, scene, categoriesOf, {
+    onTake: () => setHighlighted(null),
+  });
+  // Kept as the backend sends them; no control shows them and no request uses them.
+  useRecord((s) => s.faqsector, scene, sectorsOf);
+  useRecord((s) => s.faqscheme, scene, schemesOf);
   const [tabOpen, setTabOpen] = useState(false);
   const [compact, setCompact] = useState(false);
   const [openCards, setOpenCards] = useState<ReadonlySet<number>>(new Set());
-
-  const apply = useCallback(
-    (step: FaqStep) => {
-      if (step.state.questions.length === 0 && stateRef.current.questions.length > 0) {
-        setOpenCards(new Set());
-      }
-      stateRef.current = step.state;
-      setState(step.state);
-      step.requests.forEach((request) => dispatch(request));
-    },
-    [dispatch],
-  );
-
-  const take = useCallback(
-    (kind: FaqAnswerKind, payload: unknown) =>
-      apply({ state: takeAnswer(stateRef.current, kind, payload), requests: [] }),
-    [apply],
-  );
-  useAnswer('categories', (s) => s.faqcategory, take);
-  useAnswer('sectors', (s) => s.faqsector, take);
-  useAnswer('schemes', (s) => s.faqscheme, take);
-  useAnswer('list', (s) => s.faqlist, take);
-  useAnswer('category', (s) => s.filterFaqCategories, take);
-  useAnswer('search', (s) => s.searchFaq, take);
-
-  useEffect(() => {
-    creationRequests().forEach((request) => dispatch(request));
-  }, [dispatch]);
+  const search = list.params.search;
 
   useEffect(() => {
     const hidden = Keyboard.addListener('keyboardDidHide', () => setCompact(false));
@@ -97,9 +62,17 @@ export function FQAScreen() {
     setCompact(false);
   }
 
-  function handlePressCategory(index: number) {
+  function handlePressCategory(record: FaqCategoryRecord, index: number) {
     setTabOpen(false);
-    apply(tapCategory(stateRef.current, index));
+    setHighlighted((shown) => (shown === index ? null : index));
+    // A new query empties the list: no card of it stays open.
+    setOpenCards(new Set());
+    list.send(chooseCategory(record));
+  }
+
+  function handleChangeText(text: string) {
+    setOpenCards(new Set());
+    list.send({ type: 'text', text });
   }
 
   function toggleCard(index: number) {
@@ -113,11 +86,11 @@ export function FQAScreen() {
 
   const tabLabel = t('Category');
 
-  if (state.loading && state.page === 1 && !state.filtering) return <LoadingIndicator />;
+  if (list.loading === 'opening') return <LoadingIndicator />;
 
   const screenLang = language === 'en' ? 'en' : 'kh';
   // The field takes the font of what is typed in it, or of its placeholder.
-  const fieldFont = fontsOf(languageOfText(state.search, state.search ? 'en' : lang)).regular;
+  const fieldFont = fontsOf(languageOfText(search, search ? 'en' : lang)).regular;
 
   function renderQuestion({ item, index }: { item: FaqQuestionRecord; index: number }) {
     const { question, answer } = questionText(item, language);
@@ -169,8 +142,8 @@ export function FQAScreen() {
         accessibilityLabel={t('Search')}
         placeholder={t('Search')}
         placeholderTextColor={colors.third_text}
-        value={state.search}
-        onChangeText={(text) => apply(changeSearch(stateRef.current, text))}
+        value={search}
+        onChangeText={handleChangeText}
         onFocus={() => setCompact(true)}
         inputStyle={[styles.searchInput, fieldFont]}
         returnKeyType="search"
@@ -197,19 +170,20 @@ export function FQAScreen() {
       </View>
       {tabOpen ? (
         <View style={styles.categories}>
-          {state.categories.map((item, index) => {
-            const name = categoryName(item.record, language);
+          {(categories ?? noCategories).map((record, index) => {
+            const name = categoryName(record, language);
+            const on = highlighted === index;
             return (
               <Pressable
-                key={`${String(item.record.faq_cate_id)}-${index}`}
+                key={keyOf(record.faq_cate_id, index)}
                 accessibilityRole="button"
                 accessibilityLabel={name}
-                accessibilityState={{ selected: item.highlighted }}
-                aria-selected={item.highlighted}
-                onPress={() => handlePressCategory(index)}
-                style={[styles.category, item.highlighted && styles.categoryOn]}
+                accessibilityState={{ selected: on }}
+                aria-selected={on}
+                onPress={() => handlePressCategory(record, index)}
+                style={[styles.category, on && styles.categoryOn]}
               >
-                <AppText bold={item.highlighted} lang={screenLang} style={styles.categoryText}>
+                <AppText bold={on} lang={screenLang} style={styles.categoryText}>
                   {name}
                 </AppText>
               </Pressable>
@@ -217,16 +191,16 @@ export function FQAScreen() {
           })}
         </View>
       ) : null}
-      {state.filtering ? (
+      {list.loading === 'query' ? (
         <View style={styles.filtering}>
           <ActivityIndicator size="large" color={colors.main_color} testID="faq-filtering" />
         </View>
       ) : (
         <FlatList
-          data={state.questions}
+          data={list.items}
           keyExtractor={(_item, index) => String(index)}
           renderItem={renderQuestion}
-          onScroll={() => apply(loadMore(stateRef.current))}
+          onScroll={list.loadMore}
           scrollEventThrottle={100}
           keyboardShouldPersistTaps="handled"
           onScrollBeginDrag={handleTapEmpty}

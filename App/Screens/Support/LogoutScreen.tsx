@@ -7,6 +7,7 @@ import { useLabel } from '../../Localization/labels';
 import { fontsOf } from '../../Localization/textFonts';
 import { useTranslation } from '../../Localization/useTranslation';
 import { resetTo } from '../../Shell/navigation';
+import { useOwnBack } from '../../Shell/ownBack';
 import { Fonts, Images, makeStyles, Metrics } from '../../Theme';
 
 export const LOGIN_SCREEN_DELAY_MS = 3000;
@@ -31,6 +32,10 @@ export function LogoutScreen() {
     timer.current = setTimeout(toLogin, LOGIN_SCREEN_DELAY_MS);
     return () => clearTimeout(timer.current);
   }, []);
+
+  // Back (the bar's, the phone's, the browser's) leads a signed-out member to the login form,
+  // never to the screens of the member who left.
+  useOwnBack('LogoutScreen', toLogin);
 
   return (
     <ScreenFrame>

@@ -16,7 +16,9 @@ import { deviceStorage } from '../../Platform/storage';
 import { screens } from '../../Shell/screens';
 import { resetSignOut } from '../../Shell/signOut';
 import { startPersistence, type AppStore } from '../../Shell/store';
-import { createTestStore, pendingFetch, renderWithStore } from '../../testing/render';
+import { answer } from '../../testing/answers';
+import { recordingFetch } from '../../testing/requests';
+import { createTestStore, renderWithStore } from '../../testing/render';
 import { navigationCalls, resetNavigation } from '../../testing/mockNavigation';
 import { SettingScreen } from './SettingScreen';
 
@@ -38,12 +40,6 @@ function renderSettings(language?: LanguageCode, store: AppStore = createTestSto
   if (language) store.dispatch(languageRequest(language));
   setLocale(language ?? 'kh');
   return renderWithStore(<SettingScreen />, { store });
-}
-
-function answer(store: AppStore, action: { type: string }) {
-  act(() => {
-    store.dispatch(action);
-  });
 }
 
 const card = (name: string, expanded?: boolean) =>
@@ -190,16 +186,15 @@ describe('sign-out', () => {
   });
 
   it('no request after sign-out carries the token', () => {
-    const fetchImpl = jest.fn(pendingFetch);
-    const store = createTestStore(fetchImpl);
+    const requests = recordingFetch();
+    const store = createTestStore(requests.fetch);
     store.dispatch(setAuthTokenRequest('tok-1'));
     renderSettings('en', store);
-    const headersOf = (call: number) =>
-      new Headers((fetchImpl.mock.calls[call][1] as RequestInit).headers);
+    const headersOf = (call: number) => requests.seen[call].headers;
     expect(headersOf(0).get('Authorization')).toBe('Bearer tok-1');
     confirm();
     store.dispatch(contactRequest());
-    expect(fetchImpl).toHaveBeenCalledTimes(2);
+    expect(requests.seen).toHaveLength(2);
     expect(headersOf(1).get('Authorization')).toBeNull();
   });
 

@@ -7,13 +7,13 @@ import { PrimaryButton } from '../../Components/PrimaryButton';
 import { setLocale } from '../../Localization/i18n';
 import { languageRequest, type LanguageCode } from '../../Localization/languageSlice';
 import { useTranslation } from '../../Localization/useTranslation';
-import { useAppDispatch, useAppSelector, useRequestEnded } from '../../Shell/hooks';
+import { useAppDispatch, useAppSelector, useRecord } from '../../Shell/hooks';
 import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { signOut } from '../../Shell/signOut';
 import { Fonts, Images, makeStyles, Metrics, useTheme } from '../../Theme';
 import { ScrollScreenFrame } from '../../Components/ScreenFrame';
 import { Collapsible } from './Collapsible';
-import { paragraphsOf, termsOf, termsText, type TermsRecord } from './terms';
+import { paragraphsOf, termsOf, termsText } from './terms';
 
 /** Shown as they are, in every language. */
 export const languageOptions: readonly { text: string; value: LanguageCode }[] = [
@@ -32,7 +32,6 @@ export function SettingScreen() {
   // Unset until a language is chosen: the Khmer option is then the current one, while the terms
   // come in English, as the other screens treat an unset language for the backend's texts.
   const [language, setLanguage] = useState<LanguageCode | undefined>(stored);
-  const [terms, setTerms] = useState<TermsRecord | undefined>(undefined);
   const [open, setOpen] = useState<Record<Card, boolean>>({
     terms: false,
     language: false,
@@ -40,14 +39,7 @@ export function SettingScreen() {
   });
   const [signingOut, setSigningOut] = useState(false);
 
-  useRequestEnded(
-    (s) => s.termcondition,
-    'SettingScreen',
-    (payload) => {
-      const record = termsOf(payload);
-      if (record) setTerms(record);
-    },
-  );
+  const terms = useRecord((s) => s.termcondition, 'SettingScreen', termsOf);
 
   useEffect(() => {
     dispatch(termConditionRequest());

@@ -1,4 +1,5 @@
 /* Backend answers for the questions' tests. */
+import { page as listPage } from '../../testing/answers';
 
 export const question = (n: number) => ({
   faq_question_en: `Question ${n}`,
@@ -8,11 +9,11 @@ export const question = (n: number) => ({
 });
 
 /** A page of `count` questions from number `from`, of `totalPages` in all. */
-export const page = (from: number, count: number, totalPages: number) => ({
-  success: true,
-  data: Array.from({ length: count }, (_v, i) => question(from + i)),
-  pagination: { totalPages },
-});
+export const page = (from: number, count: number, totalPages: number) =>
+  listPage(
+    Array.from({ length: count }, (_v, i) => question(from + i)),
+    totalPages,
+  );
 
 export const categories = {
   success: true,

@@ -4,7 +4,7 @@ export const FAQ_CATEGORIES: { id: number; en: string; kh: string }[] = [
   { id: 1, en: 'membership and registration', kh: 'សមាជិកភាព និងការចុះបញ្ជី' },
   { id: 2, en: 'health care', kh: 'ការថែទាំសុខភាព' },
   { id: 3, en: 'work injury', kh: 'គ្រោះថ្នាក់ការងារ' },
-  { id: 4, en: 'pension and cash benefits', kh: 'សោធននិវត្តន៍ និងប្រាក់ឧបត្ថម្ភ' },
+  { id: 4, en: 'pension and cash benefits', kh: 'សោធននិវត្តន៍ និងអត្ថប្រយោជន៍ជាសាច់ប្រាក់' },
 ];
 
 export const FAQ_SECTORS: { id: number; en: string; kh: string }[] = [
@@ -90,9 +90,9 @@ export const FAQS: FaqSpec[] = [
     1,
     2,
     'What happens to my membership when I change jobs?',
-    'តើសមាជិកភាពរបស់ខ្ញុំយ៉ាងម៉េចពេលខ្ញុំប្ដូរការងារ?',
+    'តើសមាជិកភាពរបស់ខ្ញុំនឹងទៅជាយ៉ាងណា នៅពេលខ្ញុំផ្លាស់ប្ដូរការងារ?',
     'Your OVRA ID stays the same for life. Your new employer declares you under the same ID and your contribution history continues.',
-    'លេខសម្គាល់ ប.ស.ស របស់អ្នកនៅដដែលពេញមួយជីវិត។ និយោជកថ្មីប្រកាសអ្នកក្រោមលេខដដែល ហើយប្រវត្តិភាគទានរបស់អ្នកបន្តទៅមុខ។',
+    'លេខសម្គាល់ ប.ស.ស របស់អ្នកនៅដដែលពេញមួយជីវិត។ និយោជកថ្មីប្រកាសអ្នកក្រោមលេខដដែល ហើយប្រវត្តិបង់ភាគទានរបស់អ្នកបន្តទៅមុខ។',
   ),
   q(
     1,
@@ -119,7 +119,7 @@ export const FAQS: FaqSpec[] = [
     'Which health facilities can I use?',
     'តើខ្ញុំអាចប្រើប្រាស់មូលដ្ឋានសុខាភិបាលណាខ្លះ?',
     'Any health facility contracted with OVRA. The Health Facility screen of this app lists them with their distance, queue and rating.',
-    'មូលដ្ឋានសុខាភិបាលណាមួយដែលមានកិច្ចសន្យាជាមួយ ប.ស.ស។ អេក្រង់មូលដ្ឋានសុខាភិបាលនៃកម្មវិធីនេះបង្ហាញបញ្ជីទាំងនោះ ជាមួយចម្ងាយ ចំនួនអ្នករង់ចាំ និងការវាយតម្លៃ។',
+    'មូលដ្ឋានសុខាភិបាលណាមួយដែលមានកិច្ចសន្យាជាមួយ ប.ស.ស។ អេក្រង់ «មូលដ្ឋានសុខាភិបាល» នៃកម្មវិធីនេះបង្ហាញបញ្ជីទាំងនោះ ជាមួយចម្ងាយ ចំនួនអ្នករង់ចាំ និងការវាយតម្លៃ។',
   ),
   q(
     2,
@@ -137,7 +137,7 @@ export const FAQS: FaqSpec[] = [
     'When can I start using health care benefits?',
     'តើខ្ញុំអាចចាប់ផ្ដើមប្រើប្រាស់អត្ថប្រយោជន៍ថែទាំសុខភាពនៅពេលណា?',
     'You are eligible once your employer has paid contributions for you. Your eligibility is shown on the My Profile screen.',
-    'អ្នកមានសិទ្ធិនៅពេលនិយោជកបានបង់ភាគទានសម្រាប់អ្នក។ សិទ្ធិរបស់អ្នកត្រូវបានបង្ហាញនៅលើអេក្រង់ព័ត៌មានរបស់ខ្ញុំ។',
+    'អ្នកមានសិទ្ធិនៅពេលនិយោជកបានបង់ភាគទានសម្រាប់អ្នក។ សិទ្ធិរបស់អ្នកត្រូវបានបង្ហាញនៅលើអេក្រង់ «ប្រវត្តិរូបរបស់ខ្ញុំ»។',
   ),
   q(
     2,
@@ -182,7 +182,7 @@ export const FAQS: FaqSpec[] = [
     'What if the facility asks me to pay?',
     'ចុះបើមូលដ្ឋានសុខាភិបាលសុំឲ្យខ្ញុំបង់ប្រាក់?',
     'Keep the receipt and call the OVRA call centre, or report it at the nearest branch. Covered services must not be charged to members.',
-    'សូមរក្សាបង្កាន់ដៃ ហើយទូរស័ព្ទទៅមជ្ឈមណ្ឌលទំនាក់ទំនង ប.ស.ស ឬរាយការណ៍នៅសាខាដែលនៅជិតបំផុត។ សេវាដែលត្រូវបានគ្របដណ្ដប់មិនត្រូវគិតថ្លៃពីសមាជិកឡើយ។',
+    'សូមរក្សាបង្កាន់ដៃ ហើយហៅទូរស័ព្ទទៅមជ្ឈមណ្ឌលទំនាក់ទំនង ប.ស.ស ឬរាយការណ៍នៅសាខាដែលនៅជិតបំផុត។ សេវាដែលត្រូវបានគ្របដណ្ដប់មិនត្រូវគិតថ្លៃពីសមាជិកឡើយ។',
   ),
   q(
     3,
@@ -270,7 +270,7 @@ export const FAQS: FaqSpec[] = [
     1,
     3,
     'How do I claim a cash benefit?',
-    'តើខ្ញុំទាមទារប្រាក់ឧបត្ថម្ភដោយរបៀបណា?',
+    'តើខ្ញុំទាមទារអត្ថប្រយោជន៍ជាសាច់ប្រាក់ដោយរបៀបណា?',
     'Bring the claim form, your OVRA card, national ID and the supporting documents to any OVRA branch. Claims are paid to your bank account.',
     'សូមយកពាក្យស្នើសុំ ប័ណ្ណ ប.ស.ស អត្តសញ្ញាណប័ណ្ណ និងឯកសារភ្ជាប់ មកកាន់សាខា ប.ស.ស ណាមួយ។ ប្រាក់ត្រូវបានផ្ទេរចូលគណនីធនាគាររបស់អ្នក។',
   ),

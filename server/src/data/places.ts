@@ -233,7 +233,7 @@ export const LEVELS: Level[] = [
   { id: 4, en: 'Health Centre', kh: 'មណ្ឌលសុខភាព' },
   { id: 5, en: 'Private Hospital', kh: 'មន្ទីរពេទ្យឯកជន' },
   { id: 6, en: 'Private Clinic', kh: 'គ្លីនិកឯកជន' },
-  { id: 7, en: 'Polyclinic', kh: 'ពហុព្យាបាល' },
+  { id: 7, en: 'Polyclinic', kh: 'មន្ទីរពហុព្យាបាល' },
 ];
 
 export const SPECIALITIES: { id: number; en: string; kh: string }[] = [
@@ -424,7 +424,7 @@ export function facilityName(
     }
     case 'polyclinic': {
       const brand = PRIVATE_BRANDS[(name ?? 0) % PRIVATE_BRANDS.length];
-      return { latin: `${brand.latin} Polyclinic`, khmer: `ពហុព្យាបាល${brand.khmer}` };
+      return { latin: `${brand.latin} Polyclinic`, khmer: `មន្ទីរពហុព្យាបាល${brand.khmer}` };
     }
   }
 }
@@ -440,7 +440,7 @@ export const SPECIAL_NOTICES: { en: string; kh: string }[] = [
   },
   {
     en: 'The maternity ward is being renovated: deliveries are referred to the provincial hospital until further notice.',
-    kh: 'អគារសម្ភពកំពុងជួសជុល៖ ការសម្រាលកូនត្រូវបញ្ជូនទៅមន្ទីរពេទ្យខេត្ត រហូតមានការជូនដំណឹងថ្មី។',
+    kh: 'ផ្នែកសម្ភពកំពុងជួសជុល៖ ការសម្រាលកូនត្រូវបញ្ជូនទៅមន្ទីរពេទ្យខេត្ត រហូតមានការជូនដំណឹងថ្មី។',
   },
   {
     en: 'Free dengue screening for OVRA members every Wednesday morning this month.',
