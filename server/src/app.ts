@@ -192,6 +192,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     },
   });
   app.decorateRequest('memberId', null);
+  app.decorateRequest('signedInAt', null);
   app.addHook('onListen', async () => {
     if (ctx.publicOrigin === null) {
       const address = app.server.address();

@@ -32,6 +32,11 @@ export interface Limits {
   tokenTtlMs: number;
   /** How long a phone change waits for its code to be confirmed. */
   phoneChangeTtlMs: number;
+  /**
+   * How long after its sign-in a token may still start a phone change: the national ID it asks
+   * for is in the member's own record, so an old (copied) token alone must not move the account.
+   */
+  phoneChangeSignInMs: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -50,6 +55,7 @@ export const DEFAULT_LIMITS: Limits = {
   memberWritesPerMinute: 60,
   tokenTtlMs: 30 * 24 * HOUR,
   phoneChangeTtlMs: 30 * MINUTE,
+  phoneChangeSignInMs: 10 * MINUTE,
 };
 
 /** Failures older than a day are forgotten. */
@@ -267,11 +273,16 @@ export class Tokens {
 
   /** The member of an `Authorization: Bearer <token>` header, or null. */
   member(header: string | undefined): number | null {
+    return this.session(header)?.benId ?? null;
+  }
+
+  /** The member of a valid token and when that token was issued (its sign-in), or null. */
+  session(header: string | undefined): { benId: number; signedInAt: number } | null {
     const match = header ? /^Bearer\s+([A-Za-z0-9_-]{20,200})\s*$/i.exec(header) : null;
     if (!match) return null;
     const row = this.db
-      .prepare('SELECT ben_id FROM tokens WHERE token_hash = ? AND expires_at > ?')
-      .get(sha256(match[1]), this.now()) as { ben_id: number } | undefined;
-    return row ? row.ben_id : null;
+      .prepare('SELECT ben_id, created_at FROM tokens WHERE token_hash = ? AND expires_at > ?')
+      .get(sha256(match[1]), this.now()) as { ben_id: number; created_at: number } | undefined;
+    return row ? { benId: row.ben_id, signedInAt: row.created_at } : null;
   }
 }

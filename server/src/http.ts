@@ -6,6 +6,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in member, set by `requireMember`. */
     memberId: number | null;
+    /** When the token of the request was issued, set by `requireMember`. */
+    signedInAt: number | null;
   }
 }
 
@@ -51,14 +53,15 @@ export function failure(status: number, message: string) {
  */
 export function requireMember(ctx: Context) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
-    const member = ctx.tokens.member(request.headers.authorization);
-    if (member === null) {
+    const session = ctx.tokens.session(request.headers.authorization);
+    if (session === null) {
       return reply
         .code(401)
         .header('WWW-Authenticate', 'Bearer')
         .send(failure(401, 'Unauthorized'));
     }
-    request.memberId = member;
+    request.memberId = session.benId;
+    request.signedInAt = session.signedInAt;
     return undefined;
   };
 }

@@ -254,6 +254,31 @@ describe('phone update', () => {
     expect(info.body.data).toMatchObject({ ovraid: '100000002', phone: '093555777' });
   });
 
+  it('takes a change by token only within ten minutes of its sign-in, refused as the app shows it', async () => {
+    const payload = { PhoneNumber: '093555777', idcard: '020304050' };
+    const auth = await signIn(t, '0961234567');
+    t.clock.advance(10 * 60_000 + 1);
+    const late = await put(t, 'BeneficiaryInfo/ChangePhoneNumber', payload, auth);
+    expect(late.status).toBe(200);
+    expect(late.body).toMatchObject({
+      success: false,
+      error_code: 400,
+      message: expect.stringMatching(/sign in again/),
+      message_kh: expect.stringMatching(/[\u1780-\u17ff]/),
+    });
+    // Nothing was started: no code went to the new number, no national ID was tried.
+    expect((await t.json('/__dev/sms?phone=093555777')).body.data).toEqual([]);
+    const wrongId = { PhoneNumber: '093555777', idcard: '010203040' };
+    for (let i = 0; i < 6; i += 1) await put(t, 'BeneficiaryInfo/ChangePhoneNumber', wrongId, auth);
+    // The token still reads the record; a fresh sign-in may change the number (no lock was set).
+    const info = await t.json({ url: api('BeneficiaryInfo/personalinfo'), headers: auth });
+    expect(info.body.data.phone).toBe('0961234567');
+    const fresh = await signIn(t, '0961234567');
+    t.clock.advance(10 * 60_000);
+    const { body } = await put(t, 'BeneficiaryInfo/ChangePhoneNumber', payload, fresh);
+    expect(body.success).toBe(true);
+  });
+
   it('refuses the change by token with the wrong national ID', async () => {
     const auth = await signIn(t, '0961234567');
     const { body } = await put(

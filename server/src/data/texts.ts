@@ -203,4 +203,8 @@ export const REFUSALS = {
     en: 'Too many wrong national ID numbers. Please try again in an hour, or visit an OVRA branch.',
     kh: 'លេខអត្តសញ្ញាណប័ណ្ណខុសច្រើនដងពេក។ សូមព្យាយាមម្ដងទៀតក្នុងរយៈពេលមួយម៉ោង ឬអញ្ជើញទៅសាខា ប.ស.ស។',
   },
+  freshSignInNeeded: {
+    en: 'For your safety, please log out and sign in again with a new SMS code before you change your phone number.',
+    kh: 'ដើម្បីសុវត្ថិភាពរបស់អ្នក សូមចាកចេញ ហើយចូលម្ដងទៀតដោយប្រើលេខកូដ SMS ថ្មី មុនពេលប្ដូរលេខទូរស័ព្ទរបស់អ្នក។',
+  },
 } as const;

@@ -213,6 +213,12 @@ export function signinRoutes(app: FastifyInstance, ctx: Context): void {
       },
     },
     async (request) => {
+      // A token is proof of an SMS code at its sign-in, not now: only a fresh one may move the
+      // account (the national ID asked below is in the member's own record, readable by token).
+      // Checked first, so that an old token cannot even test national IDs.
+      if (ctx.now() - (request.signedInAt ?? 0) > ctx.limits.phoneChangeSignInMs) {
+        return refusal(REFUSALS.freshSignInNeeded);
+      }
       const member = memberById.get(memberOf(request)) as MemberRow | undefined;
       return startPhoneChange(member, request.body.PhoneNumber, request.body.idcard);
     },
