@@ -143,17 +143,30 @@ describe('SMS code lifecycle', () => {
 });
 
 describe('limits', () => {
-  it('refuses more SMS for one number than the limit within the window, then allows again', async () => {
-    const t = await testApp({ limits: { smsPerPhone: 3 } });
-    for (let i = 0; i < 3; i += 1)
+  it('within the wait for a further code, keeps the code sent moments ago, then refuses until the wait is over', async () => {
+    // Two codes at once, then waits of 1, 2, 4, 8 minutes after the code before.
+    const t = await testApp({ limits: { smsPerPhone: 2 } });
+    const sent = async () => (await t.json('/__dev/sms?phone=0961234567')).body.data.length;
+    for (const wait of [0, 0, 1, 2, 4]) {
+      t.clock.advance(wait * 60_000);
       expect((await requestCode(t, '0961234567')).body.success).toBe(true);
+    }
+    expect(await sent()).toBe(5);
+    // The next waits 8 minutes. Within the code's four: a success, and no new SMS.
+    t.clock.advance(3 * 60_000);
+    const kept = await requestCode(t, '0961234567');
+    expect(kept.body).toMatchObject({ success: true, message: expect.stringMatching(/moment ago/) });
+    expect(await sent()).toBe(5);
+    t.clock.advance(2 * 60_000);
     const refused = await requestCode(t, '0961234567');
     expect(refused.status).toBe(200);
     expect(refused.body).toMatchObject({ success: false, error_code: 400 });
     expect(refused.body.message).toMatch(/too many/i);
+    // Other numbers are not held up.
     expect((await requestCode(t, '012345678')).body.success).toBe(true);
-    t.clock.advance(15 * 60_000 + 1);
+    t.clock.advance(3 * 60_000);
     expect((await requestCode(t, '0961234567')).body.success).toBe(true);
+    expect(await sent()).toBe(6);
     await t.app.close();
   });
 

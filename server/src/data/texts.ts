@@ -187,9 +187,9 @@ export const REFUSALS = {
     en: 'Too many SMS codes were requested for this number. Please try again in a few minutes.',
     kh: 'លេខកូដ SMS ត្រូវបានស្នើសុំច្រើនដងពេកសម្រាប់លេខនេះ។ សូមព្យាយាមម្ដងទៀតក្នុងរយៈពេលប៉ុន្មាននាទីទៀត។',
   },
-  smsDayLimit: {
-    en: 'No more SMS codes can be sent to this number today. Please try again tomorrow.',
-    kh: 'មិនអាចផ្ញើលេខកូដ SMS ទៅលេខនេះបានទៀតទេនៅថ្ងៃនេះ។ សូមព្យាយាមម្ដងទៀតនៅថ្ងៃស្អែក។',
+  smsAddressLimit: {
+    en: 'Too many SMS codes were requested from this connection. Please try again later.',
+    kh: 'លេខកូដ SMS ត្រូវបានស្នើសុំច្រើនដងពេកពីការតភ្ជាប់នេះ។ សូមព្យាយាមម្ដងទៀតនៅពេលក្រោយ។',
   },
   codeLocked: {
     en: 'Too many wrong codes were typed for this number. Please try again in an hour, or contact OVRA.',
