@@ -96,6 +96,32 @@ export function cleanText(text: string): string {
     .trim();
 }
 
+/**
+ * Free text as stored (`cleanText`), or empty when nothing in it can be read: a text without a
+ * letter or a digit (only zero-width characters, marks, blanks or punctuation) counts as empty.
+ */
+export function visibleText(text: string): string {
+  const cleaned = cleanText(text);
+  return /[\p{L}\p{N}]/u.test(cleaned) ? cleaned : '';
+}
+
+/** A calendar date "YYYY-MM-DD", optionally with " HH:mm:ss", that exists. */
+export function isCalendarDate(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/.exec(text);
+  if (!match) return false;
+  const [year, month, day, hour, minute, second] = match.slice(1).map((part) => Number(part ?? 0));
+  const date = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
+  return (
+    year >= 1900 &&
+    date.getUTCFullYear() === year &&
+    date.getUTCMonth() === month - 1 &&
+    date.getUTCDate() === day &&
+    date.getUTCHours() === hour &&
+    date.getUTCMinutes() === minute &&
+    date.getUTCSeconds() === second
+  );
+}
+
 /** The signed-in member; only called behind `requireMember`. */
 export function memberOf(request: FastifyRequest): number {
   if (request.memberId === null) throw new Error('route is missing requireMember');

@@ -2,8 +2,12 @@
  * The demo-backend findings of the security review (issue 16), one block each. Every test here
  * failed before its mend.
  */
+import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 import { Writable } from 'node:stream';
+import Database from 'better-sqlite3';
 import { cleanText } from '../src/http';
 import { PlaceIndex } from '../src/placeIndex';
 import { REFUSALS } from '../src/data/texts';
@@ -638,6 +642,131 @@ describe('request bodies', () => {
       auth,
     );
     expect(empty.body.success).toBe(false);
+  });
+});
+
+describe('text that nothing in it can be read', () => {
+  let t: TestApp;
+  let auth: { authorization: string };
+  let file: string;
+  beforeAll(async () => {
+    file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'ovra-')), 'demo.sqlite');
+    t = await testApp({ db: file });
+    auth = await signIn(t);
+  });
+  afterAll(() => t.app.close());
+  const stored = (sql: string) => {
+    const db = new Database(file, { readonly: true });
+    try {
+      return db.prepare(sql).get() as Record<string, unknown>;
+    } finally {
+      db.close();
+    }
+  };
+
+  // Zero-width characters, joiners, marks and punctuation alone: nothing a clerk could read.
+  const unreadable = [
+    '\u200B\u200C\u200D',
+    ' \u00A0\u2060 ',
+    '\u17D2\u17B6\u17C6',
+    '\u0301\u0301',
+    '-- ., ·',
+    '\u200B\u202E\u0000',
+  ];
+
+  it('counts as empty: an address of it is refused, a review of it is stored empty', async () => {
+    const accepted: string[] = [];
+    for (const text of unreadable) {
+      const { body } = await put(
+        t,
+        'BeneficiaryInfo/ChangeAddress',
+        { ben_address_new: text },
+        auth,
+      );
+      if (body.success !== false) accepted.push(JSON.stringify(text));
+    }
+    expect(accepted).toEqual([]);
+    // A letter or a digit in any script is enough.
+    for (const text of ['ក', '\u200B២៧\u200B', 'No. 7']) {
+      const { body } = await put(
+        t,
+        'BeneficiaryInfo/ChangeAddress',
+        { ben_address_new: text },
+        auth,
+      );
+      expect([text, body.success]).toEqual([text, true]);
+    }
+
+    const visit = (await t.json({ url: api('notification/pendingreview'), headers: auth })).body
+      .data[0];
+    const review = (text: string) =>
+      post(
+        t,
+        'beneficiaryinfo/updatereview',
+        {
+          hea_fac_id: visit.hea_fac_id,
+          hea_fac_rating: 4,
+          feedback_type_id: 1,
+          hea_fac_review: text,
+          med_visit_id: visit.med_visit_id,
+        },
+        auth,
+      );
+    const keptReviews: string[] = [];
+    for (const text of unreadable) {
+      expect((await review(text)).body.success).toBe(true);
+      const row = stored(
+        `SELECT hea_fac_review FROM reviews WHERE med_visit_id = ${visit.med_visit_id}`,
+      );
+      if (row.hea_fac_review !== '') keptReviews.push(JSON.stringify(text));
+    }
+    expect(keptReviews).toEqual([]);
+  });
+
+  it('answers to a notification: the facility that answered it, a real date, an unreadable text as none', async () => {
+    const list = (await t.json({ url: api('notification/notification'), headers: auth })).body.data;
+    const notification = list.find((n: Body) => n.notf_type_id === 2);
+    const answer = (
+      await t.json({
+        url: api(`notification/responsereview?notf_id=${notification.notf_id}`),
+        headers: auth,
+      })
+    ).body.data;
+    const satisfy = (extra: object) =>
+      post(
+        t,
+        'notification/satisfy',
+        { notf_id: notification.notf_id, is_satisfied: true, ...extra },
+        auth,
+      );
+    const cases: [string, object, number][] = [
+      [
+        'the answering facility and a date',
+        { hea_fac_id: answer.hea_fac_id, notf_date: '2026-06-15' },
+        200,
+      ],
+      ['a date with its time', { notf_date: '2026-06-15 08:30:00' }, 200],
+      ['another facility', { hea_fac_id: answer.hea_fac_id + 1 }, 400],
+      ['a facility that does not exist', { hea_fac_id: 987654 }, 400],
+      ['a day that does not exist', { notf_date: '2026-02-30' }, 400],
+      ['an hour that does not exist', { notf_date: '2026-06-15 25:00:00' }, 400],
+      ['a date written otherwise', { notf_date: '15/06/2026' }, 400],
+      ['a text for a date', { notf_date: 'tomorrow' }, 400],
+      ['an empty date', { notf_date: '' }, 400],
+    ];
+    const wrong: string[] = [];
+    for (const [name, extra, status] of cases) {
+      const res = await satisfy(extra);
+      const ok = status === 200 ? res.body.message === 200 : res.body.error_code === 400;
+      if (res.status !== status || !ok) wrong.push(`${name}: ${res.status}`);
+    }
+    expect(wrong).toEqual([]);
+
+    await satisfy({ hea_fac_review: '\u200B\u200D ' });
+    const row = stored(
+      `SELECT hea_fac_review FROM satisfactions WHERE notf_id = ${notification.notf_id}`,
+    );
+    expect(row.hea_fac_review).toBeNull();
   });
 });
 
