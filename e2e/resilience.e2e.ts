@@ -66,7 +66,8 @@ describeBrowser('connection lost during a request, and storage that fails', () =
   })();`;
 
   it.each([
-    ['device storage reads fail', 'login', 'read', 'localStorage'],
+    // The sign-in lives with the token, in the tab: the device's storage failing does not hide it.
+    ['device storage reads fail', 'home', 'read', 'localStorage'],
     ['device storage writes fail', 'home', 'write', 'localStorage'],
     ['credential store reads fail', 'login', 'read', 'sessionStorage'],
     ['credential store writes fail', 'home', 'write', 'sessionStorage'],
