@@ -60,10 +60,13 @@ const traces = (values: Record<string, string>) =>
 const staySwitch = (page: Page, lang: Lang) =>
   seen(page.getByRole('switch', { name: label('staySignedIn', lang), exact: true }));
 
+/** From a fresh tab (or, in the same tab, the login form after a sign-out) to the code screen. */
 async function toCodeScreen(page: Page, lang: Lang, who: { card: string }) {
-  await page.goto(e2e.appUrl);
-  await seen(page.getByLabel(tables.kh['OVRA ID'], { exact: true })).waitFor();
-  if (lang === 'en') await page.getByRole('switch').click();
+  const fresh = page.url() === 'about:blank';
+  if (fresh) await page.goto(e2e.appUrl);
+  const field = seen(page.getByLabel(tables[fresh ? 'kh' : lang]['OVRA ID'], { exact: true }));
+  await field.waitFor();
+  if (fresh && lang === 'en') await page.getByRole('switch').click();
   await seen(page.getByLabel(tables[lang]['OVRA ID'], { exact: true })).fill(who.card);
   await button(page, tables[lang].login).click();
   await button(page, tables[lang]['SEND SMS TO ME']).click();
@@ -109,12 +112,14 @@ async function openAccount(page: Page, lang: Lang) {
   );
 }
 
-async function signOut(page: Page, lang: Lang) {
+/** Signs out from the settings; `then` runs as soon as the sign-out is confirmed. */
+async function signOut(page: Page, lang: Lang, then = () => {}) {
   const t = tables[lang];
   await button(page, t.Support).click();
   await button(page, t.Setting).click();
   await button(page, t.logout_).click();
   await button(page, t.log_out).click();
+  then();
   await seen(
     text(page, t['You have successfully logout!']).or(
       page.getByLabel(new RegExp(`^(${tables.en['OVRA ID']}|${tables.kh['OVRA ID']})$`)),
@@ -212,7 +217,20 @@ describeBrowser('a shared computer: what a closed tab leaves', () => {
 describeBrowser('a late answer of the member who left', () => {
   it('never reaches the member who signs in next in the same tab, not even offline', async () => {
     // The first member's photo (with the QR code of their ID) is slow to come.
-    const { context, page } = await openSignedIn(browser(), { language: 'en', member: earlier });
+    const { context, page, token } = await openSignedIn(browser(), {
+      language: 'en',
+      member: earlier,
+    });
+    // What of the first member would show: their QR code picture, as the backend sends it.
+    const theirs = (await (
+      await fetch(`${e2e.apiOrigin}/ovramobileapp/api/BeneficiaryInfo/photo`, {
+        headers: { Authorization: `Bearer ${token}` },
+      })
+    ).json()) as { data: { qrcode: string } };
+    const traceOf = (stored: Stored) =>
+      Object.entries({ 'their ID': earlier.ovraid, 'their QR code': theirs.data.qrcode })
+        .filter(([, value]) => JSON.stringify(stored).includes(value))
+        .map(([name]) => name);
     let released: () => void = () => {};
     const held = new Promise<void>((resolve) => (released = resolve));
     await page.route('**/ovramobileapp/api/BeneficiaryInfo/photo', async (route) => {
@@ -225,14 +243,13 @@ describeBrowser('a late answer of the member who left', () => {
     await button(page, tables.en['My Profile']).click();
     await record;
     await page.goBack();
-    await signOut(page, 'en');
+    // The member signs out; the photo answer comes right after.
+    await signOut(page, 'en', released);
 
-    // The next member signs in on the same tab; only then does the first one's photo come.
+    // The next member signs in on the same tab.
     await signIn(page, 'en', false);
-    released();
-    await page.waitForTimeout(1500);
     await page.unroute('**/ovramobileapp/api/BeneficiaryInfo/photo');
-    expect(JSON.stringify(await storedIn(page))).not.toContain(earlier.ovraid);
+    expect(traceOf(await storedIn(page))).toEqual([]);
 
     // Offline, the card shown is never the first member's.
     await context.setOffline(true);
@@ -242,7 +259,7 @@ describeBrowser('a late answer of the member who left', () => {
     const qr = page.locator('[aria-label="QR code"] img');
     const shown = (await qr.count()) > 0 ? await readQr(qr.first()) : undefined;
     expect(shown).not.toBe(earlier.ovraid);
-    expect(JSON.stringify(await storedIn(page))).not.toContain(earlier.ovraid);
+    expect(traceOf(await storedIn(page))).toEqual([]);
     await context.close();
   });
 });
