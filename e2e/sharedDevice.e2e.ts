@@ -207,7 +207,10 @@ describeBrowser('a shared computer: what a closed tab leaves', () => {
         ];
         expect(found).toEqual([]);
         if (size === 'phone') await shoot(page, `stay-signed-in-${lang}`);
-        else await page.screenshot({ path: `e2e/screenshots/stay-signed-in-${lang}-200.png` });
+        else {
+          await staySwitch(page, lang).scrollIntoViewIfNeeded();
+          await page.screenshot({ path: `e2e/screenshots/stay-signed-in-${lang}-200.png` });
+        }
         await context.close();
       }
     }

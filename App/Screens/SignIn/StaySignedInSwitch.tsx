@@ -49,7 +49,8 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     padding: 2,
-    backgroundColor: Colors.input_color,
+    // Off, the track still stands out from the light screen (about 4:1).
+    backgroundColor: Colors.main_button,
     justifyContent: 'center',
   },
   trackOn: { backgroundColor: Colors.main_color },
