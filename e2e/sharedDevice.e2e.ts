@@ -82,6 +82,7 @@ async function signIn(page: Page, lang: Lang, stay: boolean, who: DemoMember = m
     await toCodeScreen(page, lang, who);
     const toggle = staySwitch(page, lang);
     expect(await toggle.getAttribute('aria-checked')).toBe('false');
+    if (!stay) await shoot(page, `stay-signed-in-off-${lang}`);
     if (stay) await toggle.click();
     expect(await toggle.getAttribute('aria-checked')).toBe(String(stay));
     await seen(page.getByLabel(t['Enter SMS code verification'], { exact: true })).fill(
