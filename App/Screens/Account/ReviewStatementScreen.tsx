@@ -43,6 +43,7 @@ import { PrimaryButton } from '../../Components/PrimaryButton';
 import { pick } from './accountRecords';
 import { Stars } from '../../Components/Stars';
 import { AppText } from '../../Components/AppText';
+import { hasReadableText } from './readableText';
 
 /** An identifier of the statement record, sent as the backend gave it. */
 function idOf(value: unknown): QueryValue {
@@ -60,7 +61,8 @@ export function reviewBody(
     hea_fac_id: idOf(record.hea_fac_id),
     hea_fac_rating: rating,
     feedback_type_id: categoryId,
-    hea_fac_review: text,
+    // A text nobody could read is no review text.
+    hea_fac_review: hasReadableText(text) ? text : '',
     med_visit_id: idOf(record.med_visit_id),
   };
 }
