@@ -60,7 +60,12 @@ describe('resolveApiBaseUrl', () => {
       webProduction,
       `http://10.0.2.2:8787${API}`,
     ],
-    ['http to 172.16.0.0/12 (low end)', 'http://172.16.0.5', webProduction, `http://172.16.0.5${API}`],
+    [
+      'http to 172.16.0.0/12 (low end)',
+      'http://172.16.0.5',
+      webProduction,
+      `http://172.16.0.5${API}`,
+    ],
     [
       'http to 172.16.0.0/12 (high end)',
       'http://172.31.255.255',

@@ -114,7 +114,9 @@ function proxies(text: string): string[] {
     const bits = family === 4 ? 32 : 128;
     const prefixOk = prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= bits);
     if (family === 0 || !prefixOk || rest.length > 0) {
-      throw new Error(`--trust-proxy wants addresses such as 127.0.0.1 or 10.0.0.0/8, not "${entry}"`);
+      throw new Error(
+        `--trust-proxy wants addresses such as 127.0.0.1 or 10.0.0.0/8, not "${entry}"`,
+      );
     }
   }
   if (entries.length === 0) throw new Error('--trust-proxy needs at least one address');

@@ -155,7 +155,10 @@ describe('limits', () => {
     // The next waits 8 minutes. Within the code's four: a success, and no new SMS.
     t.clock.advance(3 * 60_000);
     const kept = await requestCode(t, '0961234567');
-    expect(kept.body).toMatchObject({ success: true, message: expect.stringMatching(/moment ago/) });
+    expect(kept.body).toMatchObject({
+      success: true,
+      message: expect.stringMatching(/moment ago/),
+    });
     expect(await sent()).toBe(5);
     t.clock.advance(2 * 60_000);
     const refused = await requestCode(t, '0961234567');
