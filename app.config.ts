@@ -78,7 +78,9 @@ const config: ExpoConfig = {
         recordAudioAndroid: false,
       },
     ],
+    // Phone release builds talk https only; plain http to local hosts in debug builds only.
     ['./plugins/withCleartextForDevHosts', { hosts: devHost(apiOrigin) }],
+    './plugins/withTransportSecurity',
   ],
   extra: {
     // Read once at build time; the app adds the fixed API path itself.

@@ -32,8 +32,13 @@ const browser = browserForFile();
 const decodeQr = (page: Page, label: string) =>
   readQr(page.locator(`[aria-label="${label}"] img`).first());
 
+// The member did not ask to stay signed in: the answers are kept with the token, in the tab.
 const savedKeys = (page: Page) =>
-  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('savedAnswers.')));
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .concat(Object.keys(sessionStorage))
+      .filter((k) => k.startsWith('savedAnswers.')),
+  );
 
 /** Every URL the service worker keeps, over all its caches (a script text: async code would be
  * transpiled into helpers the page does not have). */
@@ -72,11 +77,19 @@ describeBrowser('weak signal: the card and the record without a network', () => 
       // The answers were kept, and the worker controls the page with the shell kept.
       await page.waitForFunction(
         () =>
-          localStorage.getItem('savedAnswers.getGetUserPhoto') !== null &&
-          localStorage.getItem('savedAnswers.getGetPersonalInfo') !== null,
+          sessionStorage.getItem('savedAnswers.getGetUserPhoto') !== null &&
+          sessionStorage.getItem('savedAnswers.getGetPersonalInfo') !== null,
       );
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-      const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+      // The token is kept once, as the token: never inside a saved answer.
+      // (Page code without spreads or destructuring: they would be transpiled into helpers.)
+      const stored = await page.evaluate(() =>
+        JSON.stringify(
+          Object.entries(localStorage)
+            .concat(Object.entries(sessionStorage))
+            .filter((entry) => entry[0] !== 'access_token'),
+        ),
+      );
       const token = await page.evaluate(() => sessionStorage.getItem('access_token'));
       expect(token).toBeTruthy();
       expect(stored).not.toContain(token!);
@@ -144,7 +157,7 @@ describeBrowser('weak signal: the card and the record without a network', () => 
       await button(page, list.menu).click();
       await seen(page.getByTestId(list.row)).waitFor();
       await page.waitForFunction(
-        (key) => localStorage.getItem(`savedAnswers.${key}`) !== null,
+        (key) => sessionStorage.getItem(`savedAnswers.${key}`) !== null,
         list.key,
       );
       expect(await text(page, shown.en.saved).isVisible()).toBe(false);

@@ -1,5 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { en } from '../App/Localization/tables/en';
+import { kh } from '../App/Localization/tables/kh';
 import { browserForFile, describeBrowser, e2e, phoneSizes } from './support/app';
 import { button, seen } from './support/screen';
 import { openSignedIn, signInThroughApi, type DemoMember } from './support/signin';
@@ -66,7 +67,8 @@ describeBrowser('connection lost during a request, and storage that fails', () =
   })();`;
 
   it.each([
-    ['device storage reads fail', 'login', 'read', 'localStorage'],
+    // The sign-in lives with the token, in the tab: the device's storage failing does not hide it.
+    ['device storage reads fail', 'home', 'read', 'localStorage'],
     ['device storage writes fail', 'home', 'write', 'localStorage'],
     ['credential store reads fail', 'login', 'read', 'sessionStorage'],
     ['credential store writes fail', 'home', 'write', 'sessionStorage'],
@@ -82,7 +84,9 @@ describeBrowser('connection lost during a request, and storage that fails', () =
       });
       const errors = errorsOf(page);
       await page.goto(e2e.appUrl);
-      if (lands === 'home') await button(page, en['My Profile']).waitFor();
+      // In Khmer where the chosen language cannot be read.
+      const home = new RegExp(`^(${en['My Profile']}|${kh['My Profile']})$`);
+      if (lands === 'home') await button(page, home).waitFor();
       else await seen(page.getByRole('textbox')).waitFor();
       expect(errors).toEqual([]);
       await context.close();

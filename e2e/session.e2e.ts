@@ -51,8 +51,8 @@ describeBrowser('a stored token the backend rejects', () => {
       await page.getByRole('button', { name: texts[language].login }).waitFor();
 
       const stored = await page.evaluate(() => ({
-        token: sessionStorage.getItem('access_token'),
-        flag: localStorage.getItem('LoginStatus'),
+        token: sessionStorage.getItem('access_token') ?? localStorage.getItem('access_token'),
+        flag: sessionStorage.getItem('LoginStatus') ?? localStorage.getItem('LoginStatus'),
       }));
       expect(stored).toEqual({ token: null, flag: null });
       expect(errors).toEqual([]);

@@ -1,7 +1,8 @@
-// Android: no plain-http traffic in a release build, except to the hosts the build was pointed
-// at explicitly (EXPO_PUBLIC_API_ORIGIN on a private network). Debug builds may also reach the
-// demo backend on this device and on the emulator's host: their rule lives in the debug source
-// set, which overrides the main one in debug builds only.
+// Android: no plain-http traffic at all in a release build (the main source set): a private
+// network or a `.local` name is no safer a path than any other, as anyone on that network can
+// answer for it. Debug builds may reach the demo backend on this device, on the emulator's host
+// and on the private host the build was pointed at (EXPO_PUBLIC_API_ORIGIN): their rule lives in
+// the debug source set, which overrides the main one in debug builds only.
 const fs = require('fs');
 const path = require('path');
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
@@ -27,7 +28,7 @@ ${exceptions}</network-security-config>
 `;
 }
 
-/** Writes the release rule (main source set) and the debug rule; returns the two paths. */
+/** Writes the release rule (main source set, https only) and the debug rule; returns the paths. */
 function writeNetworkRules(platformProjectRoot, hosts = []) {
   const files = {
     main: path.join(platformProjectRoot, 'app', 'src', 'main', 'res', 'xml'),
@@ -37,7 +38,7 @@ function writeNetworkRules(platformProjectRoot, hosts = []) {
   for (const [set, dir] of Object.entries(files)) {
     fs.mkdirSync(dir, { recursive: true });
     const file = path.join(dir, 'network_security_config.xml');
-    const allowed = set === 'debug' ? [...debugHosts, ...hosts] : hosts;
+    const allowed = set === 'debug' ? [...debugHosts, ...hosts] : [];
     fs.writeFileSync(file, networkSecurityConfig(allowed));
     written[set] = file;
   }

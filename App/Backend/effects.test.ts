@@ -227,6 +227,34 @@ describe('token and sign-out', () => {
     expect(server.received[server.received.length - 1].headers).not.toHaveProperty('authorization');
   });
 
+  it('a sign-out aborts every request under way, of every kind, and none of them answers', async () => {
+    server.respond(() => new Promise(() => {}));
+    const { store, history } = makeStore();
+    store.dispatch(setAuthTokenRequest('member-token'));
+    store.dispatch(notiAnnouncementRequest());
+    store.dispatch(branchDetailRequest({ id: 7, lat: 11.5, lon: 104.9 }));
+    store.dispatch(listBranchRequest(page(1)));
+    const sent = await Promise.all([0, 1, 2].map((i) => server.request(i)));
+    const seen = history.length;
+    store.dispatch(logoutRequest());
+    await Promise.all(sent.map((request) => request.aborted));
+    // Newest wins still holds after it: a new request goes out and is answered.
+    server.respond(() => ({ body: { success: true, data: [] } }));
+    store.dispatch(listBranchRequest(page(1)));
+    const state = await new Promise<ReturnType<typeof store.getState>>((resolve) => {
+      const stop = store.subscribe(() => {
+        if (store.getState().listBranch.fetching !== false) return;
+        stop();
+        resolve(store.getState());
+      });
+    });
+    expect(state.listBranch.payload).toEqual({ success: true, data: [] });
+    const answered = history
+      .slice(seen)
+      .filter((s) => s.notiAnnouncement.fetching === false || s.branchDetail.fetching === false);
+    expect(answered).toEqual([]);
+  });
+
   it.each<[string, UnknownAction]>([
     ['clearUserTokenRequest', clearUserTokenRequest()],
     ['statusConnectionFailure', statusConnectionFailure()],

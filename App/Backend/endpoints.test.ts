@@ -3,6 +3,7 @@ import {
   createApi,
   plainDecimal,
   queryValueText,
+  exceedsUtf8,
   type Api,
   type ApiSettings,
   type EndpointName,
@@ -440,6 +441,20 @@ describe('the size of an answer', () => {
       data: '1234567',
       problem: null,
     });
+    // Counted in bytes there too: four Khmer letters and the quotes are 14 bytes, 6 units.
+    await expect(textOnly('"កខគឃ"').getContact()).resolves.toMatchObject({ ok: false });
+    await expect(textOnly('"កខ"').getContact()).resolves.toMatchObject({ ok: true, data: 'កខ' });
+  });
+
+  it.each<[string, string]>([
+    ['Latin', 'OVRA'],
+    ['accented', 'Phnom Penh – Tuol Kork é'],
+    ['Khmer', 'មន្ទីរពេទ្យកាល់ម៉ែត'],
+    ['beyond the basic plane', 'a😀b𐍈'],
+    ['a lone surrogate', 'x\uD800y'],
+  ])('measures %s text by its UTF-8 bytes', (_, text) => {
+    const bytes = new TextEncoder().encode(text).length;
+    expect([exceedsUtf8(text, bytes), exceedsUtf8(text, bytes - 1)]).toEqual([false, true]);
   });
 });
 

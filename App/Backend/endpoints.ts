@@ -295,9 +295,30 @@ async function readLimited(answer: FetchAnswer, limit: number): Promise<string> 
     return text + decoder.decode();
   }
   const text = await answer.text();
-  // Without a stream only the whole text can be measured; a UTF-16 unit is at least one byte.
-  if (typeof text === 'string' && text.length > limit) throw OVERSIZED;
+  // Without a stream (React Native's fetch, a platform without TextDecoder) the text is measured
+  // once it is in: in the bytes it came as, since a Khmer letter is three.
+  if (typeof text === 'string' && exceedsUtf8(text, limit)) throw OVERSIZED;
   return text;
+}
+
+const isLowSurrogate = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
+
+/** Whether a text takes more than `limit` bytes in UTF-8; counts no further than needed. */
+export function exceedsUtf8(text: string, limit: number): boolean {
+  // A UTF-16 unit is one to three bytes (a surrogate pair four together).
+  if (text.length > limit) return true;
+  if (text.length * 3 <= limit) return false;
+  let bytes = 0;
+  for (let i = 0; i < text.length && bytes <= limit; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    else if (unit >= 0xd800 && unit <= 0xdbff && isLowSurrogate(text.charCodeAt(i + 1))) {
+      bytes += 4;
+      i += 1;
+    } else bytes += 3; // a lone surrogate goes as U+FFFD
+  }
+  return bytes > limit;
 }
 
 function decodeBody(text: string): unknown {

@@ -7,6 +7,7 @@ import {
 } from './endpoints';
 import { FailureCodes, type FailureCode } from './failures';
 import {
+  SAVED_POSITION_DECIMALS,
   createSavedAnswers,
   fallsBack,
   metresBetween,
@@ -328,6 +329,157 @@ describe('the client with saved answers', () => {
     expect(base.headers().Authorization).toBe('Bearer t');
     api.removeAuthToken();
     expect(base.headers().Authorization).toBeUndefined();
+  });
+});
+
+describe('a late answer of the member who left', () => {
+  /**
+   * Member A's account is open with its answers still under way; A signs out, member B signs in
+   * in the same tab, and A's answers arrive only now. A client as the app has it: the token
+   * operations go through the wrapper, which starts a session at each change.
+   */
+  function twoMembers() {
+    const { storage, values } = memoryStorage();
+    const saved = createSavedAnswers(storage, () => 7);
+    const pending = new Map<string, (response: ApiResponse) => void>();
+    const answers = new Map<string, ApiResponse>();
+    const base = createApi({ fetchImpl: async () => ({ status: 500, text: async () => '' }) });
+    const api = { ...base } as Record<string, unknown>;
+    for (const row of endpointTable) {
+      api[row.name] = (arg: unknown) => {
+        const token = base.headers().Authorization ?? '';
+        const key = `${row.name} ${token}`;
+        const ready = answers.get(key);
+        if (ready) return Promise.resolve(ready);
+        return new Promise<ApiResponse>((resolve) => pending.set(key, resolve));
+      };
+    }
+    const client = withSavedAnswers(api as Api, saved);
+    return { saved, values, client, pending, answers };
+  }
+
+  const photoOf = (who: string) => ({
+    success: true,
+    data: { photo: `PHOTO-${who}`, qrcode: `QR-${who}` },
+  });
+  const recordWithId = (who: string) => ({
+    success: true,
+    data: {
+      ovraid: who,
+      benname_en: `NAME-${who}`,
+      idcard: `IDCARD-${who}`,
+      phone: `PHONE-${who}`,
+    },
+  });
+
+  type Moment = 'after the sign-out' | "after B's code" | "after B's token" | "after B's record";
+  const moments: Moment[] = [
+    'after the sign-out',
+    "after B's code",
+    "after B's token",
+    "after B's record",
+  ];
+  // The sign-in answer names its member (as the demo backend's does), or leaves it to the record.
+  const rows = moments.flatMap((moment) =>
+    [true, false].map((named) => [moment, named ? 'names B' : 'names nobody', named] as const),
+  );
+
+  it.each(rows)(
+    'arriving %s (the sign-in answer %s), is never saved and never reaches member B offline',
+    async (moment, _named, named) => {
+      const { saved, values, client, pending, answers } = twoMembers();
+      client.setAuthToken('token-A');
+      answers.set('getGetPersonalInfo Bearer token-A', ok(recordWithId('A')));
+      await client.getGetPersonalInfo();
+      await settle();
+      // The photo and a second record of A are still under way.
+      const latePhoto = client.getGetUserPhoto();
+      const lateRecord = client.getGetPersonalInfo();
+      const ofA = () => [...values.values()].filter((text) => /-A\b/.test(text));
+      const late = async () => {
+        pending.get('getGetUserPhoto Bearer token-A')?.(ok(photoOf('A')));
+        pending.get('getGetPersonalInfo Bearer token-A')?.(ok(recordWithId('A')));
+        await Promise.all([latePhoto, lateRecord]);
+        await settle();
+        // Not for a moment either: nothing of A is written once A has signed out.
+        expect(ofA()).toEqual([]);
+      };
+
+      // The sign-out, as the app does it.
+      client.removeAuthToken();
+      await saved.clear();
+      if (moment === 'after the sign-out') await late();
+      answers.set(
+        'postVerifyCode ',
+        ok({ success: true, access_token: 'token-B', ...(named ? { data: { ovraid: 'B' } } : {}) }),
+      );
+      await client.postVerifyCode({ phoneNumber: '1', Code: '2' });
+      await settle();
+      if (moment === "after B's code") await late();
+      client.setAuthToken('token-B');
+      if (moment === "after B's token") await late();
+      answers.set('getGetPersonalInfo Bearer token-B', ok(recordWithId('B')));
+      await client.getGetPersonalInfo();
+      await settle();
+      if (moment === "after B's record") await late();
+
+      expect(ofA()).toEqual([]);
+      // B's own photo never came: offline there is none to show, certainly not A's.
+      expect(await saved.read('getGetUserPhoto', undefined)).toBeUndefined();
+      expect((await saved.read('getGetPersonalInfo', undefined))?.data).toMatchObject({
+        data: { ovraid: 'B' },
+      });
+    },
+  );
+});
+
+describe('what a saved answer keeps', () => {
+  it('the personal record without the national ID; the screen still gets it fresh', async () => {
+    const { storage, values } = memoryStorage();
+    const saved = createSavedAnswers(storage, () => 1);
+    const answer = ok({
+      success: true,
+      data: { ovraid: 'A', idcard: '010203040', dbo: '1980-01-01' },
+    });
+    const api = withSavedAnswers(fakeApi({ getGetPersonalInfo: answer }).api, saved);
+    expect(await api.getGetPersonalInfo()).toEqual(answer);
+    await settle();
+    expect([...values.values()].join('\n')).not.toContain('010203040');
+    expect(await saved.read('getGetPersonalInfo', undefined)).toEqual({
+      savedAt: 1,
+      data: { success: true, data: { ovraid: 'A', dbo: '1980-01-01' } },
+    });
+  });
+
+  it('the position of a place list only to the grid, and its distances to 100 m', async () => {
+    const { storage, values } = memoryStorage();
+    const saved = createSavedAnswers(storage);
+    await saved.setMember('A');
+    const exact = { ...place, lat: 11.5793306, lon: 104.7500998 };
+    const list = {
+      success: true,
+      data: [
+        { hea_fac_id: 1, distance: 1.23 },
+        { hea_fac_id: 2, distance: 0.01 },
+        { hea_fac_id: 3, distance: 'far' },
+      ],
+    };
+    await saved.save('getlistHealthFacility', exact, list);
+    const text = [...values.values()].join('\n');
+    const decimals = [...text.matchAll(/\d+\.(\d+)/g)].map((m) => m[1].length);
+    expect(Math.max(...decimals)).toBeLessThanOrEqual(SAVED_POSITION_DECIMALS);
+    expect(text).not.toContain('5793306');
+    // Still found from where the member stands, and from a street further on.
+    for (const wanted of [exact, { ...exact, lat: exact.lat + 0.0012 }]) {
+      expect((await saved.read('getlistHealthFacility', wanted))?.data).toEqual({
+        success: true,
+        data: [
+          { hea_fac_id: 1, distance: 1.2 },
+          { hea_fac_id: 2, distance: 0.1 },
+          { hea_fac_id: 3, distance: 'far' },
+        ],
+      });
+    }
   });
 });
 

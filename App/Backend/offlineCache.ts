@@ -48,20 +48,50 @@ interface SavedRule {
   exact?: readonly string[];
   /** The request carries `lat` and `lon`, matched within `SAME_POSITION_METRES`. */
   position?: boolean;
+  /** What of the answer is kept: less than it holds, where the rest needs no saving. */
+  kept?: (data: unknown) => unknown;
 }
 
 const firstPage = (arg: Record<string, unknown>) => Number(arg.pageno) === 1;
+
+/**
+ * Decimals a saved position keeps: 0.001° is about 110 m, well inside `SAME_POSITION_METRES`,
+ * so a saved list still fits the member a street further on, while storage never holds where
+ * exactly the member stood.
+ */
+export const SAVED_POSITION_DECIMALS = 3;
+
+/** The record without the national ID: with the member ID it is what a phone change asks for. */
+function withoutNationalId(data: unknown): unknown {
+  if (!isRecord(data) || !isRecord(data.data) || !('idcard' in data.data)) return data;
+  const record: Record<string, unknown> = { ...data.data };
+  delete record.idcard;
+  return { ...data, data: record };
+}
+
+/** A place list whose distances say no more about the member's position than the grid does. */
+function coarseDistances(data: unknown): unknown {
+  if (!isRecord(data) || !Array.isArray(data.data)) return data;
+  const places = data.data.map((place: unknown) => {
+    if (!isRecord(place) || typeof place.distance !== 'number') return place;
+    if (!Number.isFinite(place.distance)) return place;
+    // Never down to 0, which the lists show as "no distance known".
+    const coarse = Math.round(place.distance * 10) / 10;
+    return { ...place, distance: place.distance > 0 ? Math.max(0.1, coarse) : coarse };
+  });
+  return { ...data, data: places };
+}
 
 /** The requests whose answers are kept: one saved answer each, the latest. */
 // prettier-ignore
 export const savedAnswerRules = {
   getGetUserPhoto: { slice: 'userPhoto' },
-  getGetPersonalInfo: { slice: 'personalInfo' },
+  getGetPersonalInfo: { slice: 'personalInfo', kept: withoutNationalId },
   getWorkHistory: { slice: 'workhistory' },
   getStatement: { slice: 'statment' },
   getNotiAnnouncement: { slice: 'notiAnnouncement' },
-  getlistHealthFacility: { slice: 'listHealthFacility', accepts: firstPage, exact: ['pagesize', 'sortby'], position: true },
-  getListBranch: { slice: 'listBranch', accepts: firstPage, exact: ['pagesize', 'sortby'], position: true },
+  getlistHealthFacility: { slice: 'listHealthFacility', accepts: firstPage, exact: ['pagesize', 'sortby'], position: true, kept: coarseDistances },
+  getListBranch: { slice: 'listBranch', accepts: firstPage, exact: ['pagesize', 'sortby'], position: true, kept: coarseDistances },
 } as const satisfies Partial<Record<EndpointName, SavedRule>>;
 
 export type SavedOperation = keyof typeof savedAnswerRules;
@@ -76,7 +106,8 @@ export const savedAnswerKeys = {
   answer: (operation: SavedOperation) => `savedAnswers.${operation}`,
 } as const;
 
-const allKeys = [
+/** Every storage key the saved answers use. */
+export const allSavedAnswerKeys: readonly string[] = [
   savedAnswerKeys.member,
   ...(Object.keys(savedAnswerRules) as SavedOperation[]).map(savedAnswerKeys.answer),
 ];
@@ -118,6 +149,12 @@ export function metresBetween(
 const text = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
+/** A coordinate on the saved grid; anything that is no number stays as it came. */
+function onGrid(value: unknown): string {
+  const n = numeric(value);
+  return n === undefined ? text(value) : String(Number(n.toFixed(SAVED_POSITION_DECIMALS)));
+}
+
 /** The parameters of a request that decide which saved answer fits it. */
 function paramsOf(rule: SavedRule, arg: unknown): Record<string, string> {
   const record = isRecord(arg) ? arg : {};
@@ -126,6 +163,16 @@ function paramsOf(rule: SavedRule, arg: unknown): Record<string, string> {
   if (rule.position) {
     params.lat = text(record.lat);
     params.lon = text(record.lon);
+  }
+  return params;
+}
+
+/** The parameters as they are stored: the position only on the grid. */
+function storedParams(rule: SavedRule, arg: unknown): Record<string, string> {
+  const params = paramsOf(rule, arg);
+  if (rule.position && isRecord(arg)) {
+    params.lat = onGrid(arg.lat);
+    params.lon = onGrid(arg.lon);
   }
   return params;
 }
@@ -154,14 +201,28 @@ function readStored(text: string | null): StoredAnswer | undefined {
 }
 
 export interface SavedAnswers {
+  /**
+   * The session now: the one token in use, counted from 1 each time the token changes or the
+   * member signs out. A request remembers the session it was sent in: an answer fetched with a
+   * token is saved only while that token is still the one in use, for that token's member.
+   */
+  session(): number;
+  /** The token changed (a sign-in, a sign-out): answers of earlier sessions are never saved. */
+  beginSession(): void;
   /** The request is one whose answers are kept (its rule accepts these parameters). */
   keeps(operation: string, arg: unknown): operation is SavedOperation;
-  /** Keeps a successful answer for the member signed in; held back until that member is known. */
-  save(operation: SavedOperation, arg: unknown, data: unknown): Promise<void>;
+  /**
+   * Keeps a successful answer of the session `sentIn` (the current one unless told) for the
+   * member signed in; held back in memory until the member of that session is known.
+   */
+  save(operation: SavedOperation, arg: unknown, data: unknown, sentIn?: number): Promise<void>;
   /** The answer saved for this member and these parameters, if any. */
   read(operation: SavedOperation, arg: unknown): Promise<SavedAnswer | undefined>;
-  /** The member whose answers are kept from now on (their OVRA ID); null when unknown. */
-  setMember(member: string | null): Promise<void>;
+  /**
+   * The member whose answers are kept from now on (their OVRA ID); null when unknown. Named by
+   * an answer of the session `sentIn`, it counts only while that session lasts.
+   */
+  setMember(member: string | null, sentIn?: number): Promise<void>;
   /** Forgets the member and every saved answer, in memory at once and then in storage. */
   clear(): Promise<void>;
 }
@@ -175,6 +236,8 @@ export function createSavedAnswers(
   now: () => number = Date.now,
 ): SavedAnswers {
   const storage = failSafe(device);
+  // The token in use: answers fetched with an earlier one belong to a session that has ended.
+  let session = 1;
   // Bumped whenever a known member is forgotten: a write or read begun for them never lands later.
   let generation = 0;
   let member: Promise<string | null> | undefined;
@@ -203,25 +266,34 @@ export function createSavedAnswers(
   };
 
   return {
+    session: () => session,
+
+    beginSession() {
+      session += 1;
+      // Held for a member that the ended session never named: nobody's to keep.
+      held = new Map();
+    },
+
     keeps(operation, arg): operation is SavedOperation {
       const rule = ruleOf(operation);
       if (!rule) return false;
       return !rule.accepts || rule.accepts(isRecord(arg) ? arg : {});
     },
 
-    async save(operation, arg, data) {
+    async save(operation, arg, answer, sentIn = session) {
       const rule = ruleOf(operation);
-      if (!rule) return;
+      if (!rule || sentIn !== session) return;
       const started = generation;
-      const params = paramsOf(rule, arg);
+      const params = storedParams(rule, arg);
+      const data = rule.kept ? rule.kept(answer) : answer;
       const at = now();
       const id = await currentMember();
-      if (started !== generation) return;
+      if (started !== generation || sentIn !== session) return;
       if (id === null) {
         held.set(operation, { params, data, at });
         // The member may have become known while this answer waited.
         const later = await currentMember();
-        if (later !== null && started === generation) await flush(later);
+        if (later !== null && started === generation && sentIn === session) await flush(later);
         return;
       }
       await write(operation, { member: id, params, savedAt: at, data });
@@ -243,8 +315,11 @@ export function createSavedAnswers(
       return { savedAt: stored.savedAt, data: stored.data };
     },
 
-    async setMember(next) {
+    async setMember(next, sentIn = session) {
+      if (sentIn !== session) return;
       const known = await currentMember();
+      // Signed out (or in anew) while the storage answered: this member is no longer the one.
+      if (sentIn !== session) return;
       if (known === next) {
         if (next !== null) await flush(next);
         return;
@@ -268,6 +343,7 @@ export function createSavedAnswers(
     },
 
     async clear() {
+      session += 1;
       generation += 1;
       member = Promise.resolve(null);
       held = new Map();
@@ -276,7 +352,7 @@ export function createSavedAnswers(
   };
 
   function removeAll() {
-    return Promise.all(allKeys.map((k) => storage.removeItem(k).catch(() => {})));
+    return Promise.all(allSavedAnswerKeys.map((k) => storage.removeItem(k).catch(() => {})));
   }
 
   async function flush(id: string) {
@@ -330,23 +406,38 @@ export function withSavedAnswers(api: Api, saved: SavedAnswers): Api {
   const wrap =
     (name: EndpointName, operation: Operation): Operation =>
     async (arg, options) => {
+      // Taken with the request's headers: the session of the token that fetches this answer.
+      const sentIn = saved.session();
       const response: SavedResponse = await operation(arg, options);
+      // The member signed out (or another signed in) meanwhile: the answer is nobody's to keep.
+      const ended = saved.session() !== sentIn;
       if (response.ok) {
+        if (ended) return response;
         // Not waited for: the answer goes to the screen as fast as without the cache.
         const id = memberOf(name, response.data);
-        const known = id !== undefined ? saved.setMember(id) : Promise.resolve();
+        const known = id !== undefined ? saved.setMember(id, sentIn) : Promise.resolve();
         if (saved.keeps(name, arg) && isSuccess(response.data)) {
-          void known.then(() => saved.save(name, arg, response.data));
+          void known.then(() => saved.save(name, arg, response.data, sentIn));
         }
         return response;
       }
-      if (!saved.keeps(name, arg) || !fallsBack(response.problem)) return response;
+      if (ended || !saved.keeps(name, arg) || !fallsBack(response.problem)) return response;
       const answer = await saved.read(name, arg);
-      if (!answer || options?.signal?.aborted) return response;
+      if (!answer || options?.signal?.aborted || saved.session() !== sentIn) return response;
       return { ok: true, data: answer.data, problem: null, savedAt: answer.savedAt };
     };
   const wrapped: Record<string, unknown> = { ...api };
   for (const { name } of endpointTable) wrapped[name] = wrap(name, api[name]);
+  // Every change of the token starts a session: what the old token fetched is never saved later.
+  const changingToken =
+    (change: (...args: never[]) => void) =>
+    (...args: never[]) => {
+      const before = api.headers().Authorization;
+      change(...args);
+      if (api.headers().Authorization !== before) saved.beginSession();
+    };
+  wrapped.setAuthToken = changingToken(api.setAuthToken);
+  wrapped.removeAuthToken = changingToken(api.removeAuthToken);
   return wrapped as Api;
 }
 

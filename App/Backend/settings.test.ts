@@ -2,6 +2,7 @@ import { resolveApiBaseUrl } from './settings';
 
 const API = '/ovramobileapp/api/';
 const production = { isProduction: true };
+const webProduction = { isProduction: true, web: true };
 const development = { isProduction: false };
 
 describe('resolveApiBaseUrl', () => {
@@ -49,33 +50,38 @@ describe('resolveApiBaseUrl', () => {
       production,
       `https://api.ovra.example${API}`,
     ],
-    ['http to loopback', 'http://127.0.0.1:8787', production, `http://127.0.0.1:8787${API}`],
-    ['http to 127.0.0.0/8', 'http://127.10.0.3:80', production, `http://127.10.0.3:80${API}`],
-    ['http to localhost', 'http://localhost:3000', production, `http://localhost:3000${API}`],
-    ['http to ::1', 'http://[::1]:8787', production, `http://[::1]:8787${API}`],
+    ['http to loopback', 'http://127.0.0.1:8787', webProduction, `http://127.0.0.1:8787${API}`],
+    ['http to 127.0.0.0/8', 'http://127.10.0.3:80', webProduction, `http://127.10.0.3:80${API}`],
+    ['http to localhost', 'http://localhost:3000', webProduction, `http://localhost:3000${API}`],
+    ['http to ::1', 'http://[::1]:8787', webProduction, `http://[::1]:8787${API}`],
     [
       'http to the Android emulator host',
       'http://10.0.2.2:8787',
-      production,
+      webProduction,
       `http://10.0.2.2:8787${API}`,
     ],
-    ['http to 172.16.0.0/12 (low end)', 'http://172.16.0.5', production, `http://172.16.0.5${API}`],
+    [
+      'http to 172.16.0.0/12 (low end)',
+      'http://172.16.0.5',
+      webProduction,
+      `http://172.16.0.5${API}`,
+    ],
     [
       'http to 172.16.0.0/12 (high end)',
       'http://172.31.255.255',
-      production,
+      webProduction,
       `http://172.31.255.255${API}`,
     ],
     [
       'http to 192.168.0.0/16',
       'http://192.168.0.10:8787',
-      production,
+      webProduction,
       `http://192.168.0.10:8787${API}`,
     ],
     [
       'http to a .local host',
       'http://devbox.local:8787',
-      production,
+      webProduction,
       `http://devbox.local:8787${API}`,
     ],
     [
@@ -88,6 +94,27 @@ describe('resolveApiBaseUrl', () => {
     expect(resolveApiBaseUrl(origin, opts)).toEqual({ ok: true, baseUrl });
   });
 
+  it('a phone release build takes no plain http at all, private hosts included; https as before', () => {
+    const origins = [
+      'http://127.0.0.1:8787',
+      'http://localhost:3000',
+      'http://[::1]:8787',
+      'http://10.0.2.2:8787',
+      'http://172.16.0.5',
+      'http://192.168.0.10:8787',
+      'http://devbox.local:8787',
+      'http://api.ovra.example',
+    ];
+    const taken = origins.filter((origin) => resolveApiBaseUrl(origin, production).ok);
+    expect(taken).toEqual([]);
+    expect(resolveApiBaseUrl('https://192.168.0.10:8443', production)).toEqual({
+      ok: true,
+      baseUrl: `https://192.168.0.10:8443${API}`,
+    });
+    // A development build of the phone app still reaches the demo backend on the dev machine.
+    expect(resolveApiBaseUrl('http://192.168.0.10:8787', development).ok).toBe(true);
+  });
+
   it.each([
     ['a public name', 'http://api.ovra.example'],
     ['a public address', 'http://8.8.8.8:80'],
@@ -98,7 +125,7 @@ describe('resolveApiBaseUrl', () => {
     ['a name that only contains .local', 'http://printer.local.attacker.example'],
     ['an address that is not IPv4', 'http://10.0.0.256'],
   ])('refuses plain http to %s in production', (_, origin) => {
-    const result = resolveApiBaseUrl(origin, production);
+    const result = resolveApiBaseUrl(origin, webProduction);
     expect(result.ok).toBe(false);
     expect(!result.ok && result.message).toContain(origin);
   });

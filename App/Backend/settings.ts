@@ -8,6 +8,11 @@ export interface ApiBaseUrlOptions {
   /** The dev server's `host:port` as Expo reports it (Expo Go on a phone), else null. */
   hostUri?: string | null;
   isProduction: boolean;
+  /**
+   * The web export. Its production build may use plain http to a loopback or private origin it
+   * was built for (the journeys and the benchmark serve one); a phone's release build never does.
+   */
+  web?: boolean;
 }
 
 const originPattern = /^(https?):\/\/(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+)(?::(\d{1,5}))?\/?$/;
@@ -36,9 +41,10 @@ function hostOfHostUri(hostUri: string): string | null {
 }
 
 /**
- * The API base URL from the configured origin (scheme://host:port). Plain http is accepted only for
- * loopback and private-network hosts, or in a development build; a production build pointed at a
- * public host over plain http is refused, so that no credential travels unencrypted. Only a
+ * The API base URL from the configured origin (scheme://host:port). Plain http is accepted in a
+ * development build, and in the web export's production build for loopback and private-network
+ * hosts; a phone's release build talks https only (its network rules allow nothing else either),
+ * so that no credential travels unencrypted over a network it does not control. Only a
  * development build falls back to the demo backend when no origin was configured: a release
  * build without one was built by mistake and says so instead of talking to whatever listens on
  * the device's port 8787.
@@ -70,6 +76,12 @@ export function resolveApiBaseUrl(
   if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) {
     return { ok: false, message: `The backend address "${configured}" has an invalid port.` };
   }
+  if (scheme === 'http' && opts.isProduction && !opts.web) {
+    return {
+      ok: false,
+      message: `The backend address "${configured}" uses plain http. A release build for phones only talks to its backend over https.`,
+    };
+  }
   if (scheme === 'http' && opts.isProduction && !isLoopbackOrPrivateHost(host)) {
     return {
       ok: false,
@@ -85,5 +97,6 @@ export function apiBaseUrl(): ApiBaseUrlResult {
   return resolveApiBaseUrl(process.env.EXPO_PUBLIC_API_ORIGIN, {
     hostUri: Platform.OS === 'web' ? null : (Constants.expoConfig?.hostUri ?? null),
     isProduction: !__DEV__,
+    web: Platform.OS === 'web',
   });
 }

@@ -38,6 +38,7 @@ const labels = {
     kh: 'ផ្ទាំងកាមេរ៉ា៖ ដាក់កូដ QR លើប័ណ្ណរបស់អ្នកក្នុងស៊ុម',
   },
   codeBox: { en: 'Code character {n}', kh: 'តួលេខកូដទី {n}' },
+  staySignedIn: { en: 'Stay signed in on this device', kh: 'បន្តចូលគណនីនៅលើឧបករណ៍នេះ' },
   success: { en: 'Success', kh: 'ជោគជ័យ' },
   smsPicture: { en: 'SMS message', kh: 'សារ SMS' },
   idCardPicture: { en: 'National ID card', kh: 'អត្តសញ្ញាណប័ណ្ណ' },

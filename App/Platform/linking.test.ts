@@ -41,6 +41,12 @@ it.each<[unknown, string | null]>([
   ['023 123 456', 'tel:023123456'],
   [1286, 'tel:1286'],
   ['+855-12-345-678', 'tel:+85512345678'],
+  ['(+855) 23 880 123', 'tel:+85523880123'],
+  // Service codes: forwarding every call elsewhere, or a USSD request.
+  ['*21*012345678#', 'tel:21012345678'],
+  ['#31#1286', 'tel:311286'],
+  ['012 345+678', 'tel:012345678'],
+  ['++', null],
   ['call us', null],
   [undefined, null],
 ])('dials %p', async (number, expected) => {

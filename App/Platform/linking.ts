@@ -19,12 +19,18 @@ export async function openUrl(url: unknown): Promise<boolean> {
   }
 }
 
-/** Hands a number to the phone's dialler; keeps only the characters a dialler understands. */
+/**
+ * Hands a number to the phone's dialler: its digits, with a `+` only where one leads them. A
+ * number from the backend is outside input, and `*` and `#` make the dialler run service codes
+ * (call forwarding, USSD) rather than place a call.
+ */
 export function dial(number: unknown): Promise<boolean> {
   if (typeof number !== 'string' && typeof number !== 'number') return Promise.resolve(false);
-  const digits = String(number).replace(/[^0-9+*#]/g, '');
+  const text = String(number);
+  const digits = text.replace(/\D/g, '');
   if (!digits) return Promise.resolve(false);
-  return openUrl(`tel:${digits}`);
+  const leadingPlus = text.slice(0, text.search(/\d/)).includes('+');
+  return openUrl(`tel:${leadingPlus ? '+' : ''}${digits}`);
 }
 
 export function sendMail(address: unknown): Promise<boolean> {

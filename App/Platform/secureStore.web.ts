@@ -1,23 +1,14 @@
-/**
- * The web has no keychain: the token lives in sessionStorage, which is private to the tab and
- * gone when it closes, rather than in localStorage next to the plain values.
- */
-function session(): Storage | null {
-  try {
-    return typeof window !== 'undefined' ? window.sessionStorage : null;
-  } catch {
-    return null;
-  }
-}
+import { memberStorage } from './memberStorage.web';
 
+/**
+ * The web has no keychain: the token lives with the member's other values (memberStorage.web),
+ * in sessionStorage, private to the tab and gone when it closes, unless the member chose to stay
+ * signed in on this device.
+ */
 export const secureStore = {
-  getItem: async (key: string): Promise<string | null> => session()?.getItem(key) ?? null,
-  setItem: async (key: string, value: string): Promise<void> => {
-    session()?.setItem(key, value);
-  },
-  removeItem: async (key: string): Promise<void> => {
-    session()?.removeItem(key);
-  },
+  getItem: (key: string): Promise<string | null> => memberStorage.getItem(key),
+  setItem: (key: string, value: string): Promise<void> => memberStorage.setItem(key, value),
+  removeItem: (key: string): Promise<void> => memberStorage.removeItem(key),
 };
 
 export type CredentialStore = typeof secureStore;

@@ -1,5 +1,8 @@
 import { createSavedAnswers } from '../Backend';
-import { deviceStorage } from '../Platform/storage';
+import { memberStorage } from '../Platform/memberStorage';
 
-/** The app's one set of saved answers, in device storage; the sign-out clears it (session.ts). */
-export const savedAnswers = createSavedAnswers(deviceStorage);
+/**
+ * The app's one set of saved answers, kept where the member's token is (memberStorage); the
+ * sign-out and a start without a token clear it (session.ts).
+ */
+export const savedAnswers = createSavedAnswers(memberStorage);

@@ -18,7 +18,10 @@ import { deviceStorage } from '../Platform/storage';
 import { navigationCalls, resetNavigation } from '../testing/mockNavigation';
 import { clearMessages, currentMessage } from './messageBox';
 import { getGlobal, resetGlobals, setGlobal } from './globals';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { savedAnswers } from './savedAnswers';
 import {
+  clearSignIn,
   readSignIn,
   signOutLocally,
   signOutOnRejectedToken,
@@ -100,6 +103,36 @@ describe('signOutLocally', () => {
     await signOutLocally(store);
     await signOutLocally(store);
     expect(navigationCalls.map((call) => call.scene)).toEqual(['LoginScreen', 'LoginScreen']);
+  });
+});
+
+describe('a start', () => {
+  it('without a token forgets every saved answer and the flag a member left', async () => {
+    await savedAnswers.setMember('100000001');
+    await savedAnswers.save('getGetPersonalInfo', undefined, {
+      success: true,
+      data: { ovraid: '100000001', benname_en: 'SOK Dara' },
+    });
+    await deviceStorage.setItem(storageKeys.LoginStatus, 'true');
+    await SecureStore.deleteItemAsync(storageKeys.access_token);
+
+    await expect(readSignIn()).resolves.toEqual({ loginStatus: null, token: null });
+    const left = (await AsyncStorage.getAllKeys()).filter(
+      (key) => key.startsWith('savedAnswers.') || key === storageKeys.LoginStatus,
+    );
+    expect(left).toEqual([]);
+    await expect(savedAnswers.read('getGetPersonalInfo', undefined)).resolves.toBeUndefined();
+  });
+
+  it('with the token keeps them', async () => {
+    await writeSignIn('member-token');
+    await savedAnswers.setMember('100000001');
+    await savedAnswers.save('getGetUserPhoto', undefined, { success: true, data: { photo: 'AA' } });
+    await expect(readSignIn()).resolves.toEqual({ loginStatus: 'true', token: 'member-token' });
+    await expect(savedAnswers.read('getGetUserPhoto', undefined)).resolves.toMatchObject({
+      data: { success: true, data: { photo: 'AA' } },
+    });
+    await clearSignIn();
   });
 });
 

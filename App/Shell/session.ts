@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { logoutRequest, type Api } from '../Backend';
+import { allSavedAnswerKeys, logoutRequest, type Api } from '../Backend';
 import { label } from '../Localization/labels';
+import { memberStorage, staySignedIn } from '../Platform/memberStorage';
 import { deviceStorage } from '../Platform/storage';
 import { secureStore } from '../Platform/secureStore';
 import { setGlobal } from './globals';
@@ -15,49 +16,72 @@ export const storageKeys = {
   reducerVersion: 'reducerVersion',
 } as const;
 
+/**
+ * The member's own values, kept where the token is (on the web: with the tab, unless the member
+ * chose to stay signed in on this device). The language and the store marker are the device's.
+ */
+export const memberKeys: readonly string[] = [
+  storageKeys.LoginStatus,
+  storageKeys.access_token,
+  storageKeys.currentScreen,
+  ...allSavedAnswerKeys,
+];
+
 export type StoredSignIn = { loginStatus: string | null; token: string | null };
 
 /**
- * Reads the sign-in flag and the token side by side. A flag whose token cannot be read counts
- * as signed out: a signed-in start without a token would send every request unauthenticated.
+ * Reads the sign-in flag and the token side by side, at the start. A flag whose token cannot be
+ * read counts as signed out: a signed-in start without a token would send every request
+ * unauthenticated. A start without a token also forgets the saved answers and the flag: whatever
+ * a member left there (a tab closed on a shared computer) is nobody's to see now.
  */
 export async function readSignIn(): Promise<StoredSignIn> {
   const [loginStatus, token] = await Promise.all([
-    deviceStorage.getItem(storageKeys.LoginStatus).catch(() => null),
+    memberStorage.getItem(storageKeys.LoginStatus).catch(() => null),
     secureStore.getItem(storageKeys.access_token).catch(() => null),
   ]);
-  if (!token) return { loginStatus: null, token: null };
-  return { loginStatus, token };
+  if (token) return { loginStatus, token };
+  await Promise.all([
+    savedAnswers.clear(),
+    memberStorage.removeItem(storageKeys.LoginStatus).catch(() => {}),
+  ]);
+  return { loginStatus: null, token: null };
 }
 
-export async function writeSignIn(token: string): Promise<void> {
+/**
+ * A new sign-in: the flag and the token, kept on this device beyond the tab when `stay` (on the
+ * web; a phone always keeps them), together with what the member's answers left meanwhile.
+ */
+export async function writeSignIn(token: string, stay = staySignedIn.initial()): Promise<void> {
+  staySignedIn.choose(stay, memberKeys);
   await Promise.all([
-    deviceStorage.setItem(storageKeys.LoginStatus, 'true').catch(() => {}),
+    memberStorage.setItem(storageKeys.LoginStatus, 'true').catch(() => {}),
     secureStore.setItem(storageKeys.access_token, token).catch(() => {}),
   ]);
 }
 
 /**
  * Sign-out, whatever caused it: the saved answers (forgotten in memory at once, so no answer still
- * under way is saved for the member who left), all of device storage, then the flag and the token
- * once more.
+ * under way is saved for the member who left), all of device storage and the member's values
+ * wherever they were kept (with the choice to stay signed in), then the flag and the token once
+ * more.
  */
 export async function clearSignIn(): Promise<void> {
   const forgotten = savedAnswers.clear();
   await deviceStorage.clear().catch(() => {});
-  await forgotten;
+  await Promise.all([forgotten, staySignedIn.forget(memberKeys).catch(() => {})]);
   await Promise.all([
-    deviceStorage.removeItem(storageKeys.LoginStatus).catch(() => {}),
+    memberStorage.removeItem(storageKeys.LoginStatus).catch(() => {}),
     secureStore.removeItem(storageKeys.access_token).catch(() => {}),
   ]);
 }
 
 export function readCurrentScreen(): Promise<string | null> {
-  return deviceStorage.getItem(storageKeys.currentScreen).catch(() => null);
+  return memberStorage.getItem(storageKeys.currentScreen).catch(() => null);
 }
 
 export function writeCurrentScreen(value: string): Promise<void> {
-  return deviceStorage.setItem(storageKeys.currentScreen, value).catch(() => {});
+  return memberStorage.setItem(storageKeys.currentScreen, value).catch(() => {});
 }
 
 /**

@@ -35,6 +35,9 @@ function startBackend(port: number): Promise<number> {
       '1000',
       '--sms-limit',
       '100',
+      // Every journey asks from this machine's address.
+      '--sms-address-limit',
+      '10000',
     ],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], detached: true },
   );

@@ -137,23 +137,22 @@ export type SignedInOptions = SeededOptions & {
 };
 
 /**
- * A fresh profile already signed in with the token: the sign-in flag in device storage and the
- * token in the credential store, set before the app starts, so the launch screen opens the home
- * screen. Seeded once per tab: a reload keeps whatever the app stored meanwhile.
+ * A fresh profile already signed in with the token: the sign-in flag and the token where the web
+ * keeps them (the tab's sessionStorage), set before the app starts, so the launch screen opens
+ * the home screen. Seeded once per tab: a reload keeps whatever the app stored meanwhile.
  */
 export async function seededContext(
   browser: Browser,
   token: string,
   { language, ...options }: SeededOptions = {},
 ): Promise<BrowserContext> {
+  // The member's values with the token, in the tab (a member who did not ask to stay signed
+  // in); the language is the device's.
   const seed = {
-    local: {
-      LoginStatus: 'true',
-      ...(language
-        ? { reducerVersion: '1.0', primary: JSON.stringify({ language: { value: language } }) }
-        : {}),
-    },
-    session: { access_token: token },
+    local: language
+      ? { reducerVersion: '1.0', primary: JSON.stringify({ language: { value: language } }) }
+      : {},
+    session: { LoginStatus: 'true', access_token: token } as Record<string, string>,
   };
   // As openApp, with the storage seeded before the first page script runs.
   const context = await browser.newContext({

@@ -139,7 +139,7 @@ async function visit(browser: Browser, v: Visit): Promise<Sample> {
       await context.addInitScript({
         content: `(() => {
           if (sessionStorage.getItem('__seeded')) return;
-          localStorage.setItem('LoginStatus', 'true');
+          sessionStorage.setItem('LoginStatus', 'true');
           sessionStorage.setItem('access_token', ${seed}.token);
           sessionStorage.setItem('__seeded', '1');
         })();`,
@@ -198,7 +198,8 @@ function signedInEnglish(url: string, token: string) {
       content: `(() => {
         if (sessionStorage.getItem('__seeded')) return;
         const seed = ${seed};
-        for (const key of ['LoginStatus', 'reducerVersion', 'primary']) localStorage.setItem(key, seed[key]);
+        for (const key of ['reducerVersion', 'primary']) localStorage.setItem(key, seed[key]);
+        sessionStorage.setItem('LoginStatus', seed.LoginStatus);
         sessionStorage.setItem('access_token', seed.token);
         sessionStorage.setItem('__seeded', '1');
       })();`,

@@ -53,6 +53,12 @@ export interface AppOptions {
   publicOrigin?: string;
   /** Secret for the code digests; a random one per process when unset. */
   codeSecret?: string;
+  /**
+   * Addresses (or CIDR ranges) of the proxies in front, e.g. a TLS proxy on this machine: only
+   * requests that come from one of them have their client taken from `X-Forwarded-For` (for the
+   * limits per client address and the log). Unset, the forwarding headers are ignored.
+   */
+  trustProxy?: string[];
 }
 
 const DEV_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
@@ -179,6 +185,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   const app = Fastify({
     logger: loggerOptions(options.logger),
+    // Never `true`: any client could then name itself in X-Forwarded-For and escape its limits.
+    trustProxy: options.trustProxy && options.trustProxy.length > 0 ? options.trustProxy : false,
     schemaController: { compilersFactory: { buildValidator } },
     clientErrorHandler,
     // A malformed URL (bad percent-encoding) is answered in the envelope as well.
@@ -192,6 +200,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     },
   });
   app.decorateRequest('memberId', null);
+  app.decorateRequest('signedInAt', null);
   app.addHook('onListen', async () => {
     if (ctx.publicOrigin === null) {
       const address = app.server.address();

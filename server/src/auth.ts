@@ -9,11 +9,20 @@ const HOUR = 60 * MINUTE;
 export interface Limits {
   /** Requests per minute and client address on the sign-in routes. */
   signinPerMinute: number;
-  /** SMS codes per phone number within `smsWindowMs`. */
+  /**
+   * SMS codes per phone number within 24 hours that go out without waiting. Each further one
+   * waits `smsGapMs` after the one before, twice as long with every further code, but never more
+   * than `smsMaxGapMs`: whoever asks for codes to a member's number can slow the member down,
+   * never lock them out (and every code asked for goes to the member's own phone).
+   */
   smsPerPhone: number;
-  smsWindowMs: number;
-  /** SMS codes per phone number within 24 hours; never below `smsPerPhone`. */
-  smsPerPhoneDay: number;
+  smsGapMs: number;
+  smsMaxGapMs: number;
+  /** SMS codes asked for from one client address within `smsAddressWindowMs`, any numbers. */
+  smsPerAddress: number;
+  smsAddressWindowMs: number;
+  /** SMS codes asked for from one client address within 24 hours; never below `smsPerAddress`. */
+  smsPerAddressDay: number;
   codeTtlMs: number;
   /** Tries of one code. */
   codeAttempts: number;
@@ -32,13 +41,21 @@ export interface Limits {
   tokenTtlMs: number;
   /** How long a phone change waits for its code to be confirmed. */
   phoneChangeTtlMs: number;
+  /**
+   * How long after its sign-in a token may still start a phone change: the national ID it asks
+   * for is in the member's own record, so an old (copied) token alone must not move the account.
+   */
+  phoneChangeSignInMs: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
   signinPerMinute: 30,
   smsPerPhone: 5,
-  smsWindowMs: 15 * MINUTE,
-  smsPerPhoneDay: 10,
+  smsGapMs: MINUTE,
+  smsMaxGapMs: 15 * MINUTE,
+  smsPerAddress: 10,
+  smsAddressWindowMs: 15 * MINUTE,
+  smsPerAddressDay: 30,
   codeTtlMs: 4 * MINUTE,
   codeAttempts: 5,
   codeFailuresFree: 5,
@@ -50,6 +67,7 @@ export const DEFAULT_LIMITS: Limits = {
   memberWritesPerMinute: 60,
   tokenTtlMs: 30 * 24 * HOUR,
   phoneChangeTtlMs: 30 * MINUTE,
+  phoneChangeSignInMs: 10 * MINUTE,
 };
 
 /** Failures older than a day are forgotten. */
@@ -64,7 +82,9 @@ export interface SmsMessage {
 }
 
 export type CodeRequest =
-  { ok: true } | { ok: false; reason: 'not-registered' | 'too-many' | 'day-limit' | 'locked' };
+  /** `sent` false: no new SMS, the code sent moments ago still holds. */
+  | { ok: true; sent: boolean }
+  | { ok: false; reason: 'not-registered' | 'too-many' | 'address-limit' | 'locked' };
 export type CodeCheck =
   | { ok: true; benId: number }
   | {
@@ -131,25 +151,53 @@ export class SmsCodes {
     return pending ? { benId: pending.ben_id, change: true } : null;
   }
 
-  private sentSince(phone: string, since: number): number {
+  /** Codes sent to a number since then, and when the latest of them went out. */
+  private sentTo(phone: string, since: number): { sent: number; last: number | null } {
+    return this.db
+      .prepare(
+        'SELECT COUNT(*) AS sent, MAX(created_at) AS last FROM sms_codes WHERE phone = ? AND created_at > ?',
+      )
+      .get(phone, since) as { sent: number; last: number | null };
+  }
+
+  private askedFrom(client: string, since: number): number {
     const { sent } = this.db
-      .prepare('SELECT COUNT(*) AS sent FROM sms_codes WHERE phone = ? AND created_at > ?')
-      .get(phone, since) as { sent: number };
+      .prepare('SELECT COUNT(*) AS sent FROM sms_codes WHERE client = ? AND created_at > ?')
+      .get(client, since) as { sent: number };
     return sent;
   }
 
-  send(phone: string): CodeRequest {
+  /** How long a further code to this number waits after the latest one (0: none). */
+  gapFor(sentToday: number): number {
+    const { smsPerPhone, smsGapMs, smsMaxGapMs } = this.limits;
+    if (sentToday < smsPerPhone) return 0;
+    return Math.min(smsMaxGapMs, smsGapMs * 2 ** Math.min(30, sentToday - smsPerPhone));
+  }
+
+  /** Sends a code to `phone`, asked for from the client address `client`. */
+  send(phone: string, client = ''): CodeRequest {
     const target = this.recipient(phone);
     if (!target) return { ok: false, reason: 'not-registered' };
     const now = this.now();
     // A number locked by wrong codes gets no new code either: it would only feed more guesses.
     const gate = this.failures.gate(phone);
     if (!gate.open && gate.reason === 'locked') return { ok: false, reason: 'locked' };
-    if (this.sentSince(phone, now - this.limits.smsWindowMs) >= this.limits.smsPerPhone) {
+    // The caps are per asker: a stranger's requests use up the stranger's budget, not the member's.
+    const { smsPerAddress, smsAddressWindowMs, smsPerAddressDay } = this.limits;
+    if (
+      this.askedFrom(client, now - smsAddressWindowMs) >= smsPerAddress ||
+      this.askedFrom(client, now - 24 * HOUR) >= Math.max(smsPerAddressDay, smsPerAddress)
+    ) {
+      return { ok: false, reason: 'address-limit' };
+    }
+    // Per number only growing gaps, never a cap: the member waits at most `smsMaxGapMs`.
+    const { sent, last } = this.sentTo(phone, now - 24 * HOUR);
+    if (last !== null && now < last + this.gapFor(sent)) {
+      // A code that someone else asked for moments ago is on the member's phone: the member may
+      // go on to type it, so that asking at the wrong moment never holds them up.
+      if (this.openCode(phone, target, now)) return { ok: true, sent: false };
       return { ok: false, reason: 'too-many' };
     }
-    const perDay = Math.max(this.limits.smsPerPhoneDay, this.limits.smsPerPhone);
-    if (this.sentSince(phone, now - 24 * HOUR) >= perDay) return { ok: false, reason: 'day-limit' };
 
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     this.db.transaction(() => {
@@ -158,11 +206,12 @@ export class SmsCodes {
         .run(now, phone);
       this.db
         .prepare(
-          `INSERT INTO sms_codes (phone, ben_id, is_phone_change, code_hash, created_at, expires_at)
-           VALUES (?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO sms_codes (phone, client, ben_id, is_phone_change, code_hash, created_at, expires_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           phone,
+          client,
           target.benId,
           target.change ? 1 : 0,
           this.digest(phone, code),
@@ -171,7 +220,18 @@ export class SmsCodes {
         );
     })();
     this.deliver({ phone, text: SMS_TEXT(code), code, time: new Date(now).toISOString() });
-    return { ok: true };
+    return { ok: true, sent: true };
+  }
+
+  /** Whether the number's latest code is still usable, for the same member and purpose. */
+  private openCode(phone: string, target: { benId: number; change: boolean }, now: number) {
+    const row = this.db
+      .prepare(
+        `SELECT ben_id, is_phone_change FROM sms_codes
+          WHERE phone = ? AND closed_at IS NULL AND expires_at > ? ORDER BY code_id DESC LIMIT 1`,
+      )
+      .get(phone, now) as { ben_id: number; is_phone_change: number } | undefined;
+    return !!row && row.ben_id === target.benId && !!row.is_phone_change === target.change;
   }
 
   check(phone: string, typed: string): CodeCheck {
@@ -267,11 +327,16 @@ export class Tokens {
 
   /** The member of an `Authorization: Bearer <token>` header, or null. */
   member(header: string | undefined): number | null {
+    return this.session(header)?.benId ?? null;
+  }
+
+  /** The member of a valid token and when that token was issued (its sign-in), or null. */
+  session(header: string | undefined): { benId: number; signedInAt: number } | null {
     const match = header ? /^Bearer\s+([A-Za-z0-9_-]{20,200})\s*$/i.exec(header) : null;
     if (!match) return null;
     const row = this.db
-      .prepare('SELECT ben_id FROM tokens WHERE token_hash = ? AND expires_at > ?')
-      .get(sha256(match[1]), this.now()) as { ben_id: number } | undefined;
-    return row ? row.ben_id : null;
+      .prepare('SELECT ben_id, created_at FROM tokens WHERE token_hash = ? AND expires_at > ?')
+      .get(sha256(match[1]), this.now()) as { ben_id: number; created_at: number } | undefined;
+    return row ? { benId: row.ben_id, signedInAt: row.created_at } : null;
   }
 }

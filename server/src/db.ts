@@ -5,7 +5,7 @@ import path from 'node:path';
 export type Db = Database.Database;
 
 /** Bump when the tables change: an older database file is then rebuilt and seeded afresh. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -34,6 +34,8 @@ CREATE INDEX phone_changes_phone ON phone_changes(new_phone);
 CREATE TABLE sms_codes (
   code_id INTEGER PRIMARY KEY,
   phone TEXT NOT NULL,
+  -- The client address that asked for the code (the caps per asker).
+  client TEXT NOT NULL,
   ben_id INTEGER NOT NULL REFERENCES members(ben_id),
   is_phone_change INTEGER NOT NULL,
   code_hash TEXT NOT NULL,
@@ -43,6 +45,7 @@ CREATE TABLE sms_codes (
   closed_at INTEGER
 );
 CREATE INDEX sms_codes_phone ON sms_codes(phone, created_at);
+CREATE INDEX sms_codes_client ON sms_codes(client, created_at);
 
 CREATE TABLE tokens (
   token_hash TEXT PRIMARY KEY,

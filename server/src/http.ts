@@ -6,6 +6,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in member, set by `requireMember`. */
     memberId: number | null;
+    /** When the token of the request was issued, set by `requireMember`. */
+    signedInAt: number | null;
   }
 }
 
@@ -51,14 +53,15 @@ export function failure(status: number, message: string) {
  */
 export function requireMember(ctx: Context) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
-    const member = ctx.tokens.member(request.headers.authorization);
-    if (member === null) {
+    const session = ctx.tokens.session(request.headers.authorization);
+    if (session === null) {
       return reply
         .code(401)
         .header('WWW-Authenticate', 'Bearer')
         .send(failure(401, 'Unauthorized'));
     }
-    request.memberId = member;
+    request.memberId = session.benId;
+    request.signedInAt = session.signedInAt;
     return undefined;
   };
 }
@@ -91,6 +94,32 @@ export function cleanText(text: string): string {
     .replace(BIDI, '')
     .normalize('NFC')
     .trim();
+}
+
+/**
+ * Free text as stored (`cleanText`), or empty when nothing in it can be read: a text without a
+ * letter or a digit (only zero-width characters, marks, blanks or punctuation) counts as empty.
+ */
+export function visibleText(text: string): string {
+  const cleaned = cleanText(text);
+  return /[\p{L}\p{N}]/u.test(cleaned) ? cleaned : '';
+}
+
+/** A calendar date "YYYY-MM-DD", optionally with " HH:mm:ss", that exists. */
+export function isCalendarDate(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/.exec(text);
+  if (!match) return false;
+  const [year, month, day, hour, minute, second] = match.slice(1).map((part) => Number(part ?? 0));
+  const date = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
+  return (
+    year >= 1900 &&
+    date.getUTCFullYear() === year &&
+    date.getUTCMonth() === month - 1 &&
+    date.getUTCDate() === day &&
+    date.getUTCHours() === hour &&
+    date.getUTCMinutes() === minute &&
+    date.getUTCSeconds() === second
+  );
 }
 
 /** The signed-in member; only called behind `requireMember`. */

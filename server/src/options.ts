@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 import type { AppOptions } from './app';
 import type { Limits } from './auth';
@@ -28,14 +29,19 @@ export const USAGE = `Usage: npm run server -- [options]
   --public-origin <url>  origin written into picture and page links (OVRA_PUBLIC_ORIGIN,
                          default http://<host>:<port> as listened on)
   --signin-limit <n>     sign-in requests per minute and address (OVRA_SIGNIN_LIMIT, default 30)
-  --sms-limit <n>        SMS codes per phone number in 15 minutes (OVRA_SMS_LIMIT, default 5)
-  --sms-day-limit <n>    SMS codes per phone number in 24 hours (OVRA_SMS_DAY_LIMIT, default 10,
-                         never below --sms-limit)
+  --sms-limit <n>        SMS codes per phone number in 24 hours without a wait; each further
+                         one waits 1, 2, 4 … at most 15 minutes (OVRA_SMS_LIMIT, default 5)
+  --sms-address-limit <n>  SMS codes asked for per client address in 15 minutes
+                         (OVRA_SMS_ADDRESS_LIMIT, default 10)
+  --sms-address-day-limit <n>  SMS codes asked for per client address in 24 hours
+                         (OVRA_SMS_ADDRESS_DAY_LIMIT, default 30, never below --sms-address-limit)
   --code-failure-limit <n>  consecutive wrong codes per phone number before a lock of an hour
                          (OVRA_CODE_FAILURE_LIMIT, default 10)
   --idcard-failure-limit <n>  consecutive wrong national IDs per member before a lock of an
                          hour (OVRA_IDCARD_FAILURE_LIMIT, default 5)
   --write-limit <n>      changes per minute and signed-in member (OVRA_WRITE_LIMIT, default 60)
+  --trust-proxy <a,b>    addresses (or CIDR ranges) of TLS proxies in front: only their
+                         X-Forwarded-For names the client (OVRA_TRUST_PROXY; none by default)
   --log-level <level>    fatal, error, warn, info, debug or silent (OVRA_LOG_LEVEL, default info)
   --help                 show this text`;
 
@@ -50,10 +56,12 @@ const VALUE_FLAGS: Record<string, string> = {
   'allowed-host': 'OVRA_ALLOWED_HOSTS',
   'signin-limit': 'OVRA_SIGNIN_LIMIT',
   'sms-limit': 'OVRA_SMS_LIMIT',
-  'sms-day-limit': 'OVRA_SMS_DAY_LIMIT',
+  'sms-address-limit': 'OVRA_SMS_ADDRESS_LIMIT',
+  'sms-address-day-limit': 'OVRA_SMS_ADDRESS_DAY_LIMIT',
   'code-failure-limit': 'OVRA_CODE_FAILURE_LIMIT',
   'idcard-failure-limit': 'OVRA_IDCARD_FAILURE_LIMIT',
   'write-limit': 'OVRA_WRITE_LIMIT',
+  'trust-proxy': 'OVRA_TRUST_PROXY',
   'log-level': 'OVRA_LOG_LEVEL',
 };
 const SWITCHES: Record<string, Flag> = {
@@ -66,7 +74,8 @@ const SWITCHES: Record<string, Flag> = {
 const LIMIT_FLAGS = [
   ['signin-limit', 'OVRA_SIGNIN_LIMIT', 'signinPerMinute'],
   ['sms-limit', 'OVRA_SMS_LIMIT', 'smsPerPhone'],
-  ['sms-day-limit', 'OVRA_SMS_DAY_LIMIT', 'smsPerPhoneDay'],
+  ['sms-address-limit', 'OVRA_SMS_ADDRESS_LIMIT', 'smsPerAddress'],
+  ['sms-address-day-limit', 'OVRA_SMS_ADDRESS_DAY_LIMIT', 'smsPerAddressDay'],
   ['code-failure-limit', 'OVRA_CODE_FAILURE_LIMIT', 'codeFailureLimit'],
   ['idcard-failure-limit', 'OVRA_IDCARD_FAILURE_LIMIT', 'idcardFailureLimit'],
   ['write-limit', 'OVRA_WRITE_LIMIT', 'memberWritesPerMinute'],
@@ -94,6 +103,24 @@ function origin(name: string, text: string): string {
     throw new Error(`--${name} wants an origin such as https://api.example.org, not "${text}"`);
   }
   return trimmed;
+}
+
+/** Proxy addresses: IPv4 or IPv6 addresses, each with an optional prefix length. */
+function proxies(text: string): string[] {
+  const entries = list(text);
+  for (const entry of entries) {
+    const [address, prefix, ...rest] = entry.split('/');
+    const family = isIP(address);
+    const bits = family === 4 ? 32 : 128;
+    const prefixOk = prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= bits);
+    if (family === 0 || !prefixOk || rest.length > 0) {
+      throw new Error(
+        `--trust-proxy wants addresses such as 127.0.0.1 or 10.0.0.0/8, not "${entry}"`,
+      );
+    }
+  }
+  if (entries.length === 0) throw new Error('--trust-proxy needs at least one address');
+  return entries;
 }
 
 const list = (text: string | undefined): string[] =>
@@ -163,6 +190,7 @@ export function parseOptions(
       );
     }
     const publicOrigin = get('OVRA_PUBLIC_ORIGIN');
+    const trustProxy = get('OVRA_TRUST_PROXY');
     const limits: Partial<Limits> = {};
     for (const [name, key, field] of LIMIT_FLAGS) {
       const value = get(key);
@@ -179,6 +207,7 @@ export function parseOptions(
       corsOrigins: list(get('OVRA_CORS_ORIGINS')),
       allowedHosts: list(get('OVRA_ALLOWED_HOSTS')).map((h) => h.toLowerCase()),
       publicOrigin: publicOrigin ? origin('public-origin', publicOrigin) : undefined,
+      trustProxy: trustProxy ? proxies(trustProxy) : undefined,
       logLevel,
       limits,
     };

@@ -2,8 +2,12 @@
  * The demo-backend findings of the security review (issue 16), one block each. Every test here
  * failed before its mend.
  */
+import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 import { Writable } from 'node:stream';
+import Database from 'better-sqlite3';
 import { cleanText } from '../src/http';
 import { PlaceIndex } from '../src/placeIndex';
 import { REFUSALS } from '../src/data/texts';
@@ -131,32 +135,127 @@ describe('wrong codes count per phone number, across codes (NIST SP 800-63B §5.
   });
 });
 
-describe('SMS per number and day', () => {
-  it('sends at most ten codes to one number in 24 hours, answered like the other SMS refusals', async () => {
-    const t = await testApp({ limits: { smsPerPhone: 4 } });
-    for (let i = 0; i < 10; i += 1) {
-      if (i % 4 === 0 && i > 0) t.clock.advance(16 * MINUTE);
-      expect((await requestCode(t, '012345678')).body.success).toBe(true);
+describe('SMS codes: growing gaps per number, caps per client address', () => {
+  // Behind a proxy on this machine, so that each request can name its own client.
+  const from = (address: string) => ({ 'x-forwarded-for': address });
+  const askFrom = (t: TestApp, phone: string, address: string) =>
+    post(t, 'BeneficiaryInfo/confirmID', { PhoneNumber: phone }, from(address));
+  const sentTo = async (t: TestApp, phone: string) =>
+    (await t.json(`/__dev/sms?phone=${phone}`)).body.data.length as number;
+
+  it('sends five codes to a number at once, then waits 1, 2, 4, 8 and at most 15 minutes', async () => {
+    const t = await testApp({ trustProxy: ['127.0.0.1'] });
+    // Minutes after the code before that each further code may go; each from its own address.
+    const gaps = [0, 0, 0, 0, 0, 1, 2, 4, 8, 15, 15, 15];
+    const early: number[] = [];
+    for (const [i, gap] of gaps.entries()) {
+      t.clock.advance(gap * MINUTE - 1);
+      // Just before the gap is over, and the code before it no longer valid: refused.
+      if (gap > 4 && (await askFrom(t, '012345678', `198.51.100.${i}`)).body.success) {
+        early.push(i);
+      }
+      t.clock.advance(1);
+      expect([i, (await askFrom(t, '012345678', `198.51.100.${i}`)).body.success]).toEqual([
+        i,
+        true,
+      ]);
     }
-    t.clock.advance(16 * MINUTE);
-    const refused = await requestCode(t, '012345678');
+    expect(early).toEqual([]);
+    expect(await sentTo(t, '012345678')).toBe(gaps.length);
+    // A day later the number starts again with five at once.
+    t.clock.advance(24 * HOUR);
+    for (let i = 0; i < 5; i += 1) await askFrom(t, '012345678', '203.0.113.9');
+    expect(await sentTo(t, '012345678')).toBe(gaps.length + 5);
+    await t.app.close();
+  });
+
+  it("a stranger's code requests, from any number of addresses, cannot lock a member out for the day", async () => {
+    // The per-minute limit of sign-in requests counts real time, which this test compresses.
+    const t = await testApp({ trustProxy: ['127.0.0.1'], limits: { signinPerMinute: 100000 } });
+    const member = '0961234567';
+    // Every minute of a day a request from a new address; every hour the member asks, and asks
+    // again every two minutes until a code comes.
+    const held: number[] = [];
+    let asks = 0;
+    for (let hour = 0; hour < 24; hour += 1) {
+      let waited = 0;
+      for (;;) {
+        const own = await askFrom(t, member, '203.0.113.7');
+        if (own.body.success) break;
+        expect(own.body.message).toBe(REFUSALS.tooManySms.en);
+        waited += 2;
+        for (let m = 0; m < 2; m += 1) {
+          t.clock.advance(MINUTE);
+          await askFrom(t, member, `10.${(asks >> 8) & 255}.${asks & 255}.${(asks += 1) % 250}`);
+        }
+      }
+      if (waited > 15) held.push(hour);
+      // The member can sign in with the newest code on their phone.
+      const code = await lastCode(t, member);
+      expect((await verify(t, member, code)).body.success).toBe(true);
+      for (let m = 0; m < 60 - waited; m += 1) {
+        t.clock.advance(MINUTE);
+        await askFrom(t, member, `10.${(asks >> 8) & 255}.${asks & 255}.${(asks += 1) % 250}`);
+      }
+    }
+    expect(held).toEqual([]);
+    // The gaps bound what the number receives: about four codes an hour, not sixty.
+    expect(await sentTo(t, member)).toBeLessThan(24 * 5 + 10);
+    await t.app.close();
+  });
+
+  it('caps the codes one client address asks for, over all numbers, in 15 minutes and in a day', async () => {
+    const t = await testApp({
+      trustProxy: ['127.0.0.1'],
+      limits: { smsPerAddress: 3, smsPerAddressDay: 5 },
+    });
+    const numbers = ['012345678', '0961234567', '077123456'];
+    const answers = async (address: string) => {
+      const seen: boolean[] = [];
+      for (const phone of numbers) seen.push((await askFrom(t, phone, address)).body.success);
+      return seen;
+    };
+    expect(await answers('198.51.100.1')).toEqual([true, true, true]);
+    const refused = await askFrom(t, '012345678', '198.51.100.1');
     expect(refused.status).toBe(200);
     expect(refused.body).toMatchObject({
       success: false,
       error_code: 400,
-      message: REFUSALS.smsDayLimit.en,
-      message_kh: REFUSALS.smsDayLimit.kh,
+      message: REFUSALS.smsAddressLimit.en,
+      message_kh: REFUSALS.smsAddressLimit.kh,
     });
+    // Another address is not held up by it.
+    expect((await askFrom(t, '012345678', '198.51.100.2')).body.success).toBe(true);
+    t.clock.advance(16 * MINUTE);
+    expect(await answers('198.51.100.1')).toEqual([true, true, false]);
     t.clock.advance(24 * HOUR);
-    expect((await requestCode(t, '012345678')).body.success).toBe(true);
+    expect(await answers('198.51.100.1')).toEqual([true, true, true]);
     await t.app.close();
   });
+});
 
-  it('never caps a day below the 15-minute limit (the browser journeys raise that one to 100)', async () => {
-    const t = await testApp({ limits: { smsPerPhone: 100 } });
-    for (let i = 0; i < 30; i += 1) {
-      expect((await requestCode(t, '012345678')).body.success).toBe(true);
-    }
+describe('behind a TLS proxy', () => {
+  // Two clients of one proxy on this machine: each names itself in X-Forwarded-For.
+  it.each<[string, string[] | undefined, boolean]>([
+    ['no proxy trusted: the header is ignored and everyone shares one budget', undefined, false],
+    ['the proxy trusted: each client has its own budget', ['127.0.0.1'], true],
+    ['the proxy trusted by range', ['127.0.0.0/8'], true],
+    ['another address trusted: the header is ignored', ['10.9.9.9'], false],
+  ])('%s', async (_case, trustProxy, ownBudget) => {
+    const t = await testApp({ trustProxy, limits: { signinPerMinute: 2 } });
+    const check = (client: string) =>
+      post(
+        t,
+        'beneficiaryinfo/checkovraid',
+        { ovraid: '100000001' },
+        { 'x-forwarded-for': client },
+      );
+    expect((await check('198.51.100.1')).status).toBe(200);
+    expect((await check('198.51.100.1')).status).toBe(200);
+    expect((await check('198.51.100.1')).status).toBe(429);
+    expect((await check('198.51.100.2')).status).toBe(ownBudget ? 200 : 429);
+    // A client cannot escape its own budget by naming another address before its own.
+    expect((await check('198.51.100.3, 198.51.100.1')).status).toBe(429);
     await t.app.close();
   });
 });
@@ -543,6 +642,131 @@ describe('request bodies', () => {
       auth,
     );
     expect(empty.body.success).toBe(false);
+  });
+});
+
+describe('text that nothing in it can be read', () => {
+  let t: TestApp;
+  let auth: { authorization: string };
+  let file: string;
+  beforeAll(async () => {
+    file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'ovra-')), 'demo.sqlite');
+    t = await testApp({ db: file });
+    auth = await signIn(t);
+  });
+  afterAll(() => t.app.close());
+  const stored = (sql: string) => {
+    const db = new Database(file, { readonly: true });
+    try {
+      return db.prepare(sql).get() as Record<string, unknown>;
+    } finally {
+      db.close();
+    }
+  };
+
+  // Zero-width characters, joiners, marks and punctuation alone: nothing a clerk could read.
+  const unreadable = [
+    '\u200B\u200C\u200D',
+    ' \u00A0\u2060 ',
+    '\u17D2\u17B6\u17C6',
+    '\u0301\u0301',
+    '-- ., ·',
+    '\u200B\u202E\u0000',
+  ];
+
+  it('counts as empty: an address of it is refused, a review of it is stored empty', async () => {
+    const accepted: string[] = [];
+    for (const text of unreadable) {
+      const { body } = await put(
+        t,
+        'BeneficiaryInfo/ChangeAddress',
+        { ben_address_new: text },
+        auth,
+      );
+      if (body.success !== false) accepted.push(JSON.stringify(text));
+    }
+    expect(accepted).toEqual([]);
+    // A letter or a digit in any script is enough.
+    for (const text of ['ក', '\u200B២៧\u200B', 'No. 7']) {
+      const { body } = await put(
+        t,
+        'BeneficiaryInfo/ChangeAddress',
+        { ben_address_new: text },
+        auth,
+      );
+      expect([text, body.success]).toEqual([text, true]);
+    }
+
+    const visit = (await t.json({ url: api('notification/pendingreview'), headers: auth })).body
+      .data[0];
+    const review = (text: string) =>
+      post(
+        t,
+        'beneficiaryinfo/updatereview',
+        {
+          hea_fac_id: visit.hea_fac_id,
+          hea_fac_rating: 4,
+          feedback_type_id: 1,
+          hea_fac_review: text,
+          med_visit_id: visit.med_visit_id,
+        },
+        auth,
+      );
+    const keptReviews: string[] = [];
+    for (const text of unreadable) {
+      expect((await review(text)).body.success).toBe(true);
+      const row = stored(
+        `SELECT hea_fac_review FROM reviews WHERE med_visit_id = ${visit.med_visit_id}`,
+      );
+      if (row.hea_fac_review !== '') keptReviews.push(JSON.stringify(text));
+    }
+    expect(keptReviews).toEqual([]);
+  });
+
+  it('answers to a notification: the facility that answered it, a real date, an unreadable text as none', async () => {
+    const list = (await t.json({ url: api('notification/notification'), headers: auth })).body.data;
+    const notification = list.find((n: Body) => n.notf_type_id === 2);
+    const answer = (
+      await t.json({
+        url: api(`notification/responsereview?notf_id=${notification.notf_id}`),
+        headers: auth,
+      })
+    ).body.data;
+    const satisfy = (extra: object) =>
+      post(
+        t,
+        'notification/satisfy',
+        { notf_id: notification.notf_id, is_satisfied: true, ...extra },
+        auth,
+      );
+    const cases: [string, object, number][] = [
+      [
+        'the answering facility and a date',
+        { hea_fac_id: answer.hea_fac_id, notf_date: '2026-06-15' },
+        200,
+      ],
+      ['a date with its time', { notf_date: '2026-06-15 08:30:00' }, 200],
+      ['another facility', { hea_fac_id: answer.hea_fac_id + 1 }, 400],
+      ['a facility that does not exist', { hea_fac_id: 987654 }, 400],
+      ['a day that does not exist', { notf_date: '2026-02-30' }, 400],
+      ['an hour that does not exist', { notf_date: '2026-06-15 25:00:00' }, 400],
+      ['a date written otherwise', { notf_date: '15/06/2026' }, 400],
+      ['a text for a date', { notf_date: 'tomorrow' }, 400],
+      ['an empty date', { notf_date: '' }, 400],
+    ];
+    const wrong: string[] = [];
+    for (const [name, extra, status] of cases) {
+      const res = await satisfy(extra);
+      const ok = status === 200 ? res.body.message === 200 : res.body.error_code === 400;
+      if (res.status !== status || !ok) wrong.push(`${name}: ${res.status}`);
+    }
+    expect(wrong).toEqual([]);
+
+    await satisfy({ hea_fac_review: '\u200B\u200D ' });
+    const row = stored(
+      `SELECT hea_fac_review FROM satisfactions WHERE notf_id = ${notification.notf_id}`,
+    );
+    expect(row.hea_fac_review).toBeNull();
   });
 });
 

@@ -68,6 +68,8 @@ describe('command line and environment', () => {
           '1000',
           '--sms-limit',
           '100',
+          '--sms-address-limit',
+          '10000',
         ],
         {},
       ),
@@ -75,7 +77,7 @@ describe('command line and environment', () => {
       port: 4321,
       db: ':memory:',
       dev: true,
-      limits: { signinPerMinute: 1000, smsPerPhone: 100 },
+      limits: { signinPerMinute: 1000, smsPerPhone: 100, smsPerAddress: 10000 },
     });
   });
 
@@ -83,8 +85,12 @@ describe('command line and environment', () => {
     expect(
       parseOptions(
         [
-          '--sms-day-limit',
+          '--sms-address-limit',
+          '8',
+          '--sms-address-day-limit',
           '20',
+          '--trust-proxy',
+          '127.0.0.1, 10.0.0.0/8,::1',
           '--code-failure-limit=4',
           '--idcard-failure-limit',
           '3',
@@ -97,8 +103,10 @@ describe('command line and environment', () => {
       ),
     ).toMatchObject({
       allowedHosts: ['10.0.2.2', 'emulator.local'],
+      trustProxy: ['127.0.0.1', '10.0.0.0/8', '::1'],
       limits: {
-        smsPerPhoneDay: 20,
+        smsPerAddress: 8,
+        smsPerAddressDay: 20,
         codeFailureLimit: 4,
         idcardFailureLimit: 3,
         memberWritesPerMinute: 30,
@@ -178,6 +186,9 @@ describe('command line and environment', () => {
     [['--public-origin', 'ftp://api.ovra.example']],
     [['--public-origin', 'https://api.ovra.example/path']],
     [['--code-failure-limit', '0']],
+    [['--trust-proxy', 'proxy.example']],
+    [['--trust-proxy', '10.0.0.0/33']],
+    [['--trust-proxy', ',']],
   ])('refuses %j', (argv) => {
     expect(parseOptions(argv, {})).toHaveProperty('error');
   });

@@ -143,17 +143,33 @@ describe('SMS code lifecycle', () => {
 });
 
 describe('limits', () => {
-  it('refuses more SMS for one number than the limit within the window, then allows again', async () => {
-    const t = await testApp({ limits: { smsPerPhone: 3 } });
-    for (let i = 0; i < 3; i += 1)
+  it('within the wait for a further code, keeps the code sent moments ago, then refuses until the wait is over', async () => {
+    // Two codes at once, then waits of 1, 2, 4, 8 minutes after the code before.
+    const t = await testApp({ limits: { smsPerPhone: 2 } });
+    const sent = async () => (await t.json('/__dev/sms?phone=0961234567')).body.data.length;
+    for (const wait of [0, 0, 1, 2, 4]) {
+      t.clock.advance(wait * 60_000);
       expect((await requestCode(t, '0961234567')).body.success).toBe(true);
+    }
+    expect(await sent()).toBe(5);
+    // The next waits 8 minutes. Within the code's four: a success, and no new SMS.
+    t.clock.advance(3 * 60_000);
+    const kept = await requestCode(t, '0961234567');
+    expect(kept.body).toMatchObject({
+      success: true,
+      message: expect.stringMatching(/moment ago/),
+    });
+    expect(await sent()).toBe(5);
+    t.clock.advance(2 * 60_000);
     const refused = await requestCode(t, '0961234567');
     expect(refused.status).toBe(200);
     expect(refused.body).toMatchObject({ success: false, error_code: 400 });
     expect(refused.body.message).toMatch(/too many/i);
+    // Other numbers are not held up.
     expect((await requestCode(t, '012345678')).body.success).toBe(true);
-    t.clock.advance(15 * 60_000 + 1);
+    t.clock.advance(3 * 60_000);
     expect((await requestCode(t, '0961234567')).body.success).toBe(true);
+    expect(await sent()).toBe(6);
     await t.app.close();
   });
 
@@ -252,6 +268,31 @@ describe('phone update', () => {
       headers: { authorization: `Bearer ${verified.body.access_token}` },
     });
     expect(info.body.data).toMatchObject({ ovraid: '100000002', phone: '093555777' });
+  });
+
+  it('takes a change by token only within ten minutes of its sign-in, refused as the app shows it', async () => {
+    const payload = { PhoneNumber: '093555777', idcard: '020304050' };
+    const auth = await signIn(t, '0961234567');
+    t.clock.advance(10 * 60_000 + 1);
+    const late = await put(t, 'BeneficiaryInfo/ChangePhoneNumber', payload, auth);
+    expect(late.status).toBe(200);
+    expect(late.body).toMatchObject({
+      success: false,
+      error_code: 400,
+      message: expect.stringMatching(/sign in again/),
+      message_kh: expect.stringMatching(/[\u1780-\u17ff]/),
+    });
+    // Nothing was started: no code went to the new number, no national ID was tried.
+    expect((await t.json('/__dev/sms?phone=093555777')).body.data).toEqual([]);
+    const wrongId = { PhoneNumber: '093555777', idcard: '010203040' };
+    for (let i = 0; i < 6; i += 1) await put(t, 'BeneficiaryInfo/ChangePhoneNumber', wrongId, auth);
+    // The token still reads the record; a fresh sign-in may change the number (no lock was set).
+    const info = await t.json({ url: api('BeneficiaryInfo/personalinfo'), headers: auth });
+    expect(info.body.data.phone).toBe('0961234567');
+    const fresh = await signIn(t, '0961234567');
+    t.clock.advance(10 * 60_000);
+    const { body } = await put(t, 'BeneficiaryInfo/ChangePhoneNumber', payload, fresh);
+    expect(body.success).toBe(true);
   });
 
   it('refuses the change by token with the wrong national ID', async () => {

@@ -196,6 +196,24 @@ describe('address editing', () => {
     expect(store.getState().personalInfo.fetching).toBe(false);
   });
 
+  it('sends no address that nobody could read, and stays in edit mode with it', () => {
+    const { store } = loaded();
+    const unreadable = ['', '   ', '\u200B\u200C\u200D', '\u17D2\u17B6', '-- .,'];
+    const sent: string[] = [];
+    fireEvent.press(screen.getByRole('button', { name: 'EDIT ADDRESS' }));
+    for (const text of unreadable) {
+      fireEvent.changeText(screen.getByLabelText('Address'), text);
+      fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
+      if (store.getState().changeaddress.fetching) sent.push(JSON.stringify(text));
+    }
+    expect(sent).toEqual([]);
+    expect(screen.getByLabelText('Address').props.value).toBe('-- .,');
+    // A letter or a digit in either script is an address.
+    fireEvent.changeText(screen.getByLabelText('Address'), '\u200Bផ្ទះ ២');
+    fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
+    expect(store.getState().changeaddress.data).toEqual({ ben_address_new: '\u200Bផ្ទះ ២' });
+  });
+
   it('cancels without sending and keeps the typed text until the record is loaded again', () => {
     const { store } = startEditing();
     fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));

@@ -52,6 +52,7 @@ import {
 import { StatementOverlay, StatementTab } from './StatementTab';
 import { closedAccordion, WorkHistoryTab, type Accordion } from './WorkHistoryTab';
 import { AppText } from '../../Components/AppText';
+import { hasReadableText } from './readableText';
 
 export type AccountTab = 'Info' | 'Work History' | 'Statement';
 const tabs: readonly AccountTab[] = ['Info', 'Work History', 'Statement'];
@@ -145,6 +146,8 @@ export function MyAccountScreen({ route }: ScreenProps<'MyAccountScreen'>) {
   }
 
   function handlePressDone() {
+    // An address nobody could read is not sent; edit mode stays, as for a refused one.
+    if (!hasReadableText(address)) return;
     dispatch(changeAdressRequest({ ben_address_new: address }));
   }
 

@@ -77,9 +77,10 @@ it('asks for a category and sends nothing without one', () => {
 });
 
 it.each([
-  ['no star, no text', [], '', 0],
-  ['four stars and a text', ['Star 4 of 5'], 'Friendly staff', 4],
-])('sends the review with %s', (_name, taps, text, rating) => {
+  ['no star, no text', [], '', 0, ''],
+  ['four stars and a text', ['Star 4 of 5'], 'Friendly staff', 4, 'Friendly staff'],
+  ['a text nobody could read, as none', ['Star 2 of 5'], '\u200B\u200D ..', 2, ''],
+])('sends the review with %s', (_name, taps, text, rating, sentText) => {
   const { store } = renderReview();
   taps.forEach((name) => fireEvent.press(screen.getByRole('button', { name })));
   if (text) fireEvent.changeText(screen.getByLabelText('Write your feedback here…'), text);
@@ -90,7 +91,7 @@ it.each([
     hea_fac_id: 12,
     hea_fac_rating: rating,
     feedback_type_id: 2,
-    hea_fac_review: text,
+    hea_fac_review: sentText,
     med_visit_id: 501,
   });
   expect(screen.getByTestId('loading')).toBeTruthy();

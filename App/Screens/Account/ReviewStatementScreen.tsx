@@ -37,6 +37,7 @@ import { MainScreenHeader } from '../../Shell/MainScreenHeader';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { Stars } from '../../Components/Stars';
 import { AppText } from '../../Components/AppText';
+import { hasReadableText } from './readableText';
 
 /** The body of `updateMyReview` for a statement record. */
 export function reviewBody(
@@ -49,7 +50,8 @@ export function reviewBody(
     hea_fac_id: idOf(record.hea_fac_id),
     hea_fac_rating: rating,
     feedback_type_id: categoryId,
-    hea_fac_review: text,
+    // A text nobody could read is no review text.
+    hea_fac_review: hasReadableText(text) ? text : '',
     med_visit_id: idOf(record.med_visit_id),
   };
 }

@@ -158,6 +158,7 @@ it('signs the member in after two wrong codes: token installed and stored, succe
   const requests = recordingFetch();
   const store = createTestStore(requests.fetch);
   await renderCode(store);
+  expect(screen.queryByRole('switch')).toBeNull();
   for (const code of ['111111', '222222']) {
     type(code);
     answer(store, verifyCodeSuccess({ access_token: null }));
@@ -168,6 +169,8 @@ it('signs the member in after two wrong codes: token installed and stored, succe
 
   expect(screen.getByText('SMS verification completed!')).toBeTruthy();
   expect(screen.queryByLabelText('Enter SMS code verification')).toBeNull();
+  // A phone offers no choice: its storage is the app's own, and the member stays signed in.
+  expect(screen.queryByRole('switch')).toBeNull();
   await waitFor(() => expect(secureValues.get('access_token')).toBe('token-123'));
   expect(await AsyncStorage.getItem('LoginStatus')).toBe('true');
   store.dispatch(notiAnnouncementRequest());

@@ -22,6 +22,8 @@ import { ScreenFrame, ScrollScreenFrame } from '../../Components/ScreenFrame';
 import { useLabel } from '../../Localization/labels';
 import { fontsOf } from '../../Localization/textFonts';
 import { ACCOUNT_FLOW, useStoredCurrentScreen } from './useStoredCurrentScreen';
+import { staySignedIn } from '../../Platform/memberStorage';
+import { StaySignedInSwitch } from './StaySignedInSwitch';
 
 export const CODE_SECONDS = 240;
 export const MAX_WRONG_CODES = 3;
@@ -39,6 +41,7 @@ export function VerificationCodeScreen({ route }: ScreenProps<'VerificationCodeS
   const [statusSuccessVerification, setStatusSuccessVerification] = useState(false);
   const [time, setTime] = useState(CODE_SECONDS);
   const [code, setCode] = useState('');
+  const [stay, setStay] = useState(staySignedIn.initial);
   const currentScreen = useStoredCurrentScreen();
   // Counted in a ref too: two answers can arrive before the screen redraws.
   const wrongInputNum = useRef(0);
@@ -52,7 +55,7 @@ export function VerificationCodeScreen({ route }: ScreenProps<'VerificationCodeS
       const token = accessTokenOf(payload);
       if (token) {
         dispatch(setAuthTokenRequest(token));
-        void writeSignIn(token);
+        void writeSignIn(token, stay);
         setStatusCodeNumber(false);
         setStatusSuccessVerification(true);
         return;
@@ -133,6 +136,9 @@ export function VerificationCodeScreen({ route }: ScreenProps<'VerificationCodeS
         boxLabel={(n) => say('codeBox', { n })}
         font={bold}
       />
+      {staySignedIn.offered ? (
+        <StaySignedInSwitch on={stay} onChange={setStay} label={say('staySignedIn')} />
+      ) : null}
       <View style={styles.resendRow}>
         <AppText style={styles.resendText}>{`${t('Did not recieve sms?')} `}</AppText>
         <Pressable

@@ -187,9 +187,9 @@ export const REFUSALS = {
     en: 'Too many SMS codes were requested for this number. Please try again in a few minutes.',
     kh: 'លេខកូដ SMS ត្រូវបានស្នើសុំច្រើនដងពេកសម្រាប់លេខនេះ។ សូមព្យាយាមម្ដងទៀតក្នុងរយៈពេលប៉ុន្មាននាទីទៀត។',
   },
-  smsDayLimit: {
-    en: 'No more SMS codes can be sent to this number today. Please try again tomorrow.',
-    kh: 'មិនអាចផ្ញើលេខកូដ SMS ទៅលេខនេះបានទៀតទេនៅថ្ងៃនេះ។ សូមព្យាយាមម្ដងទៀតនៅថ្ងៃស្អែក។',
+  smsAddressLimit: {
+    en: 'Too many SMS codes were requested from this connection. Please try again later.',
+    kh: 'លេខកូដ SMS ត្រូវបានស្នើសុំច្រើនដងពេកពីការតភ្ជាប់នេះ។ សូមព្យាយាមម្ដងទៀតនៅពេលក្រោយ។',
   },
   codeLocked: {
     en: 'Too many wrong codes were typed for this number. Please try again in an hour, or contact OVRA.',
@@ -202,5 +202,9 @@ export const REFUSALS = {
   idcardLocked: {
     en: 'Too many wrong national ID numbers. Please try again in an hour, or visit an OVRA branch.',
     kh: 'លេខអត្តសញ្ញាណប័ណ្ណខុសច្រើនដងពេក។ សូមព្យាយាមម្ដងទៀតក្នុងរយៈពេលមួយម៉ោង ឬអញ្ជើញទៅសាខា ប.ស.ស។',
+  },
+  freshSignInNeeded: {
+    en: 'For your safety, please log out and sign in again with a new SMS code before you change your phone number.',
+    kh: 'ដើម្បីសុវត្ថិភាពរបស់អ្នក សូមចាកចេញ ហើយចូលម្ដងទៀតដោយប្រើលេខកូដ SMS ថ្មី មុនពេលប្ដូរលេខទូរស័ព្ទរបស់អ្នក។',
   },
 } as const;

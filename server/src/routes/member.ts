@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
-import { API, bodySchema, cleanText, memberOf, refusal, requireMember, success } from '../http';
+import { API, bodySchema, memberOf, refusal, requireMember, success, visibleText } from '../http';
 import { portraitPng, qrCodePng } from '../images';
 import { ELIGIBILITY } from '../data/members';
 
@@ -69,7 +69,7 @@ export function memberRoutes(app: FastifyInstance, ctx: Context): void {
       },
     },
     async (request) => {
-      const address = cleanText(request.body.ben_address_new);
+      const address = visibleText(request.body.ben_address_new);
       if (!address) {
         return refusal({ en: 'Please enter your address.', kh: 'សូមបញ្ចូលអាសយដ្ឋានរបស់អ្នក។' });
       }
@@ -204,7 +204,7 @@ export function memberRoutes(app: FastifyInstance, ctx: Context): void {
           b.hea_fac_id,
           b.hea_fac_rating,
           b.feedback_type_id,
-          cleanText(b.hea_fac_review ?? ''),
+          visibleText(b.hea_fac_review ?? ''),
           ctx.now(),
         );
       })();

@@ -4,11 +4,13 @@ import {
   API,
   STATIC,
   bodySchema,
-  cleanText,
+  failure,
+  isCalendarDate,
   memberOf,
   originOf,
   requireMember,
   success,
+  visibleText,
 } from '../http';
 import { STATEMENT_SELECT } from './member';
 
@@ -26,6 +28,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: Context): void {
   const ownNotification = db.prepare(
     'SELECT notf_id, notf_type_id, ann_group FROM notifications WHERE notf_id = ? AND ben_id = ?',
   );
+  const answerOf = db.prepare('SELECT hea_fac_id FROM review_responses WHERE notf_id = ?');
 
   app.get(`${API}/notification/notification`, { onRequest: auth }, async (request) =>
     success(
@@ -149,10 +152,21 @@ export function notificationRoutes(app: FastifyInstance, ctx: Context): void {
         ),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const benId = memberOf(request);
       const b = request.body;
       if (!ownNotification.get(b.notf_id, benId)) return NOT_FOUND;
+      // The facility is the one that answered this notification, and the date a real one: the
+      // body is the member's word on that answer, not a place to store anything at all.
+      const answeredBy = answerOf.get(b.notf_id) as { hea_fac_id: number } | undefined;
+      const invalid =
+        b.hea_fac_id != null && b.hea_fac_id !== answeredBy?.hea_fac_id
+          ? 'hea_fac_id is not the facility that answered this notification'
+          : b.notf_date != null && !isCalendarDate(b.notf_date)
+            ? 'notf_date is not a date (YYYY-MM-DD)'
+            : null;
+      if (invalid) return reply.code(400).send(failure(400, `Invalid request: ${invalid}`));
+      const review = b.hea_fac_review == null ? '' : visibleText(b.hea_fac_review);
       db.transaction(() => {
         db.prepare(
           `INSERT INTO satisfactions (notf_id, ben_id, is_satisfied, notf_date, hea_fac_id, hea_fac_rating, hea_fac_review, answered_at)
@@ -164,10 +178,10 @@ export function notificationRoutes(app: FastifyInstance, ctx: Context): void {
           b.notf_id,
           benId,
           b.is_satisfied ? 1 : 0,
-          b.notf_date == null ? null : cleanText(b.notf_date),
+          b.notf_date ?? null,
           b.hea_fac_id ?? null,
           b.hea_fac_rating ?? null,
-          b.hea_fac_review == null ? null : cleanText(b.hea_fac_review),
+          review === '' ? null : review,
           ctx.now(),
         );
         db.prepare('UPDATE notifications SET notf_is_read = 1 WHERE notf_id = ?').run(b.notf_id);

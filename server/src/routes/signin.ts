@@ -40,7 +40,7 @@ const CODE_REFUSALS: Record<string, Bilingual> = {
 const SMS_REFUSALS: Record<string, Bilingual> = {
   'not-registered': REFUSALS.phoneNotRegistered,
   'too-many': REFUSALS.tooManySms,
-  'day-limit': REFUSALS.smsDayLimit,
+  'address-limit': REFUSALS.smsAddressLimit,
   locked: REFUSALS.codeLocked,
 };
 
@@ -90,11 +90,13 @@ export function signinRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const phone = normalizePhone(request.body.PhoneNumber);
-      const sent = ctx.sms.send(phone);
+      const sent = ctx.sms.send(phone, request.ip);
       if (!sent.ok) return refusal(SMS_REFUSALS[sent.reason]);
       return {
         success: true,
-        message: 'The verification code has been sent.',
+        message: sent.sent
+          ? 'The verification code has been sent.'
+          : 'A verification code was sent to this number a moment ago.',
         data: { expires_in: Math.floor(ctx.limits.codeTtlMs / 1000) },
       };
     },
@@ -136,7 +138,12 @@ export function signinRoutes(app: FastifyInstance, ctx: Context): void {
   );
 
   /** Checks the national ID, records the new number as pending and sends it a code. */
-  const startPhoneChange = (member: MemberRow | undefined, typedPhone: string, idcard: string) => {
+  const startPhoneChange = (
+    member: MemberRow | undefined,
+    typedPhone: string,
+    idcard: string,
+    client: string,
+  ) => {
     if (!member) return refusal(REFUSALS.memberNotFound);
     // Wrong national IDs count per member, over both routes; a locked member is refused even with
     // the right one, so that the lock cannot be used to test guesses.
@@ -165,7 +172,7 @@ export function signinRoutes(app: FastifyInstance, ctx: Context): void {
         )
         .run(member.ben_id, phone, now + ctx.limits.phoneChangeTtlMs);
     }
-    const sent = ctx.sms.send(phone);
+    const sent = ctx.sms.send(phone, client);
     if (!sent.ok) return refusal(SMS_REFUSALS[sent.reason]);
     return {
       success: true,
@@ -193,7 +200,7 @@ export function signinRoutes(app: FastifyInstance, ctx: Context): void {
     async (request) => {
       const { ovraid, PhoneNumber, idcard } = request.body;
       const member = memberByOvraid.get(cleanId(ovraid)) as MemberRow | undefined;
-      return startPhoneChange(member, PhoneNumber, idcard);
+      return startPhoneChange(member, PhoneNumber, idcard, request.ip);
     },
   );
 
@@ -213,8 +220,14 @@ export function signinRoutes(app: FastifyInstance, ctx: Context): void {
       },
     },
     async (request) => {
+      // A token is proof of an SMS code at its sign-in, not now: only a fresh one may move the
+      // account (the national ID asked below is in the member's own record, readable by token).
+      // Checked first, so that an old token cannot even test national IDs.
+      if (ctx.now() - (request.signedInAt ?? 0) > ctx.limits.phoneChangeSignInMs) {
+        return refusal(REFUSALS.freshSignInNeeded);
+      }
       const member = memberById.get(memberOf(request)) as MemberRow | undefined;
-      return startPhoneChange(member, request.body.PhoneNumber, request.body.idcard);
+      return startPhoneChange(member, request.body.PhoneNumber, request.body.idcard, request.ip);
     },
   );
 }
