@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../server/src/app';
 import { REFUSALS } from '../server/src/data/texts';
+import { label } from '../App/Localization/labels';
 import { describeBrowser, e2e, browserForFile, newPhonePage } from './support/app';
 import { type Lang, tables, seen, button, text, shoot, waitForHome } from './support/screen';
 import { seededContext } from './support/signin';
@@ -77,7 +78,8 @@ describeBrowser('a phone change from the account, by an old sign-in', () => {
 
       await text(page, REFUSALS.freshSignInNeeded[lang]).waitFor();
       await shoot(page, `phone-change-old-sign-in-${lang}`);
-      await button(page, 'OK').click();
+      // A box the backend's answer opens carries the OK of the language shown.
+      await button(page, label('ok', lang)).click();
       await text(page, t['Enter your National ID']).waitFor();
       expect(await nationalId.inputValue()).toBe(idcard);
       // Nothing was started: no code went to the new number, the old one is still the member's.

@@ -119,7 +119,12 @@ async function signOut(page: Page, lang: Lang, then = () => {}) {
   await button(page, t.Support).click();
   await button(page, t.Setting).click();
   await button(page, t.logout_).click();
-  await button(page, t.log_out).click();
+  // In Khmer the card and its confirming button have one name: the button is the second.
+  await page
+    .getByRole('button', { name: t.log_out, exact: true })
+    .filter({ visible: true })
+    .last()
+    .click();
   then();
   await seen(
     text(page, t['You have successfully logout!']).or(
