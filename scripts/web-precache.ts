@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import {
   copyFileSync,
   existsSync,
+  mkdirSync,
   readdirSync,
   readFileSync,
   renameSync,
@@ -124,7 +125,10 @@ export function writePrecache(dist: string): Precache {
 
 /** The page's own files that keep their names: a host or a browser asks for them by name. */
 const fixedNames = new Set(['index.html', 'sw.js', 'manifest.webmanifest', 'robots.txt']);
-/** Asked for by name too: kept under it, with a hashed copy for the page to link. */
+/**
+ * Asked for by name too: kept under it, with a hashed copy among the icons for the page to link
+ * (a host's rules can then tell hashed files by their folder).
+ */
 const alsoByName = new Set(['favicon.ico']);
 
 /** `fonts/jost-500.woff2` with its content's hash: `fonts/jost-500.<hash>.woff2`. */
@@ -143,9 +147,16 @@ export function hashPageFiles(dist: string, publicDir: string): Record<string, s
   for (const file of filesOf(publicDir).sort()) {
     const path = file.split(sep).join('/');
     if (fixedNames.has(path) || !existsSync(join(dist, file))) continue;
-    const target = hashedName(path, readFileSync(join(dist, file)));
-    if (alsoByName.has(path)) copyFileSync(join(dist, file), join(dist, target));
-    else renameSync(join(dist, file), join(dist, target));
+    const content = readFileSync(join(dist, file));
+    if (alsoByName.has(path)) {
+      const target = hashedName(`icons/${path.split('/').pop()}`, content);
+      mkdirSync(join(dist, 'icons'), { recursive: true });
+      copyFileSync(join(dist, file), join(dist, target));
+      renamed[path] = target;
+      continue;
+    }
+    const target = hashedName(path, content);
+    renameSync(join(dist, file), join(dist, target));
     renamed[path] = target;
   }
   for (const name of ['index.html', 'manifest.webmanifest']) {

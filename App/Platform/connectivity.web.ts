@@ -1,7 +1,7 @@
 /**
  * The browser's own word: `navigator.onLine` and its online/offline events. (NetInfo's web module
- * follows `navigator.connection` where there is one, whose link type can say connected while the
- * browser is offline, and hears no online/offline event there.)
+ * takes a link type of `navigator.connection`, Wi-Fi or cellular, for connected where the browser
+ * reports one, whatever `onLine` says.)
  */
 type Online = {
   navigator?: { onLine?: boolean };

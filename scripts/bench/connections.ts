@@ -45,37 +45,43 @@ export const FORM_WITHIN_MS = 5000;
 type Today = { fcp: number; usable: number; asked: number; again: number; bytes: number };
 
 /**
- * `main` at 0c15f63 with this part of the bench, before the worker and the hosts changed
- * (2026-12-25, 5 runs, medians): the worker went to the network first without a time limit and
- * the host sent every file with `no-cache` and no validators.
+ * `main` at 0c15f63 with this part of the bench, before the worker and the hosts changed: the
+ * worker went to the network first without a time limit, the host sent every file with
+ * `no-cache` and no validators (and the page for any unknown path). 2026-12-25, 5 runs, medians;
+ * of two such runs on the shared machine, the better figure.
  */
 export const TODAY: Partial<Record<string, Today>> = {
-  loopback: { fcp: 72, usable: 1585, asked: 22, again: 17, bytes: 434_400 },
-  'offline (cache only)': { fcp: 80, usable: 1588, asked: 21, again: 19, bytes: 0 },
+  loopback: { fcp: 72, usable: 1585, asked: 20, again: 17, bytes: 434_400 },
+  'offline (cache only)': { fcp: 80, usable: 1588, asked: 19, again: 17, bytes: 0 },
   '560 ms per response, 1.6 Mbit/s': {
     fcp: 712,
     usable: 3030,
-    asked: 20,
+    asked: 18,
     again: 16,
     bytes: 416_900,
   },
   '1.5 s per response, 100 kbit/s': {
     fcp: 1672,
     usable: 30_266,
-    asked: 17,
+    asked: 15,
     again: 13,
     bytes: 411_100,
   },
   'connected but silent for 30 s': {
     fcp: 30_084,
     usable: 60_489,
-    asked: 15,
+    asked: 13,
     again: 11,
     bytes: 338_600,
   },
 };
 
-const TODAY_FIRST = { precacheFiles: 114, precacheBytes: 970_900, bytes: NaN, workerAhead: NaN };
+const TODAY_FIRST = {
+  precacheFiles: 114,
+  precacheBytes: 970_900,
+  bytes: 1_451_400,
+  workerAhead: 1295,
+};
 
 type ReturnSample = {
   fcp: number;
