@@ -255,7 +255,7 @@ describe('the service worker at work', () => {
     const worker = workerOf();
     if (kept)
       await (await worker.storage.caches.open(worker.cache)).put('/', response('kept page'));
-    worker.net.set('/', net);
+    worker.net.set('/account', net);
     const { done, state } = worker.ask('/account', 'navigate');
     if (after > 0) {
       await jest.advanceTimersByTimeAsync(after - 1);
@@ -285,7 +285,8 @@ describe('the service worker at work', () => {
     worker.net.set('/', { body: newer });
     expect((await worker.ask('/', 'navigate').done).body).toBe(newer);
     expect(await worker.storage.contents(worker.cache)).toEqual({});
-    worker.net.set('/', { body: PAGE });
+    // Any screen's address is the one page.
+    worker.net.set('/menu', { body: PAGE });
     await worker.ask('/menu', 'navigate').done;
     await Promise.resolve();
     expect(await worker.storage.contents(worker.cache)).toEqual({ '/': PAGE });

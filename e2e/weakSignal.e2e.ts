@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { instrument, isUsable, readResult } from '../scripts/bench/pageProbe';
-import { browserForFile, describeBrowser, phoneSizes } from './support/app';
+import { browserForFile, describeBrowser, phoneSizes, screenshot } from './support/app';
 import {
   askedAgain,
   installApp,
@@ -9,6 +9,7 @@ import {
   type ConnectionKind,
 } from './support/connection';
 import { routeFaults } from './support/faults';
+import { clippedTexts } from './support/layout';
 import { button, seen, shoot, tables, text, waitForHome, type Lang } from './support/screen';
 import { openSignedIn, type DemoMember } from './support/signin';
 
@@ -130,6 +131,11 @@ describeBrowser('saved answers say why they are shown', () => {
         await text(page, shown[lang].unreachable).waitFor();
         expect(await page.getByText(shown[lang].offline).count()).toBe(0);
         await shoot(page, `saved-unreachable-${lang}`);
+        // At 200 % the notice wraps and stays whole.
+        await page.setViewportSize({ width: 195, height: 422 });
+        await page.waitForTimeout(250);
+        await screenshot(page, `saved-unreachable-${lang}-200`);
+        expect(await clippedTexts(page)).toEqual([]);
         await faults.release();
       } finally {
         await context.close();

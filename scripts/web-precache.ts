@@ -32,11 +32,8 @@ const skipped = (path: string) =>
  * without a word otherwise): `checkOnUse` says which match nothing.
  */
 export const onUseOnly: readonly { pattern: RegExp; what: string }[] = [
+  // (The scan screen itself is fetched ahead from the login form, so it is kept; its reader is not.)
   { pattern: /^\/_expo\/static\/js\/web\/jsQR-[0-9a-f]+\.js$/, what: 'the QR reader' },
-  {
-    pattern: /^\/_expo\/static\/js\/web\/QRScanScreen-[0-9a-f]+\.js$/,
-    what: 'the card scan (a sign-in step)',
-  },
   { pattern: /^\/_expo\/static\/js\/web\/leafletMap-[0-9a-f]+\.js$/, what: 'the map library' },
   { pattern: /^\/_expo\/static\/css\/leaflet-[0-9a-f]+\.css$/, what: "the map's style sheet" },
   {
