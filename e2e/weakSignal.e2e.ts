@@ -1,6 +1,16 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { instrument, isUsable, readResult } from '../scripts/bench/pageProbe';
-import { browserForFile, describeBrowser, phoneSizes, screenshot } from './support/app';
+import {
+  browserForFile,
+  describeBrowser,
+  e2e,
+  newPhonePage,
+  phoneSizes,
+  screenshot,
+} from './support/app';
 import {
   askedAgain,
   installApp,
@@ -29,6 +39,21 @@ const shown = {
 };
 
 const browser = browserForFile();
+
+/** Waits until a check holds, for as long as a worker's install may take (page functions that
+ * return a promise cannot go to waitForFunction, which takes the promise for a true value). */
+async function eventually(check: () => Promise<boolean>, ms = 30_000): Promise<void> {
+  for (const end = Date.now() + ms; !(await check());) {
+    if (Date.now() > end) throw new Error(`not within ${ms} ms: ${check.toString()}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** The worker's caches of the app shell, one per build (a function: the page runs it as it is). */
+const shellCaches = (page: Page) =>
+  page.evaluate(() =>
+    caches.keys().then((names) => names.filter((name) => name.indexOf('ovra-shell-') === 0)),
+  );
 
 const idField = (page: Page, lang: Lang) =>
   seen(page.getByLabel(tables[lang]['OVRA ID'], { exact: true }));
@@ -91,6 +116,50 @@ describeBrowser('the installed web app on a bad network', () => {
       }),
   );
 
+  it('a new build installs in the background and takes over at the next start, not in the open tab', () =>
+    onOwnHost(async (context, host) => {
+      const next = mkdtempSync(join(tmpdir(), 'ovra-next-build-'));
+      try {
+        // The same files under another build: a new worker, a cache of its own.
+        cpSync(join(e2e.dir, 'dist'), next, { recursive: true });
+        const worker = readFileSync(join(next, 'sw.js'), 'utf8');
+        writeFileSync(
+          join(next, 'sw.js'),
+          worker.replace(/const BUILD = '\w+';/, "const BUILD = 'next';"),
+        );
+        await installApp(context, host, (page) => idField(page, 'kh').waitFor());
+        const open = await newPhonePage(context);
+        await open.goto(`${host.origin}/`);
+        await idField(open, 'kh').waitFor();
+        const [first] = await shellCaches(open);
+
+        host.deploy(next);
+        await open.evaluate(() =>
+          navigator.serviceWorker.getRegistration().then((r) => r?.update()),
+        );
+        // Installed once the open tab's start is over (at most 10 s), then waiting.
+        await eventually(() =>
+          open.evaluate(() =>
+            navigator.serviceWorker.getRegistration().then((r) => !!r && r.waiting !== null),
+          ),
+        );
+        // Kept beside the open tab's build, which stays as it is.
+        expect((await shellCaches(open)).sort()).toEqual([first, 'ovra-shell-next'].sort());
+        await open.close();
+
+        const reopened = await newPhonePage(context);
+        await reopened.goto(`${host.origin}/`);
+        await idField(reopened, 'kh').waitFor();
+        await reopened.waitForFunction(() =>
+          caches
+            .keys()
+            .then((names) => names.indexOf('ovra-shell-next') >= 0 && names.length === 1),
+        );
+      } finally {
+        rmSync(next, { recursive: true, force: true });
+      }
+    }));
+
   it('the first visit asks for the service worker only once the login form is usable', () =>
     onOwnHost(async (context, host) => {
       await context.addInitScript({ content: instrument('form') });
@@ -99,7 +168,7 @@ describeBrowser('the installed web app on a bad network', () => {
       await page.goto(`${host.origin}/`, { waitUntil: 'commit' });
       await page.waitForFunction(isUsable, undefined, { polling: 50 });
       const { timeOrigin, usable } = await page.evaluate(readResult);
-      await page.waitForFunction(() => navigator.serviceWorker.ready.then(() => true));
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
       const worker = host.log.find((r) => r.workerScript);
       expect(worker).toBeDefined();
       // The page's clock and the host's are the same machine's; a few ms for their rounding.

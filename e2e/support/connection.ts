@@ -48,8 +48,8 @@ export async function installApp(
   const page = await newPhonePage(context);
   await page.goto(`${host.origin}/`);
   await until(page);
-  // A function, not a text: the page's policy forbids evaluating strings.
-  await page.waitForFunction(() => navigator.serviceWorker.ready.then(() => true));
+  // Evaluated, not waited for with waitForFunction, which takes a promise for a true value.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
   await page.close();
 }
 

@@ -8,7 +8,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { figureLine, median, type Figure, type Unit } from './figures';
 import { instrument, isUsable, readResult } from './pageProbe';
 import { serveSlowly, type HostConnection, type HostRequest, type SlowHost } from './slowHost';
@@ -93,9 +93,22 @@ type ReturnSample = {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Waits until the page's worker is active: installed, its precache kept. */
+/** Resolves once the page's worker is active: installed, its precache kept. */
 function workerReady(): Promise<boolean> {
   return navigator.serviceWorker.ready.then(() => true);
+}
+
+/** Waits for the page's worker (evaluate, not waitForFunction: that takes a promise for true). */
+async function untilWorkerReady(page: Page): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the service worker never became active')), 120_000);
+  });
+  try {
+    await Promise.race([page.evaluate(workerReady), late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Opens a browser on a profile folder; closing the context ends that browser. */
@@ -137,7 +150,7 @@ async function returnVisit(
     const before = await openProfile(launch, profile);
     try {
       const first = await openUntilUsable(before, `${host.origin}/`);
-      await first.page.waitForFunction(workerReady, undefined, { timeout: 120_000 });
+      await untilWorkerReady(first.page);
       // What the first visit still does once the worker is there (its update check) settles.
       await sleep(1000);
     } finally {
@@ -180,7 +193,7 @@ async function firstVisit(launch: LaunchProfile, host: SlowHost): Promise<FirstS
     host.setConnection({ kind: 'direct' });
     host.clearLog();
     const { page, result } = await openUntilUsable(context, `${host.origin}/`);
-    await page.waitForFunction(workerReady, undefined, { timeout: 120_000 });
+    await untilWorkerReady(page);
     // The install's fetches come in once the worker is active, at the latest.
     await sleep(500);
     const worker = host.log.find((r) => r.workerScript);

@@ -42,6 +42,8 @@ export type SlowHost = Served & {
   setConnection(connection: HostConnection): void;
   /** Ends the silence of requests held by a `silent` connection: they are answered now. */
   release(): void;
+  /** Serves another build from now on: a new one deployed. */
+  deploy(root: string): void;
 };
 
 /** One link of `kbitPerSecond` that the answers under way share, chunk by chunk. */
@@ -75,7 +77,7 @@ export async function serveSlowly(
   root: string,
   connection: HostConnection = { kind: 'direct' },
 ): Promise<SlowHost> {
-  const answer = gzipAnswers(root);
+  let answer = gzipAnswers(root);
   const log: HostRequest[] = [];
   let current = connection;
   let link: Link | undefined;
@@ -134,6 +136,9 @@ export async function serveSlowly(
     setConnection,
     release: () => {
       for (const done of [...held]) done();
+    },
+    deploy: (next) => {
+      answer = gzipAnswers(next);
     },
   };
 }
