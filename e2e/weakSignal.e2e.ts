@@ -1,21 +1,14 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { instrument, isUsable, readResult } from '../scripts/bench/pageProbe';
-import {
-  browserForFile,
-  describeBrowser,
-  e2e,
-  newPhonePage,
-  phoneSizes,
-  screenshot,
-} from './support/app';
+import { browserForFile, describeBrowser, e2e, newPhonePage, screenshot } from './support/app';
 import {
   askedAgain,
   installApp,
-  openHost,
   reopenOver,
+  withOwnHost,
   type ConnectionKind,
 } from './support/connection';
 import { routeFaults } from './support/faults';
@@ -58,20 +51,7 @@ const shellCaches = (page: Page) =>
 const idField = (page: Page, lang: Lang) =>
   seen(page.getByLabel(tables[lang]['OVRA ID'], { exact: true }));
 
-/** A fresh profile on a host of its own, ended with the journey. */
-async function onOwnHost(
-  run: (context: BrowserContext, host: Awaited<ReturnType<typeof openHost>>) => Promise<void>,
-) {
-  const host = await openHost();
-  const context = await browser().newContext({ viewport: phoneSizes.tall, locale: 'en-US' });
-  try {
-    await run(context, host);
-  } finally {
-    host.release();
-    await context.close();
-    await host.close();
-  }
-}
+const onOwnHost = (run: Parameters<typeof withOwnHost>[1]) => withOwnHost(browser(), run);
 
 describeBrowser('the installed web app on a bad network', () => {
   it.each<ConnectionKind>(['stalled', 'slow'])(

@@ -1,8 +1,8 @@
 import { join } from 'path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { REVALIDATED } from '../../scripts/bench/connections';
 import { serveSlowly, type HostConnection, type SlowHost } from '../../scripts/bench/slowHost';
-import { e2e, newPhonePage } from './app';
+import { e2e, newPhonePage, phoneSizes } from './app';
 
 /**
  * The connections a member may open the installed web app over, emulated at the host (the
@@ -26,6 +26,25 @@ export type ConnectionKind = keyof typeof connections;
  */
 export function openHost(): Promise<SlowHost> {
   return serveSlowly(join(e2e.dir, 'dist'));
+}
+
+/**
+ * A journey on a fresh profile (a phone-sized context) and a host of its own, both ended with it,
+ * held requests released first.
+ */
+export async function withOwnHost(
+  browser: Browser,
+  run: (context: BrowserContext, host: SlowHost) => Promise<void>,
+): Promise<void> {
+  const host = await openHost();
+  const context = await browser.newContext({ viewport: phoneSizes.tall, locale: 'en-US' });
+  try {
+    await run(context, host);
+  } finally {
+    host.release();
+    await context.close();
+    await host.close();
+  }
 }
 
 /** What the host was asked since the last `clearLog()` that a return visit must not ask. */
