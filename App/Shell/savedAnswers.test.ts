@@ -64,7 +64,11 @@ describe('the store with saved answers', () => {
     const net = backend();
     const store = storeWith(
       net.fetchImpl,
-      createSavedAnswers(deviceStorage, () => 1234, async () => !net.state.online),
+      createSavedAnswers(
+        deviceStorage,
+        () => 1234,
+        async () => !net.state.online,
+      ),
     );
     await ask(store);
     expect(store.getState().savedAnswers).toEqual({});
