@@ -58,7 +58,9 @@ class Link {
   }
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+// Unref'd: an answer still trickling when its host closes keeps no process alive.
+const sleep = (ms: number) =>
+  new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)).unref());
 
 async function trickle(res: ServerResponse, body: Buffer, link: Link): Promise<void> {
   // About 20 ms of the link per chunk, so that answers under way interleave finely.
@@ -110,7 +112,9 @@ export async function serveSlowly(
           held.delete(done);
           resolve();
         };
-        const timer = Number.isFinite(mode.forMs) ? setTimeout(done, mode.forMs) : undefined;
+        const timer = Number.isFinite(mode.forMs)
+          ? setTimeout(done, mode.forMs).unref()
+          : undefined;
         held.add(done);
         res.once('close', done);
       });
