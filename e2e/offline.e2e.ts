@@ -181,8 +181,13 @@ describeBrowser('weak signal: the card and the record without a network', () => 
     const get = (path: string) => fetch(new URL(path, e2e.appUrl));
     const page = await (await get('/')).text();
     expect(page).toContain('<link rel="manifest" href="/manifest.webmanifest"');
-    expect(page).toContain('<script src="/register-sw.js"');
     expect(page).toContain('<meta name="theme-color" content="#4081FF">');
+    // The app registers the worker itself (the journeys wait for it to control the page): every
+    // script the page loads is a build file named by its hash.
+    const scripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+    expect(
+      scripts.filter((src) => !/^\/_expo\/static\/js\/web\/.+-[0-9a-f]{32}\.js$/.test(src)),
+    ).toEqual([]);
 
     const manifestAnswer = await get('/manifest.webmanifest');
     expect(manifestAnswer.headers.get('content-type')).toBe('application/manifest+json');
@@ -211,16 +216,19 @@ describeBrowser('weak signal: the card and the record without a network', () => 
     expect(list).not.toBeNull();
     const precache = JSON.parse(list![1]) as string[];
     const bundle = /<script src="(\/_expo\/static\/js\/web\/[^"]+)"/.exec(page)![1];
-    expect(precache).toEqual(expect.arrayContaining(['/', bundle, '/register-sw.js']));
-    // The fonts of both languages (the page's own WOFF2 files) and the icons.
-    expect(precache).toEqual(
-      expect.arrayContaining([
-        '/fonts/jost-500.woff2',
-        '/fonts/jost-700.woff2',
-        '/fonts/noto-sans-khmer-400.woff2',
-        '/fonts/icons.woff2',
-      ]),
+    expect(precache).toEqual(expect.arrayContaining(['/', bundle]));
+    // The fonts of both languages (the page's own WOFF2 files, named by their hash) and the icons.
+    const fonts = ['jost-500', 'jost-700', 'noto-sans-khmer-400', 'icons'];
+    const keptFont = (name: string) =>
+      precache.some((url) => new RegExp(`^/fonts/${name}\\.[0-9a-f]{20}\\.woff2$`).test(url));
+    expect(fonts.filter((name) => !keptFont(name))).toEqual([]);
+    // What is of no use offline is kept on first use instead: the QR reader, the map library.
+    const hashed = JSON.parse(/const IMMUTABLE = (\[.*\]);/.exec(worker)![1]) as string[];
+    const onUse = hashed.filter((url) =>
+      /\/(jsQR|leafletMap|leaflet)-[0-9a-f]+\.(js|css)$/.test(url),
     );
+    expect(onUse).toHaveLength(3);
+    expect(precache.filter((url) => onUse.includes(url))).toEqual([]);
     expect(worker).not.toContain("const BUILD = 'unbuilt'");
     // Not itself, no source maps, and the page only as `/`.
     const odd = precache.filter(

@@ -5,7 +5,8 @@
  * Metro's cache does not key on inlined EXPO_PUBLIC_* values, so a plain rebuild can keep the
  * origin of an earlier build: this one clears the cache and keeps it in a folder of its own, and
  * afterwards checks that the bundle holds the origin asked for. It also writes the page's
- * Content-Security-Policy for that origin and the map tiles (EXPO_PUBLIC_MAP_TILES).
+ * Content-Security-Policy for that origin and the map tiles (EXPO_PUBLIC_MAP_TILES), names the
+ * page's own files by their content, and fills in what the service worker keeps.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -20,7 +21,7 @@ import {
   withMapStylesheetDeferred,
   withPolicy,
 } from './webBuild';
-import { writePrecache } from './web-precache';
+import { hashPageFiles, pageReferenceProblems, writePrecache } from './web-precache';
 
 const root = path.resolve(__dirname, '..');
 
@@ -78,8 +79,12 @@ function main(): void {
   } catch (error) {
     fail((error as Error).message);
   }
-  // The service worker learns the build's files, the page with its policy among them.
+  // The page's own files named by their content, then the service worker learns the build's
+  // files, the page with its policy among them.
   try {
+    hashPageFiles(dist, path.join(root, 'public'));
+    const unhashed = pageReferenceProblems(dist);
+    if (unhashed.length > 0) fail(unhashed.join('\n'));
     writePrecache(dist);
   } catch (error) {
     fail((error as Error).message);

@@ -26,7 +26,39 @@ const JPEG_QUALITY = 92;
 // public folder is copied into the web export as it stands.
 const webIconSource = 'Icons/icon';
 const webIconSizes = [192, 512];
+const faviconSizes = [16, 32, 48];
 const publicDir = join(root, 'public');
+
+/** An ICO file of PNG pictures (every browser reads PNG entries), one per size. */
+export function icoOf(pictures: readonly { size: number; png: Buffer }[]): Buffer {
+  const header = Buffer.alloc(6 + 16 * pictures.length);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(pictures.length, 4);
+  let offset = header.length;
+  pictures.forEach(({ size, png }, i) => {
+    const at = 6 + 16 * i;
+    header.writeUInt8(size >= 256 ? 0 : size, at);
+    header.writeUInt8(size >= 256 ? 0 : size, at + 1);
+    header.writeUInt16LE(1, at + 4); // colour planes
+    header.writeUInt16LE(32, at + 6); // bits per pixel
+    header.writeUInt32LE(png.length, at + 8);
+    header.writeUInt32LE(offset, at + 12);
+    offset += png.length;
+  });
+  return Buffer.concat([header, ...pictures.map((p) => p.png)]);
+}
+
+function iconPng(svg: string, size: number): Buffer {
+  return new Resvg(svg, {
+    fitTo: { mode: 'width', value: size },
+    font: { loadSystemFonts: false },
+    shapeRendering: 2,
+    logLevel: 'error',
+  })
+    .render()
+    .asPng();
+}
 
 function render(
   svg: string,
@@ -77,21 +109,22 @@ function main(): void {
   }
   const iconSvg = readFileSync(join(sourceDir, `${webIconSource}.svg`), 'utf8');
   for (const size of webIconSizes) {
-    const png = new Resvg(iconSvg, {
-      fitTo: { mode: 'width', value: size },
-      font: { loadSystemFonts: false },
-      shapeRendering: 2,
-      logLevel: 'error',
-    })
-      .render()
-      .asPng();
+    const png = iconPng(iconSvg, size);
     const out = join(publicDir, 'icons', `icon-${size}.png`);
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, png);
     console.log(`${relative(root, out)}  ${size}x${size}  ${(png.length / 1024).toFixed(1)} kB`);
     count += 1;
   }
+  // The page's favicon (a host would otherwise answer /favicon.ico with nothing of its own).
+  const ico = icoOf(faviconSizes.map((size) => ({ size, png: iconPng(iconSvg, size) })));
+  const favicon = join(publicDir, 'favicon.ico');
+  writeFileSync(favicon, ico);
+  console.log(
+    `${relative(root, favicon)}  ${faviconSizes.join(', ')}  ${(ico.length / 1024).toFixed(1)} kB`,
+  );
+  count += 1;
   console.log(`${count} pictures written`);
 }
 
-main();
+if (require.main === module) main();

@@ -24,6 +24,7 @@ import {
   listBranchSuccess,
   logoutSuccess,
 } from './requestNames';
+import type { SavedBecause } from './requestSlices';
 
 function memoryStorage() {
   const values = new Map<string, string>();
@@ -259,31 +260,58 @@ const failed = (problem: FailureCode, data: unknown = null): ApiResponse => ({
 describe('the client with saved answers', () => {
   async function savedPhoto() {
     const { storage, values } = memoryStorage();
-    const saved = createSavedAnswers(storage, () => 5000);
+    const device = { offline: false };
+    const saved = createSavedAnswers(
+      storage,
+      () => 5000,
+      async () => device.offline,
+    );
     const fake = fakeApi({ getGetPersonalInfo: ok(recordOf('A')), getGetUserPhoto: ok(photo) });
     const api = withSavedAnswers(fake.api, saved);
     await api.getGetUserPhoto();
     await api.getGetPersonalInfo();
     await settle();
-    return { api, fake, values };
+    return { api, fake, values, device };
   }
 
-  it.each<[string, ApiResponse, boolean]>([
-    ['time-out', failed('TIMEOUT_ERROR'), true],
-    ['no connection', failed('CONNECTION_ERROR'), true],
-    ['offline', failed('NETWORK_ERROR'), true],
-    ['server error', failed('SERVER_ERROR', { message: 'down' }), true],
-    ['refused (400)', failed('CLIENT_ERROR', { success: false }), false],
-    ['cancelled', failed('CANCEL_ERROR'), false],
-    ['odd status', failed('UNKNOWN_ERROR'), false],
-    ['answered with success false', ok({ success: false, message: 'no' }), false],
-  ])('%s', async (_name, outcome, fromStorage) => {
-    const { api, fake } = await savedPhoto();
+  // The last column: why the saved answer stands in while the device says it is offline; while
+  // it says it is online, OVRA was not reached.
+  it.each<[string, ApiResponse, boolean, SavedBecause | null]>([
+    ['time-out', failed('TIMEOUT_ERROR'), true, 'offline'],
+    ['no connection', failed('CONNECTION_ERROR'), true, 'offline'],
+    ['offline', failed('NETWORK_ERROR'), true, 'offline'],
+    ['server error', failed('SERVER_ERROR', { message: 'down' }), true, 'unreachable'],
+    ['refused (400)', failed('CLIENT_ERROR', { success: false }), false, null],
+    ['cancelled', failed('CANCEL_ERROR'), false, null],
+    ['odd status', failed('UNKNOWN_ERROR'), false, null],
+    ['answered with success false', ok({ success: false, message: 'no' }), false, null],
+  ])('%s', async (_name, outcome, fromStorage, becauseOffline) => {
+    const { api, fake, device } = await savedPhoto();
     fake.answers.getGetUserPhoto = outcome;
-    const response = await api.getGetUserPhoto();
-    expect(response).toEqual(
-      fromStorage ? { ok: true, data: photo, problem: null, savedAt: 5000 } : outcome,
+    const saved = { ok: true, data: photo, problem: null, savedAt: 5000 };
+    expect(await api.getGetUserPhoto()).toEqual(
+      fromStorage ? { ...saved, savedBecause: 'unreachable' } : outcome,
     );
+    device.offline = true;
+    expect(await api.getGetUserPhoto()).toEqual(
+      fromStorage ? { ...saved, savedBecause: becauseOffline } : outcome,
+    );
+  });
+
+  it('a device that cannot say whether it is online counts as online', async () => {
+    const { storage } = memoryStorage();
+    const saved = createSavedAnswers(
+      storage,
+      () => 5000,
+      () => Promise.reject(new Error('no')),
+    );
+    const fake = fakeApi({ getGetPersonalInfo: ok(recordOf('A')), getGetUserPhoto: ok(photo) });
+    const api = withSavedAnswers(fake.api, saved);
+    await api.getGetPersonalInfo();
+    await api.getGetUserPhoto();
+    await settle();
+    fake.answers.getGetUserPhoto = failed('NETWORK_ERROR');
+    expect(await api.getGetUserPhoto()).toMatchObject({ ok: true, savedBecause: 'unreachable' });
   });
 
   it('an unsuccessful answer does not replace the saved one', async () => {
@@ -543,8 +571,23 @@ describe('storage that fails', () => {
 });
 
 describe('the saved marker in the store', () => {
+  const offline = (savedAt: number) => ({ savedAt, because: 'offline' });
   it.each<[string, object[], object]>([
-    ['a saved answer marks its slice', [getUserPhotoSuccess(photo, 99)], { userPhoto: 99 }],
+    [
+      'a saved answer marks its slice, offline unless told',
+      [getUserPhotoSuccess(photo, 99)],
+      { userPhoto: offline(99) },
+    ],
+    [
+      'with the reason it was given',
+      [getUserPhotoSuccess(photo, 99, 'unreachable')],
+      { userPhoto: { savedAt: 99, because: 'unreachable' } },
+    ],
+    [
+      'the same saved answer for another reason',
+      [getUserPhotoSuccess(photo, 99, 'unreachable'), getUserPhotoSuccess(photo, 99, 'offline')],
+      { userPhoto: offline(99) },
+    ],
     ['a fresh answer unmarks it', [getUserPhotoSuccess(photo, 99), getUserPhotoSuccess(photo)], {}],
     [
       'each slice on its own',
@@ -553,12 +596,12 @@ describe('the saved marker in the store', () => {
         getPersonalInfoSuccess(recordOf('A')),
         listBranchSuccess(listAnswer, 7),
       ],
-      { userPhoto: 99, listBranch: 7 },
+      { userPhoto: offline(99), listBranch: offline(7) },
     ],
     [
       'anything else changes nothing',
       [getUserPhotoSuccess(photo, 99), logoutSuccess()],
-      { userPhoto: 99 },
+      { userPhoto: offline(99) },
     ],
   ])('%s', (_name, actions, expected) => {
     let state = savedAnswersReducer(undefined, { type: '@@INIT' });

@@ -8,7 +8,7 @@ import {
 } from './endpoints';
 import { FailureCodes, type FailureCode } from './failures';
 import { isRecord, isSuccess } from './records';
-import { requestSliceTable } from './requestSlices';
+import { requestSliceTable, type SavedBecause } from './requestSlices';
 
 /**
  * The member's own answers, kept in device storage for the moment the network is gone: at a
@@ -225,6 +225,8 @@ export interface SavedAnswers {
   setMember(member: string | null, sentIn?: number): Promise<void>;
   /** Forgets the member and every saved answer, in memory at once and then in storage. */
   clear(): Promise<void>;
+  /** Whether the device says it has no network now: a saved answer then says "offline". */
+  deviceOffline?: () => Promise<boolean>;
 }
 
 /**
@@ -234,6 +236,7 @@ export interface SavedAnswers {
 export function createSavedAnswers(
   device: AnswerStorage,
   now: () => number = Date.now,
+  deviceOffline?: () => Promise<boolean>,
 ): SavedAnswers {
   const storage = failSafe(device);
   // The token in use: answers fetched with an earlier one belong to a session that has ended.
@@ -273,6 +276,8 @@ export function createSavedAnswers(
       // Held for a member that the ended session never named: nobody's to keep.
       held = new Map();
     },
+
+    deviceOffline,
 
     keeps(operation, arg): operation is SavedOperation {
       const rule = ruleOf(operation);
@@ -396,7 +401,16 @@ function memberOf(operation: string, data: unknown): string | null | undefined {
 }
 
 /** What a kept request yields when the saved answer stands in for a failed one. */
-export type SavedResponse = ApiResponse & { savedAt?: number };
+export type SavedResponse = ApiResponse & { savedAt?: number; savedBecause?: SavedBecause };
+
+/**
+ * Why no answer could be had: the device's own word that it is offline, unless the server did
+ * answer (5xx). A time-out, or a failed connection while the device says it is online, is OVRA
+ * not being reached (a browser cannot tell a refused connection from no network).
+ */
+export function savedBecauseOf(problem: FailureCode | null, deviceOffline: boolean): SavedBecause {
+  return deviceOffline && problem !== FailureCodes.SERVER_ERROR ? 'offline' : 'unreachable';
+}
 
 /**
  * The client with saved answers: a kept request's successful answer is saved, and a kept
@@ -422,9 +436,20 @@ export function withSavedAnswers(api: Api, saved: SavedAnswers): Api {
         return response;
       }
       if (ended || !saved.keeps(name, arg) || !fallsBack(response.problem)) return response;
-      const answer = await saved.read(name, arg);
+      const [answer, offline] = await Promise.all([
+        saved.read(name, arg),
+        Promise.resolve()
+          .then(() => saved.deviceOffline?.() ?? false)
+          .catch(() => false),
+      ]);
       if (!answer || options?.signal?.aborted || saved.session() !== sentIn) return response;
-      return { ok: true, data: answer.data, problem: null, savedAt: answer.savedAt };
+      return {
+        ok: true,
+        data: answer.data,
+        problem: null,
+        savedAt: answer.savedAt,
+        savedBecause: savedBecauseOf(response.problem, offline),
+      };
     };
   const wrapped: Record<string, unknown> = { ...api };
   for (const { name } of endpointTable) wrapped[name] = wrap(name, api[name]);
@@ -443,8 +468,11 @@ export function withSavedAnswers(api: Api, saved: SavedAnswers): Api {
 
 // ---- The marker in the store ----------------------------------------------------------------
 
-/** Per kept slice, when the answer it shows was saved; unset while that answer is a fresh one. */
-export type SavedAnswersState = Partial<Record<SavedSliceKey, number>>;
+/** A saved answer on show: when it was saved, and why it stands in for a fresh one. */
+export type SavedMark = { savedAt: number; because: SavedBecause };
+
+/** Per kept slice, the saved answer it shows; unset while that answer is a fresh one. */
+export type SavedAnswersState = Partial<Record<SavedSliceKey, SavedMark>>;
 
 const sliceOfSuccess = new Map<string, SavedSliceKey>(
   Object.values(savedAnswerRules).map((rule) => {
@@ -453,16 +481,23 @@ const sliceOfSuccess = new Map<string, SavedSliceKey>(
   }),
 );
 
-/** `savedAnswers`: a success with `savedAt` marks its slice as saved, a fresh one unmarks it. */
+/**
+ * `savedAnswers`: a success with `savedAt` marks its slice as saved (and why), a fresh one
+ * unmarks it.
+ */
 export const savedAnswersReducer: Reducer<SavedAnswersState, UnknownAction> = (
   state = {},
   action,
 ) => {
   const slice = sliceOfSuccess.get(action.type);
   if (slice === undefined) return state;
-  const savedAt = (action as { savedAt?: unknown }).savedAt;
+  const { savedAt, savedBecause } = action as { savedAt?: unknown; savedBecause?: unknown };
   if (typeof savedAt === 'number') {
-    return state[slice] === savedAt ? state : { ...state, [slice]: savedAt };
+    // Without a reason (an older caller): the one there was before reasons were told apart.
+    const because: SavedBecause = savedBecause === 'unreachable' ? 'unreachable' : 'offline';
+    const mark = state[slice];
+    if (mark && mark.savedAt === savedAt && mark.because === because) return state;
+    return { ...state, [slice]: { savedAt, because } };
   }
   if (state[slice] === undefined) return state;
   const next = { ...state };

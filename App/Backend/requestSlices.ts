@@ -87,11 +87,14 @@ export interface ListHealthFacilitySlice extends RequestSlice<PlaceListQuery> {
 
 // Type aliases rather than interfaces: dispatch takes records with an index signature.
 export type RequestAction<T extends string = string, D = unknown> = { type: T; data: D };
+/** Why a saved answer stands in: the device is offline, or OVRA did not answer (time-out, 5xx). */
+export type SavedBecause = 'offline' | 'unreachable';
 /** `savedAt` (ms since the epoch): a saved answer standing in for one that could not be had. */
 export type SuccessAction<T extends string = string> = {
   type: T;
   payload: unknown;
   savedAt?: number;
+  savedBecause?: SavedBecause;
 };
 export type FailureAction<T extends string = string> = { type: T };
 export type ListHealthFacilityFailureAction = {
@@ -111,6 +114,7 @@ type SuccessCreators = {
   [R in Row as `${R['base']}Success`]: (
     payload: unknown,
     savedAt?: number,
+    savedBecause?: SavedBecause,
   ) => SuccessAction<`${R['prefix']}_SUCCESS`>;
 };
 type FailureCreators = {
@@ -161,17 +165,26 @@ function requestReducer(row: Row, initial: RequestSlice): Reducer<RequestSlice, 
   };
 }
 
-const creators: Record<string, (arg?: unknown, savedAt?: number) => UnknownAction> = {};
+const creators: Record<
+  string,
+  (arg?: unknown, savedAt?: number, savedBecause?: SavedBecause) => UnknownAction
+> = {};
 const groups: Record<string, Record<string, string>> = {};
 const reducers: Record<string, Reducer<RequestSlice, UnknownAction>> = {};
 for (const row of requestSliceTable) {
   const types = typesOf(row);
   creators[`${row.base}Request`] = (data?: unknown) => ({ type: types.REQUEST, data });
   // `savedAt`: the answer was saved earlier and stands in for one that could not be had now.
-  creators[`${row.base}Success`] = (payload?: unknown, savedAt?: number) =>
+  creators[`${row.base}Success`] = (
+    payload?: unknown,
+    savedAt?: number,
+    savedBecause?: SavedBecause,
+  ) =>
     savedAt === undefined
       ? { type: types.SUCCESS, payload }
-      : { type: types.SUCCESS, payload, savedAt };
+      : savedBecause === undefined
+        ? { type: types.SUCCESS, payload, savedAt }
+        : { type: types.SUCCESS, payload, savedAt, savedBecause };
   creators[`${row.base}Failure`] = () => ({ type: types.FAILURE });
   groups[row.group] = {
     [types.REQUEST]: types.REQUEST,
@@ -292,8 +305,11 @@ function genericHandler(row: Row): RequestHandler {
     // A superseded handler dispatches nothing, whatever its answer was.
     if (signal.aborted) return;
     // Only `listHealthFacilityFailure` looks at its argument: the whole response record.
-    const { savedAt } = response as { savedAt?: number };
-    dispatch(response.ok ? success(response.data, savedAt) : failure(response));
+    const { savedAt, savedBecause } = response as {
+      savedAt?: number;
+      savedBecause?: SavedBecause;
+    };
+    dispatch(response.ok ? success(response.data, savedAt, savedBecause) : failure(response));
   };
 }
 

@@ -96,6 +96,10 @@ const labels = {
     en: 'Saved {time} — you are offline',
     kh: 'បានរក្សាទុក {time} — គ្មានការតភ្ជាប់អ៊ីនធឺណិត',
   },
+  savedUnreachable: {
+    en: 'Saved {time} — OVRA could not be reached',
+    kh: 'បានរក្សាទុក {time} — មិនអាចភ្ជាប់ទៅ ប.ស.ស បានទេ',
+  },
 } as const satisfies Record<string, Label>;
 
 export type LabelKey = keyof typeof labels;

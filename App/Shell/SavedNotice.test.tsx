@@ -54,6 +54,25 @@ describe('SavedNotice', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  // The oldest saving is the one named: its time, and why it stands in.
+  it.each([
+    ['en', 'offline', 'Saved 24 Dec, 09:12 — you are offline'],
+    ['en', 'unreachable', 'Saved 24 Dec, 09:12 — OVRA could not be reached'],
+    ['kh', 'offline', 'បានរក្សាទុក 24 ធ្នូ, 09:12 — គ្មានការតភ្ជាប់អ៊ីនធឺណិត'],
+    ['kh', 'unreachable', 'បានរក្សាទុក 24 ធ្នូ, 09:12 — មិនអាចភ្ជាប់ទៅ ប.ស.ស បានទេ'],
+  ] as const)('in %s, says why when %s', (lang, because, text) => {
+    const { store } = show(['userPhoto', 'personalInfo'], lang);
+    const year = new Date().getFullYear();
+    const other = because === 'offline' ? 'unreachable' : 'offline';
+    act(() => {
+      store.dispatch(getUserPhotoSuccess({ success: true }, at(`${year}-12-24T10:40:00`), other));
+      store.dispatch(
+        getPersonalInfoSuccess({ success: true }, at(`${year}-12-24T09:12:00`), because),
+      );
+    });
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
   it('goes away when fresh answers replace the saved ones', () => {
     const { store } = show(['userPhoto', 'personalInfo']);
     act(() => {

@@ -16,8 +16,9 @@ export function savedTimeText(savedAt: number, lang: string | undefined, now = n
 }
 
 /**
- * The line that says the answers on show were saved earlier, because fresh ones could not be
- * had; nothing while they are fresh. Of several slices, the oldest saving counts.
+ * The line that says the answers on show were saved earlier, and why fresh ones could not be
+ * had (offline, or OVRA not reached); nothing while they are fresh. Of several slices, the oldest
+ * saving counts.
  */
 export function SavedNotice({
   slices,
@@ -30,9 +31,12 @@ export function SavedNotice({
   const say = useLabel();
   const styles = useStyles();
   const { lang } = useTranslation();
-  const times = slices.map((key) => saved[key]).filter((t): t is number => typeof t === 'number');
-  if (times.length === 0) return null;
-  const text = say('savedOffline', { time: savedTimeText(Math.min(...times), lang) });
+  const marks = slices.map((key) => saved[key]).filter((m) => m !== undefined);
+  if (marks.length === 0) return null;
+  const oldest = marks.reduce((a, b) => (b.savedAt < a.savedAt ? b : a));
+  const text = say(oldest.because === 'offline' ? 'savedOffline' : 'savedUnreachable', {
+    time: savedTimeText(oldest.savedAt, lang),
+  });
   return (
     <View style={[styles.bar, style]} testID="saved-notice">
       <AppText style={styles.text} accessibilityLiveRegion="polite" aria-live="polite">

@@ -64,7 +64,11 @@ describe('the store with saved answers', () => {
     const net = backend();
     const store = storeWith(
       net.fetchImpl,
-      createSavedAnswers(deviceStorage, () => 1234),
+      createSavedAnswers(
+        deviceStorage,
+        () => 1234,
+        async () => !net.state.online,
+      ),
     );
     await ask(store);
     expect(store.getState().savedAnswers).toEqual({});
@@ -78,7 +82,8 @@ describe('the store with saved answers', () => {
       payload: record,
     });
     expect(state.userPhoto).toMatchObject({ fetching: false, error: undefined, payload: photo });
-    expect(state.savedAnswers).toEqual({ personalInfo: 1234, userPhoto: 1234 });
+    const mark = { savedAt: 1234, because: 'offline' };
+    expect(state.savedAnswers).toEqual({ personalInfo: mark, userPhoto: mark });
 
     net.state.online = true;
     await ask(store);

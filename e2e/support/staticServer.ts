@@ -1,13 +1,14 @@
 import { createReadStream } from 'fs';
 import { createServer, type Server } from 'http';
-import { contentTypeOf, fileFor } from '../../scripts/staticFiles';
+import { staticAnswer } from '../../scripts/staticFiles';
 
-/** Serves the web export; unknown paths get index.html, as a single-page app expects. */
+/** Serves the web export as the project's hosts do (scripts/staticFiles.ts). */
 export function serveStatic(root: string, port = 0): Promise<{ server: Server; port: number }> {
   const server = createServer((req, res) => {
-    const target = fileFor(root, req.url);
-    res.writeHead(200, { 'Content-Type': contentTypeOf(target) });
-    createReadStream(target).pipe(res);
+    const answer = staticAnswer(root, req);
+    res.writeHead(answer.status, answer.headers);
+    if (answer.file && req.method !== 'HEAD') createReadStream(answer.file).pipe(res);
+    else res.end(req.method === 'HEAD' ? undefined : answer.body);
   });
   return new Promise((resolve) => {
     server.listen(port, '127.0.0.1', () => {

@@ -14,6 +14,7 @@ import path from 'node:path';
 import readline from 'node:readline';
 import { chromium, type Browser } from 'playwright-core';
 import { buildBareApp } from './bareApp';
+import { connectionFigures, PROFILE_OPTIONS } from './connections';
 import { figureLine, median, SLOW_4G, type Figure } from './figures';
 import { serveGzip } from './gzipServer';
 import { facilityListRun, type ListSample } from './facilityList';
@@ -29,7 +30,12 @@ const CHROMIUM_ARGS = [
   '--no-first-run',
 ];
 
-type Options = { runs: number; server: boolean; scale: number; only?: 'start' | 'list' };
+type Options = {
+  runs: number;
+  server: boolean;
+  scale: number;
+  only?: 'start' | 'list' | 'connections';
+};
 
 function options(argv: string[]): Options {
   const at = argv.indexOf('--runs');
@@ -39,8 +45,8 @@ function options(argv: string[]): Options {
   const scale = scaleAt >= 0 ? Number(argv[scaleAt + 1]) : 1000;
   const onlyAt = argv.indexOf('--only');
   const only = onlyAt >= 0 ? argv[onlyAt + 1] : undefined;
-  if (only !== undefined && only !== 'start' && only !== 'list') {
-    throw new Error('--only wants start or list');
+  if (only !== undefined && only !== 'start' && only !== 'list' && only !== 'connections') {
+    throw new Error('--only wants start, list or connections');
   }
   return { runs, server: !argv.includes('--no-server') && !only, scale, only };
 }
@@ -365,7 +371,7 @@ async function main(): Promise<void> {
       ['loopback', false],
       ['Slow 4G', true],
     ] as const;
-    for (const [net, slow] of opts.only === 'list' ? [] : networks) {
+    for (const [net, slow] of opts.only === undefined || opts.only === 'start' ? networks : []) {
       const runs: Record<'bare' | 'form' | 'home', Sample[]> = { bare: [], form: [], home: [] };
       for (let i = 0; i < opts.runs; i += 1) {
         runs.bare.push(await visit(browser, { url: `${bare.origin}/`, probe: 'form', slow }));
@@ -395,7 +401,7 @@ async function main(): Promise<void> {
     const hasList = existsSync(
       path.join(root, 'App', 'Screens', 'Places', 'HealthFacilityScreen.tsx'),
     );
-    if (hasList && opts.only !== 'start') {
+    if (hasList && (opts.only === undefined || opts.only === 'list')) {
       const target = Math.min(1000, opts.scale);
       const samples: ListSample[] = [];
       for (let i = 0; i < opts.runs; i += 1) {
@@ -406,6 +412,18 @@ async function main(): Promise<void> {
       }
       process.stdout.write('\n');
       console.log(`${listFigures(samples, target).map(figureLine).join('\n')}\n`);
+    }
+    if (opts.only === undefined || opts.only === 'connections') {
+      console.log('[bench] the installed app on a bad network (a return visit per connection)');
+      const launch = (profile: string) =>
+        chromium.launchPersistentContext(profile, {
+          ...PROFILE_OPTIONS,
+          executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+          args: CHROMIUM_ARGS,
+          headless: true,
+        });
+      const figures = await connectionFigures(launch, path.join(work, 'app'), opts.runs);
+      console.log(`\n${figures.join('\n')}\n`);
     }
     const bundle = readFileSync(path.join(work, 'app', 'index.html'), 'utf8');
     if (!bundle.includes('<script')) console.warn('[bench] the app page loads no script?');

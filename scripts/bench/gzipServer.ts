@@ -1,19 +1,22 @@
 import { readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { extname } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { contentTypeOf, fileFor } from '../staticFiles';
+import { staticAnswer } from '../staticFiles';
 
 // Pictures and WOFF2 are compressed already; gzip would only cost time.
 const compressible = new Set(['.html', '.js', '.css', '.json', '.ttf', '.svg', '.ico']);
 
 export type Served = { server: Server; origin: string; close: () => Promise<void> };
 
+/** One answer of the static host, whole: status, headers and the bytes of the body. */
+export type HostAnswer = { status: number; headers: Record<string, string | number>; body: Buffer };
+
 /**
- * A static host as a production one would be: gzip for the texts and fonts that gain from it
- * (compressed once, kept in memory), index.html for unknown paths (a single-page app).
+ * The answers of the project's static host (scripts/staticFiles.ts) as a production one would
+ * send them: gzip for the texts and fonts that gain from it (compressed once, kept in memory).
  */
-export function serveGzip(root: string): Promise<Served> {
+export function gzipAnswers(root: string): (req: IncomingMessage) => HostAnswer {
   const cache = new Map<string, { body: Buffer; gzipped: boolean }>();
   function load(file: string) {
     let entry = cache.get(file);
@@ -25,25 +28,29 @@ export function serveGzip(root: string): Promise<Served> {
     }
     return entry;
   }
-  const server = createServer((req, res) => {
-    const target = fileFor(root, req.url);
-    const { body, gzipped } = load(target);
+  return (req) => {
+    const answer = staticAnswer(root, req);
+    if (!answer.file) {
+      const body = Buffer.from(answer.body ?? '');
+      return { status: answer.status, headers: answer.headers, body };
+    }
+    const { body, gzipped } = load(answer.file);
     const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     const headers: Record<string, string | number> = {
-      'Content-Type': contentTypeOf(target),
-      'Cache-Control': 'no-cache',
+      ...answer.headers,
       Vary: 'Accept-Encoding',
     };
     if (gzipped && !accepts) {
-      const raw = readFileSync(target);
-      res.writeHead(200, { ...headers, 'Content-Length': raw.length });
-      res.end(raw);
-      return;
+      const raw = readFileSync(answer.file);
+      return { status: 200, headers: { ...headers, 'Content-Length': raw.length }, body: raw };
     }
     if (gzipped) headers['Content-Encoding'] = 'gzip';
-    res.writeHead(200, { ...headers, 'Content-Length': body.length });
-    res.end(body);
-  });
+    return { status: 200, headers: { ...headers, 'Content-Length': body.length }, body };
+  };
+}
+
+/** Listens on a free loopback port. */
+export function listen(server: Server): Promise<Served> {
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
@@ -51,8 +58,24 @@ export function serveGzip(root: string): Promise<Served> {
       resolve({
         server,
         origin: `http://127.0.0.1:${port}`,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            // A silent host may still hold requests open: they end with it.
+            server.closeAllConnections();
+          }),
       });
     });
   });
+}
+
+/** A static host of `root` on loopback, with the answers of `gzipAnswers`. */
+export function serveGzip(root: string): Promise<Served> {
+  const answer = gzipAnswers(root);
+  const server = createServer((req, res) => {
+    const { status, headers, body } = answer(req);
+    res.writeHead(status, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
+  });
+  return listen(server);
 }

@@ -3,6 +3,7 @@ import { Image, StatusBar, Text, View } from 'react-native';
 import { notiAnnouncementRequest, setAuthTokenRequest } from '../../Backend';
 import { fundInitialsKh } from '../../Localization/brand';
 import { setLocale } from '../../Localization/i18n';
+import { keepShellForOffline } from '../../Platform/offlineShell';
 import { splashShownFor } from '../../Platform/splashClock';
 import { Fonts, makeStyles, type ColorName } from '../../Theme';
 import { LoginForm, loginPictures } from './LoginForm';
@@ -121,10 +122,12 @@ export function LaunchScreen() {
     else resetTo('HomeScreen');
   }, [signedIn]);
 
-  // Once the start screen shows, the code of where the member goes next, while nothing else runs.
+  // Once the start screen shows, the code of where the member goes next, while nothing else runs;
+  // then the web app is kept for a start without a network.
   useEffect(() => {
     if (welcome || !checked) return;
     preloadScenesWhenIdle(loginStatus ? NEXT_FROM_HOME : NEXT_FROM_LOGIN);
+    keepShellForOffline();
   }, [welcome, checked, loginStatus]);
 
   return (
