@@ -168,8 +168,11 @@ describeBrowser('saved answers say why they are shown', () => {
         await waitForHome(page, lang);
         await button(page, tables[lang]['My Profile']).click();
         await text(page, shown[lang].name).waitFor();
-        await page.waitForFunction(
-          () => localStorage.getItem('savedAnswers.getGetPersonalInfo') !== null,
+        // Kept with the tab's sign-in (the member did not ask to stay signed in).
+        await page.waitForFunction(() =>
+          [localStorage, sessionStorage].some(
+            (area) => area.getItem('savedAnswers.getGetPersonalInfo') !== null,
+          ),
         );
         const faults = await routeFaults(page, /./);
         faults.arm('500');

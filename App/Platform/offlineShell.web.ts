@@ -44,11 +44,32 @@ export function registerShell(
   });
 }
 
+/** The longest wait for the first screen's fonts and pictures: one that never comes blocks nothing. */
+const SETTLE_LIMIT_MS = 10_000;
+
+/**
+ * Resolves once the page's fonts and pictures have arrived (or after the limit): the first screen
+ * is drawn before its pictures, and the worker's install must not take their bandwidth.
+ */
+export function whenSettled(doc: Document | undefined, limitMs = SETTLE_LIMIT_MS): Promise<void> {
+  return new Promise((resolve) => {
+    const end = Date.now() + limitMs;
+    const check = () => {
+      const fonts = doc?.fonts?.status !== 'loading';
+      const pictures = !doc || Array.from(doc.images).every((img) => img.complete);
+      if ((fonts && pictures) || Date.now() >= end) resolve();
+      else setTimeout(check, 100);
+    };
+    check();
+  });
+}
+
 let started = false;
 
 export function keepShellForOffline(): void {
   if (started || __DEV__) return;
   started = true;
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
-  void registerShell(nav?.serviceWorker as Workers | undefined);
+  const doc = typeof document === 'undefined' ? undefined : document;
+  void whenSettled(doc).then(() => registerShell(nav?.serviceWorker as Workers | undefined));
 }

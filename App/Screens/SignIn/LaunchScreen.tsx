@@ -42,6 +42,7 @@ export function FormPreload() {
         <Image key={i} source={source} style={styles.preloadPicture} accessible={false} />
       ))}
       <Text style={styles.preloadText}>OVRA</Text>
+      <Text style={styles.preloadKhmerBold}>ក</Text>
     </View>
   );
 }
@@ -168,4 +169,6 @@ const useStyles = makeStyles(({ colors }) => ({
   preload: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, opacity: 0 },
   preloadPicture: { width: 1, height: 1 },
   preloadText: { fontFamily: Fonts.type.fura_bold, fontSize: 1 },
+  // The Khmer buttons of the form are bold: their face is a file of its own.
+  preloadKhmerBold: { fontFamily: Fonts.type.khmer_os, fontWeight: '700', fontSize: 1 },
 }));
