@@ -1,12 +1,13 @@
 /**
  * `npx tsx scripts/screenshots.ts --app <web build URL> --api <backend origin> [--out <folder>]
- * [--only <text>]`: a PNG of every main screen (and of the notice, maps, logout and terms views)
+ * [--only <text>] [--contrast more] [--sizes 360,390,200pc]`: a PNG of every main screen (and of the notice, maps, logout and terms views)
  * in three states: English; Khmer at the first start (no language chosen yet: the tables' texts
  * Khmer, the backend's texts mostly English); and Khmer chosen (the backend's texts Khmer too).
  * Each at 360×640, 390×844 and 200 % text (the page zoomed to twice: 195×422 at twice the pixels).
  * Pictures go to the folder given, by default `/tmp/ovra-screens` (never into git). The web
  * build must talk to that backend (`npm run build:web`), started with `--dev`. `--only` takes
- * the screens whose name contains the text.
+ * the screens whose name contains the text; `--contrast more` shows the look for a device that asks
+ * for more contrast; `--sizes` takes some of the sizes.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -74,6 +75,8 @@ async function main(): Promise<void> {
   const { here } = await import('../e2e/support/position');
   const { label } = await import('../App/Localization/labels');
   const only = arg('only', '');
+  const contrast = arg('contrast', 'no-preference') === 'more' ? 'more' : 'no-preference';
+  const sizeNames = arg('sizes', sizes.map((size) => size.name).join(',')).split(',');
 
   // Screens the main list leaves out, reached from the home screen.
   type Row = {
@@ -149,7 +152,7 @@ async function main(): Promise<void> {
   for (const row of [...mainScreens, ...extra].filter((r) => r.screen.includes(only))) {
     for (const state of states) {
       const t = state.lang === 'en' ? en : kh;
-      for (const size of sizes) {
+      for (const size of sizes.filter((s) => sizeNames.includes(s.name))) {
         const name = `${row.screen.replace(/\W+/g, '-')}-${state.name}-${size.name}.png`;
         try {
           const opened = row.signedIn
@@ -158,12 +161,14 @@ async function main(): Promise<void> {
                 member,
                 viewport: size.viewport,
                 geolocation: here,
+                contrast,
               })
             : await (async () => {
                 const context = await browser.newContext({
                   viewport: size.viewport,
                   deviceScaleFactor: size.deviceScaleFactor,
                   locale: 'en-US',
+                  contrast,
                 });
                 if (state.chosen)
                   await context.addInitScript({ content: chosenLanguage(state.chosen) });

@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useTheme } from '../Theme';
 
 type Props = {
   source: ImageSourcePropType;
@@ -18,7 +19,9 @@ type Props = {
 
 /**
  * A picture behind content (React Native deprecated ImageBackground): the box takes its size from
- * its style and content, the picture fills it from behind.
+ * its style and content, the picture fills it from behind. The pictures are the app's blue bands;
+ * with more contrast they are drawn flat in `main_color`, their shapes kept, so the text on them
+ * has that colour's contrast.
  */
 const styles = StyleSheet.create({
   // Sized to the box: a picture of the bundle otherwise keeps its own size, which overrides the
@@ -27,9 +30,14 @@ const styles = StyleSheet.create({
 });
 
 export function BackgroundImage({ source, resizeMode = 'cover', style, testID, children }: Props) {
+  const { colors, moreContrast } = useTheme();
   return (
     <View style={style} testID={testID} accessibilityIgnoresInvertColors>
-      <Image source={source} resizeMode={resizeMode} style={styles.picture} />
+      <Image
+        source={source}
+        resizeMode={resizeMode}
+        style={moreContrast ? [styles.picture, { tintColor: colors.main_color }] : styles.picture}
+      />
       {children}
     </View>
   );

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import '../Localization/i18n';
 import { useAppFonts } from '../Platform/fonts';
 import { deviceStorage } from '../Platform/storage';
 import { Fonts, makeStyles, Metrics } from '../Theme';
+import { followDeviceContrast } from './deviceContrast';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootContainer } from './RootContainer';
 import { savedAnswers } from './savedAnswers';
@@ -30,6 +31,8 @@ export default function App() {
   const [started] = useState(boot);
   const fontsReady = useAppFonts();
   const styles = useStyles();
+  // Before the first screen is drawn, so that it comes in the look the device asks for.
+  useLayoutEffect(() => followDeviceContrast(), []);
 
   if ('refused' in started) {
     return (

@@ -28,13 +28,13 @@ export function RootContainer() {
   const barColor = useStatusBarColor();
   const { lang } = useTranslation();
   const styles = useStyles();
-  const { colors } = useTheme();
+  const theme = useTheme();
 
   useEffect(() => {
     setDocumentLanguage(lang);
   }, [lang]);
 
-  useEffect(() => installFocusStyle(colors), [colors]);
+  useEffect(() => installFocusStyle(theme), [theme]);
 
   // A layout effect, so that it runs before the (passive) effects of the first scene.
   useLayoutEffect(() => setStatusBarColor('main_color'), []);

@@ -1,4 +1,5 @@
 export { Colors, type ColorName, type Palette } from './Colors';
+export { MoreContrastColors, moreContrastTheme } from './moreContrast';
 export { Fonts } from './Fonts';
 export { Metrics } from './Metrics';
 export { Images } from './Images';

@@ -3,16 +3,25 @@ import { StyleSheet } from 'react-native';
 import { Colors, type Palette } from './Colors';
 
 /**
- * What the screens draw with that may change while the app runs: today the colour set. A second
- * set (more contrast, asked for by the device) is a value given to `setTheme`; every part drawn
- * through `useTheme` or a `makeStyles` sheet draws again in it, with no restart.
+ * What the screens draw with that may change while the app runs: the colour set, and whether it
+ * is the look for a device that asks for more contrast. Another theme is a value given to
+ * `setTheme`; every part drawn through `useTheme` or a `makeStyles` sheet draws again in it, with
+ * no restart.
  */
-export type Theme = { readonly colors: Palette };
+export type Theme = {
+  readonly colors: Palette;
+  /**
+   * The device asks for more contrast. Beyond its colours the look then tells read notifications
+   * from unread ones by weight and a mark instead of fading them, draws the pictures behind text in
+   * the one colour they stand for, and gives the focus ring a light halo.
+   */
+  readonly moreContrast: boolean;
+};
 
 /** What `StyleSheet.create` takes: named styles. */
 type StyleSet = Parameters<typeof StyleSheet.create>[0];
 
-export const defaultTheme: Theme = Object.freeze({ colors: Colors });
+export const defaultTheme: Theme = Object.freeze({ colors: Colors, moreContrast: false });
 
 let current: Theme = defaultTheme;
 const listeners = new Set<() => void>();

@@ -55,7 +55,17 @@ export type AppOptions = {
    * as on a loaded machine the page's load can come after the splash is over.
    */
   waitUntil?: 'commit' | 'load';
+  /** The device's contrast preference (`prefers-contrast`); the browser's default when unset. */
+  contrast?: 'more' | 'no-preference';
+  /** Scripts of the journey's own in the page (axe-core) despite the page's policy. */
+  bypassCSP?: boolean;
 };
+
+/** The context options an `AppOptions` asks for beyond size, position and language. */
+export const deviceOptions = ({ contrast, bypassCSP }: AppOptions) => ({
+  ...(contrast ? { contrast } : {}),
+  ...(bypassCSP ? { bypassCSP } : {}),
+});
 
 export const phoneSizes = {
   small: { width: 360, height: 640 },
@@ -86,6 +96,7 @@ export async function openApp(
     geolocation: options.geolocation,
     permissions: options.geolocation ? ['geolocation'] : [],
     locale: 'en-US',
+    ...deviceOptions(options),
   });
   const page = await newPhonePage(context);
   await page.goto(e2e.appUrl, { waitUntil: options.waitUntil ?? 'load' });

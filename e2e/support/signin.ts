@@ -9,7 +9,7 @@ import {
 } from 'fs';
 import { join } from 'path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { e2e, newPhonePage, phoneSizes, readSmsCode, type AppOptions } from './app';
+import { deviceOptions, e2e, newPhonePage, phoneSizes, readSmsCode, type AppOptions } from './app';
 import { artifacts } from './env';
 
 export type DemoMember = { ovraid: string; card: string; phone: string };
@@ -160,6 +160,7 @@ export async function seededContext(
     geolocation: options.geolocation,
     permissions: options.geolocation ? ['geolocation'] : [],
     locale: 'en-US',
+    ...deviceOptions(options),
   });
   // A script text: the test's own code is transpiled, and its helpers do not exist in the page.
   await context.addInitScript({

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import {
   NavigationContext,
   type NavigationProp,
@@ -18,6 +18,7 @@ import { languageRequest, type LanguageCode } from '../../Localization/languageS
 import { getGlobal, resetGlobals, setGlobal } from '../../Shell/globals';
 import { NotificationBell } from '../../Shell/HeaderBar';
 import { headerStateOf } from '../../Shell/sceneTable';
+import { defaultTheme, moreContrastTheme, setTheme } from '../../Theme';
 import { answer, ok } from '../../testing/answers';
 import { renderWithStore } from '../../testing/render';
 import { navigationCalls, resetNavigation, setScene } from '../../testing/mockNavigation';
@@ -125,6 +126,33 @@ it('draws the date line for statements only, and read cards dimmed', () => {
   expect(screen.queryAllByText(/^Date: /)).toHaveLength(1);
   const opacities = cards().map((card) => StyleSheet.flatten(card.props.style).opacity ?? 1);
   expect(opacities).toEqual([1, 0.6, 0.6]);
+});
+
+it.each([
+  ['the default look fades read cards', defaultTheme, [1, 0.6, 0.6], ['bold', 'bold', 'bold'], 0],
+  [
+    'more contrast keeps read cards whole and marks the unread one, its title bold',
+    moreContrastTheme,
+    [1, 1, 1],
+    ['bold', 'regular', 'regular'],
+    1,
+  ],
+] as const)('%s', (_name, theme, opacities, weights, marks) => {
+  act(() => setTheme(theme));
+  const { store } = renderList();
+  answer(store, notiAnnouncementSuccess(ok(list)));
+  expect(cards().map((card) => StyleSheet.flatten(card.props.style).opacity ?? 1)).toEqual(
+    opacities,
+  );
+  const { bold } = fontsOf('en');
+  const weightOf = (title: string) =>
+    StyleSheet.flatten(screen.getByText(title).props.style).fontFamily === bold.fontFamily
+      ? 'bold'
+      : 'regular';
+  expect(list.map((record) => weightOf(String(record.notf_type_desc)))).toEqual(weights);
+  expect(screen.queryAllByTestId('unread-mark')).toHaveLength(marks);
+  if (marks) expect(within(cards()[0]).getByTestId('unread-mark')).toBeTruthy();
+  act(() => setTheme(defaultTheme));
 });
 
 it('names each card by its title and text, and cuts a long text', () => {

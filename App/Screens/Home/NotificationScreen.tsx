@@ -14,7 +14,7 @@ import { LoadingIndicator } from '../../Shell/LoadingIndicator';
 import { currentScene, goTo } from '../../Shell/navigation';
 import type { WireRecord } from '../../Shell/routes';
 import { useListQuery } from '../../Shell/useListQuery';
-import { applicationStylesOf, Fonts, makeStyles, Metrics } from '../../Theme';
+import { applicationStylesOf, Fonts, makeStyles, Metrics, useTheme } from '../../Theme';
 import {
   cardText,
   destinationOf,
@@ -71,6 +71,7 @@ export function NotificationScreen() {
   const { t } = useTranslation();
   const say = useLabel();
   const styles = useStyles();
+  const { moreContrast } = useTheme();
   const language = useAppSelector((s) => s.language.value);
   const fetching = useAppSelector((s) => s.notiAnnouncement.fetching);
   const { items } = useListQuery(notificationList, null);
@@ -118,6 +119,9 @@ export function NotificationScreen() {
               ]}
               testID="notification-card"
             >
+              {moreContrast && !card.read ? (
+                <View style={styles.unreadMark} testID="unread-mark" />
+              ) : null}
               <View style={styles.dateBox}>
                 <AppText lang={card.dateLang} bold style={styles.day}>
                   {card.day}
@@ -128,7 +132,11 @@ export function NotificationScreen() {
                 </AppText>
               </View>
               <View style={styles.body}>
-                <AppText lang={card.textLang} bold style={styles.title}>
+                <AppText
+                  lang={card.textLang}
+                  bold={!(moreContrast && card.read)}
+                  style={styles.title}
+                >
                   {card.title}
                 </AppText>
                 <AppText lang={card.textLang} style={styles.text}>
@@ -144,7 +152,7 @@ export function NotificationScreen() {
   );
 }
 
-const useStyles = makeStyles(({ colors }) => ({
+const useStyles = makeStyles(({ colors, moreContrast }) => ({
   list: { padding: Metrics.wideMargin, gap: Metrics.snugMargin },
   card: {
     ...applicationStylesOf(colors).btnShadow,
@@ -155,7 +163,18 @@ const useStyles = makeStyles(({ colors }) => ({
     padding: Metrics.snugMargin,
     minHeight: 72,
   },
-  read: { opacity: 0.6 },
+  // A read card is faded; faded text would fall below a readable contrast, so with more contrast
+  // a read card stays whole and an unread one is marked, its title bold (a read one's is not).
+  read: moreContrast ? {} : { opacity: 0.6 },
+  unreadMark: {
+    position: 'absolute',
+    left: 0,
+    top: Metrics.snugMargin,
+    bottom: Metrics.snugMargin,
+    width: 4,
+    borderRadius: 2,
+    backgroundColor: colors.main_color,
+  },
   pressed: { backgroundColor: colors.second_input },
   dateBox: {
     width: 76,
