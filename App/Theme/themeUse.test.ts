@@ -197,7 +197,7 @@ describe('sizes', () => {
     expect(unnamed).toEqual([]);
   });
 
-  it('leave Part 4.2 of the scale as it stands', () => {
+  it('leave the original margin scale as it stands', () => {
     expect(Metrics).toMatchObject({
       baseMargin: 10,
       mediumMargin: 15,
